@@ -1,0 +1,61 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { SimControl } from '../sim/client';
+
+const SIM_URL = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 18787}`;
+
+export interface SimDevice {
+  location?: { latitude: number; longitude: number } | 'denied' | 'error';
+  permissions?: Record<string, string>;
+  launcher?: { fail?: string[] };
+  alipayInstalled?: boolean;
+  wechatInstalled?: boolean;
+}
+
+interface Fixtures {
+  sim: SimControl;
+  /** Page errors and requests that tried to leave loopback; checked after every test. */
+  guard: { errors: string[]; offHost: string[] };
+  /** Starts the app with the given stored values and simulated devices. */
+  openApp: (opts?: { store?: Record<string, string>; device?: SimDevice; path?: string }) => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  sim: async ({}, use) => {
+    const sim = new SimControl(SIM_URL);
+    await sim.reset();
+    await use(sim);
+  },
+  guard: async ({ page, context }, use, testInfo) => {
+    const guard = { errors: [] as string[], offHost: [] as string[] };
+    await context.route('**/*', (route) => {
+      const host = new URL(route.request().url()).hostname;
+      if (host === '127.0.0.1') return route.continue();
+      guard.offHost.push(route.request().url());
+      return route.abort();
+    });
+    page.on('pageerror', (e) => guard.errors.push(String(e?.stack ?? e)));
+    await use(guard);
+    await page.screenshot({ path: testInfo.outputPath('last.png') }).catch(() => undefined);
+    expect(guard.errors, 'uncaught page errors').toEqual([]);
+    expect(guard.offHost, 'requests that left 127.0.0.1').toEqual([]);
+  },
+  openApp: async ({ page, guard }, use) => {
+    void guard;
+    await use(async (opts = {}) => {
+      await page.addInitScript(
+        ([store, dev]) => {
+          if (sessionStorage.getItem('e2e-seeded')) return;
+          sessionStorage.setItem('e2e-seeded', '1');
+          localStorage.clear();
+          for (const [k, v] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+          localStorage.setItem('sim-device', JSON.stringify(dev));
+        },
+        [opts.store ?? {}, opts.device ?? {}] as const,
+      );
+      await page.goto(opts.path ?? './');
+      return page;
+    });
+  },
+});
+
+export { expect };

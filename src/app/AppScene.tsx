@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { NavigatorView } from '../core/nav/NavigatorView';
+import { nav } from '../core/nav/navigator';
+import { device } from '../platform';
+import { routes } from './routes';
+import { screens, FIRST_SCREEN } from './screens';
+
+let started = false;
+
+/** The app root: the route table, system back, and the first screen. */
+export function AppScene() {
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    nav.configure({ routes, screens, onExit: () => device.appExit.exit() });
+    device.backButton.onSystemBack(() => nav.systemBack());
+    void nav.resetTo(FIRST_SCREEN);
+  }, []);
+  return (
+    <div className="app-column">
+      <NavigatorView />
+    </div>
+  );
+}

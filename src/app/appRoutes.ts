@@ -1,0 +1,4 @@
+import type { RouteTable } from '../core/nav/navigator';
+
+/** The root screen, reachable by name for the replace-all opening after login and logout. */
+export const appRoutes: RouteTable = {};

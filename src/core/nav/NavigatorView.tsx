@@ -1,0 +1,91 @@
+import { Component, Suspense, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { nav, type BackHandler, type Entry, type StackNavigator } from './navigator';
+
+interface PageContextValue {
+  entry: Entry;
+  isTop: boolean;
+  navigator: StackNavigator;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+/** The page this component belongs to: its arguments, whether it is the top page, and how to close it. */
+export function usePage() {
+  const ctx = useContext(PageContext);
+  const navigator = ctx?.navigator ?? nav;
+  const id = ctx?.entry.id ?? -1;
+  return {
+    args: ctx?.entry.args,
+    isTop: ctx?.isTop ?? true,
+    name: ctx?.entry.name ?? '',
+    /** Closes this page if it is on top. */
+    close: (result?: unknown) => (id >= 0 ? navigator.popEntry(id, result) : navigator.pop(result)),
+  };
+}
+
+/** Takes over system back while mounted (and `enabled`); return true to keep the page open. */
+export function useSystemBack(handler: BackHandler, enabled = true): void {
+  const ctx = useContext(PageContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  const id = ctx?.entry.id;
+  const navigator = ctx?.navigator ?? nav;
+  useEffect(() => {
+    if (id === undefined || !enabled) return;
+    return navigator.addBackHandler(id, () => ref.current());
+  }, [id, enabled, navigator]);
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode; onBack: () => void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    console.error('page failed', error);
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="page-failed" role="alert">
+        <p>页面出错了，请返回重试</p>
+        <button type="button" onClick={this.props.onBack}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
+function PageLoading() {
+  return <div className="page-loading" aria-busy="true" />;
+}
+
+/** Every page of the stack stays mounted while covered; only the top one is shown. */
+export function NavigatorView({ navigator = nav }: { navigator?: StackNavigator }) {
+  const entries = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.entries,
+  );
+  return (
+    <>
+      {entries.map((entry, i) => {
+        const isTop = i === entries.length - 1;
+        const PageC = entry.Component;
+        return (
+          <section key={entry.id} className="nav-page" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
+            <PageContext.Provider value={{ entry, isTop, navigator }}>
+              <PageErrorBoundary onBack={() => navigator.systemBack()}>
+                <Suspense fallback={<PageLoading />}>
+                  <PageC args={entry.args} />
+                </Suspense>
+              </PageErrorBoundary>
+            </PageContext.Provider>
+          </section>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, usePage, useSystemBack } from './NavigatorView';
+import { NavigationError, REFRESH, StackNavigator, type PageProps } from './navigator';
+
+const navi = new StackNavigator();
+const loads = vi.fn();
+
+function Opener() {
+  const [n, setN] = useState(0);
+  useEffect(() => loads(n), [n]);
+  return (
+    <button
+      onClick={async () => {
+        const r = await navi.push('/Detail', { id: 12, extra: 'x' });
+        if (r === REFRESH) setN((x) => x + 1);
+      }}
+    >
+      open
+    </button>
+  );
+}
+
+function Detail({ args }: PageProps) {
+  const page = usePage();
+  return (
+    <div>
+      <span>detail {String(args?.id)}</span>
+      <button onClick={() => page.close(REFRESH)}>back-refresh</button>
+      <button onClick={() => page.close()}>back-plain</button>
+    </div>
+  );
+}
+
+function Guarded() {
+  const [open, setOpen] = useState(true);
+  useSystemBack(() => {
+    if (!open) return false;
+    setOpen(false);
+    return true;
+  });
+  return <div>{open ? 'dialog open' : 'dialog closed'}</div>;
+}
+
+function NoArgs({ args }: PageProps) {
+  return <div>web {args === undefined ? 'no map' : 'map'}</div>;
+}
+
+const exit = vi.fn();
+
+beforeEach(() => {
+  navi.reset();
+  loads.mockClear();
+  exit.mockClear();
+  navi.configure({ routes: { '/Root': Opener, '/Detail': Detail, '/Guarded': Guarded, '/WebViewExample': NoArgs }, screens: { '/splash': () => <div>splash</div> }, onExit: exit });
+});
+
+describe('stack navigator', () => {
+  it('pushes with arguments, keeps the opener mounted, and reloads it once on "refresh"', async () => {
+    render(<NavigatorView navigator={navi} />);
+    await act(() => navi.resetTo('/Root') && undefined);
+    expect(loads).toHaveBeenCalledTimes(1);
+    act(() => screen.getByText('open').click());
+    expect(await screen.findByText('detail 12')).toBeVisible();
+    expect(screen.getByText('open', { selector: 'button' })).not.toBeVisible();
+    await act(async () => screen.getByText('back-refresh').click());
+    expect(loads).toHaveBeenCalledTimes(2);
+    act(() => screen.getByText('open').click());
+    await act(async () => screen.getByText('back-plain').click());
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
+  it('a name not in the table opens nothing and the caller stops', async () => {
+    const after = vi.fn();
+    await expect(navi.push('/ActivityDetails', { id: 1 }).then(after)).rejects.toBeInstanceOf(NavigationError);
+    expect(after).not.toHaveBeenCalled();
+    expect(navi.entries).toHaveLength(0);
+    await expect(navi.push('/splash')).rejects.toBeInstanceOf(NavigationError);
+  });
+
+  it('a page opened without a map gets an absent map', async () => {
+    render(<NavigatorView navigator={navi} />);
+    act(() => void navi.push('/WebViewExample'));
+    expect(await screen.findByText('web no map')).toBeInTheDocument();
+  });
+
+  it('replace swaps the top page; resetTo leaves nothing to go back to', async () => {
+    void navi.resetTo('/Root');
+    void navi.push('/Detail', { id: 1 });
+    void navi.replace('/WebViewExample');
+    expect(navi.entries.map((e) => e.name)).toEqual(['/Root', '/WebViewExample']);
+    void navi.resetTo('/Root');
+    expect(navi.entries.map((e) => e.name)).toEqual(['/Root']);
+    navi.systemBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(navi.entries).toHaveLength(1);
+  });
+
+  it('a covered page that resolves later is told its page closed', async () => {
+    void navi.resetTo('/Root');
+    const opened = navi.push('/Detail', { id: 1 });
+    void navi.resetTo('/Root');
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('system back goes to the top page, which can take it over', async () => {
+    render(<NavigatorView navigator={navi} />);
+    act(() => void navi.resetTo('/Root'));
+    act(() => void navi.push('/Guarded'));
+    expect(await screen.findByText('dialog open')).toBeInTheDocument();
+    act(() => navi.systemBack());
+    expect(screen.getByText('dialog closed')).toBeInTheDocument();
+    expect(navi.top?.name).toBe('/Guarded');
+    act(() => navi.systemBack());
+    expect(navi.top?.name).toBe('/Root');
+  });
+
+  it('the app screens replace themselves', async () => {
+    void navi.resetTo('/splash');
+    void navi.replaceWithScreen('/Root');
+    expect(navi.entries.map((e) => e.name)).toEqual(['/Root']);
+  });
+});

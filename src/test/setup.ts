@@ -1,0 +1,10 @@
+import { afterEach } from 'vitest';
+
+// node-environment tests (servers, pure logic) have no DOM to set up
+if (typeof document !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup } = await import('@testing-library/react');
+  const { installAntdRenderer } = await import('../core/ui/antdRender');
+  installAntdRenderer();
+  afterEach(() => cleanup());
+}
