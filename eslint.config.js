@@ -32,6 +32,8 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', ...features.filter((o) => o !== f).map((o) => `**/${o}/pages/**`)], message: 'open other features by route name' }] }],
     },
   })),
+  // Playwright fixtures take a `use` callback, which is not React's hook
+  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [js.configs.recommended],

@@ -59,7 +59,7 @@ beforeEach(() => {
 describe('stack navigator', () => {
   it('pushes with arguments, keeps the opener mounted, and reloads it once on "refresh"', async () => {
     render(<NavigatorView navigator={navi} />);
-    await act(() => navi.resetTo('/Root') && undefined);
+    act(() => void navi.resetTo('/Root'));
     expect(loads).toHaveBeenCalledTimes(1);
     act(() => screen.getByText('open').click());
     expect(await screen.findByText('detail 12')).toBeVisible();
