@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSim } from '../core/testing';
+import { DEMO_PHONE } from './seed';
+
+const t = testSim();
+
+describe('GET /account/getUserInfo', () => {
+  it.each([
+    ['no token', ''],
+    ['an unknown token', 'deadbeef'],
+  ])('answers 401 "请先登录" for %s', async (_name, token) => {
+    expect(await t.call('/account/getUserInfo', { token })).toEqual({ code: 401, msg: '请先登录' });
+  });
+
+  it('gives the logged-in driver the user record, money written as doubles', async () => {
+    const token = await t.control.login(DEMO_PHONE);
+    const text = await (await t.api('/account/getUserInfo', { token })).text();
+    expect(text).toContain('"balance":86.5');
+    expect(text).toContain('"giveMoney":20.0');
+    expect(JSON.parse(text)).toMatchObject({
+      code: 200,
+      data: {
+        userId: '10001',
+        isVip: '0',
+        ifCooperation: '0',
+        balanceInfo: { chargeMoney: 66.5, giveMoney: 20 },
+        integral: 120,
+        couponsNumber: 3,
+        nickname: '岚舟车主',
+        phone: DEMO_PHONE,
+        sex: 1,
+      },
+    });
+  });
+
+  it('leaves unset profile fields out, and follows patched state', async () => {
+    const token = await t.control.login(DEMO_PHONE);
+    await t.control.set('account', { users: [{ ...(await t.control.state('account')).users[0], isVip: 1, sex: null }] });
+    const { data } = await t.call('/account/getUserInfo', { token });
+    expect(data).toMatchObject({ isVip: 1 });
+    expect(data).not.toHaveProperty('sex');
+    expect(data).not.toHaveProperty('occupation');
+  });
+
+  it('refuses a login action for an unknown phone', async () => {
+    await expect(t.control.login('13900000000')).rejects.toThrow('用户不存在');
+  });
+});

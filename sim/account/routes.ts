@@ -1,0 +1,48 @@
+import { dbl } from '../core/json';
+import { SimError } from '../core/envelope';
+import type { SimModule } from '../core/types';
+import { seedAccount, type Driver } from './seed';
+import { createSession } from './sessions';
+
+const yuan = (fen: number) => dbl(fen / 100);
+
+/** The user record of /account/getUserInfo. */
+export function userRecord(d: Driver): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    userId: d.userId,
+    isVip: d.isVip,
+    ifCooperation: d.ifCooperation,
+    balance: yuan(d.chargeMoneyFen + d.giveMoneyFen),
+    balanceInfo: { chargeMoney: yuan(d.chargeMoneyFen), giveMoney: yuan(d.giveMoneyFen) },
+    integral: d.integral,
+    couponsNumber: d.couponsNumber,
+    nickname: d.nickname,
+    headPortrait: d.headPortrait,
+    phone: d.phone,
+    vipEndDate: d.vipEndDate,
+  };
+  for (const key of ['birthday', 'sex', 'occupation', 'province', 'city', 'area'] as const) {
+    if (d[key] !== null) record[key] = d[key];
+  }
+  return record;
+}
+
+export const accountModule: SimModule<'account'> = {
+  name: 'account',
+  seed: seedAccount,
+  routes: [
+    {
+      method: 'GET',
+      path: '/account/getUserInfo',
+      handler: (_req, ctx) => ctx.ok(userRecord(ctx.requireAuth())),
+    },
+  ],
+  actions: {
+    /** {phone} → {token, userId}: a logged-in session without going through the login page. */
+    login: (args, { state }) => {
+      const user = state.account.users.find((u) => u.phone === String(args.phone ?? ''));
+      if (!user) throw new SimError('用户不存在');
+      return { token: createSession(state, user.userId), userId: user.userId };
+    },
+  },
+};

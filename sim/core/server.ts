@@ -1,0 +1,368 @@
+/*
+ * The simulated operator API: a node:http server on 127.0.0.1.
+ *
+ * API under /app. A request {method, path (below /app), query (texts), body (JSON), params (query
+ * overlaid by body), token} is routed to a handler(req, ctx) of a module; the handler returns
+ * ctx.ok(data, msg?) / ctx.fail(msg, code?) (written at HTTP 200), ctx.raw(status, body) for another
+ * status, or throws SimError(msg, code). ctx.require('a', 'b') ends the request with 400 "缺少参数: a, b",
+ * ctx.requireAuth() with 401 "请先登录". A thrown error gives 500 "服务器内部错误"; an unknown path 404.
+ * Write doubles as dbl(12) → 12.0 and order numbers as bigint (core/json).
+ *
+ * Adding endpoints: put {method, path, handler} in the routes of the module's routes.ts (or a file of
+ * its own spread into that list); keep the module's state in its slice ctx.state.<module>, typed and
+ * built in its seed.ts (seeded at start and on reset). New modules go into sim/modules.ts and SimState.
+ * Time is ctx.clock.now() (sim ms): derive moving figures from it rather than from timers.
+ *
+ * Control API (tests; sim/client.ts wraps it), envelope replies:
+ *   POST   /_sim/reset                      re-seed every module, reset the clock, clear faults and log
+ *   GET    /_sim/clock                      {now, realtime, speed}
+ *   POST   /_sim/clock   {advanceMs}        move sim time on; modules' onAdvance run
+ *   POST   /_sim/fault   {path, method?, kind, times?, code?, delayMs?, msg?}
+ *          kinds: http500 | notJson | envelopeCode | wrongShape | slow | drop | http204
+ *   GET    /_sim/fault   the active faults;  DELETE /_sim/fault  clears them
+ *   GET    /_sim/log     API requests seen;  DELETE /_sim/log    clears it
+ *   POST   /_sim/set     {module, patch}    deep-merge patch into state[module] (lists are replaced)
+ *   GET    /_sim/state?module=name          a module's slice
+ *   POST   /_sim/action  {module, action, args}  a module's named control action (e.g. account.login)
+ */
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { sessionUser } from '../account/sessions';
+import { SimControl } from '../client';
+import { modules as allModules } from '../modules';
+import { SimClock, type ClockOptions } from './clock';
+import {
+  fail,
+  missingMsg,
+  MSG_BAD_JSON,
+  MSG_BAD_METHOD,
+  MSG_INTERNAL,
+  MSG_LOGIN,
+  MSG_NOT_FOUND,
+  ok,
+  RawReply,
+  SimError,
+} from './envelope';
+import { FaultTable, faultProblem, type FaultSpec } from './faults';
+import { parseJson, writeJson } from './json';
+import { RequestLog } from './log';
+import { deepMerge, Registry } from './registry';
+import { BodyTooLarge, parseQuery, readBody, textOf } from './request';
+import type { Params, SimContext, SimModule, SimRequest, SimState } from './types';
+
+export interface SimOptions extends ClockOptions {
+  port?: number;
+  host?: string;
+  modules?: readonly SimModule[];
+}
+
+export interface RunningSim {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  /** url + '/app' */
+  apiBase: string;
+  control: SimControl;
+  close(): Promise<void>;
+}
+
+const CORS_API = 'GET, POST, OPTIONS';
+const CORS_CONTROL = 'GET, POST, DELETE, OPTIONS';
+
+const isPlain = (v: unknown): v is Params =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+class Sim {
+  readonly clock: SimClock;
+  readonly registry: Registry;
+  readonly faults = new FaultTable();
+  readonly log = new RequestLog();
+  state: SimState;
+  private readonly waits = new Set<() => void>();
+
+  constructor(options: SimOptions) {
+    this.clock = new SimClock(options);
+    this.registry = new Registry(options.modules ?? allModules);
+    this.state = this.registry.seed(this.clock);
+  }
+
+  reset(): void {
+    this.clock.reset();
+    this.state = this.registry.seed(this.clock);
+    this.faults.clear();
+    this.log.clear();
+  }
+
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.waits.add(done);
+    });
+  }
+
+  endWaits(): void {
+    for (const done of [...this.waits]) done();
+  }
+
+  async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      await this.dispatch(req, res);
+    } catch (e) {
+      console.error('sim: request failed', e);
+      if (!res.headersSent) sendJson(res, fail(MSG_INTERNAL, 500));
+      else res.destroy();
+    }
+  }
+
+  private async dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const pathname = q < 0 ? url : url.slice(0, q);
+    const query = q < 0 ? '' : url.slice(q + 1);
+    const control = pathname.startsWith('/_sim/');
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Methods', control ? CORS_CONTROL : CORS_API);
+    res.setHeader('Access-Control-Allow-Headers', 'token, content-type');
+    res.setHeader('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      sendJson(res, fail('请求体过大', 413));
+      return;
+    }
+    if (control) return this.control(req, res, pathname.slice('/_sim/'.length), query, raw);
+    if (pathname === '/app' || pathname.startsWith('/app/')) return this.api(req, res, pathname.slice(4) || '/', query, raw);
+    if (pathname === '/' && req.method === 'GET') {
+      send(res, 200, '岚舟充电 simulated operator API (模拟接口)\nAPI: /app/…\nControl: /_sim/…\n', 'text/plain; charset=utf-8');
+      return;
+    }
+    sendJson(res, fail(MSG_NOT_FOUND, 404));
+  }
+
+  private async api(req: IncomingMessage, res: ServerResponse, path: string, query: string, raw: Buffer): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const tokenHeader = req.headers.token;
+    const token = (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ?? '';
+    const bodyText = raw.toString('utf8');
+    const entry = this.log.add({ method, path, query, token, body: null, bodyText, time: this.clock.now() });
+
+    const fault = this.faults.take(method, path);
+    if (fault) {
+      switch (fault.kind) {
+        case 'http500':
+          return send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
+        case 'notJson':
+          return send(res, 200, '<html>oops</html>', 'text/html; charset=utf-8');
+        case 'envelopeCode':
+          return sendJson(res, fail(fault.msg ?? MSG_INTERNAL, fault.code ?? 500));
+        case 'wrongShape':
+          return sendJson(res, { code: 200, msg: 'ok', data: 'unexpected' });
+        case 'http204':
+          res.writeHead(204).end();
+          return;
+        case 'drop':
+          req.socket.destroy();
+          return;
+        case 'slow':
+          await this.delay(fault.delayMs ?? 3000);
+          if (res.destroyed) return;
+      }
+    }
+
+    let body: Params = {};
+    const type = req.headers['content-type'] ?? '';
+    if (bodyText.trim() !== '' && !type.startsWith('multipart/')) {
+      let parsed: unknown;
+      try {
+        parsed = parseJson(bodyText);
+      } catch {
+        return sendJson(res, fail(MSG_BAD_JSON, 400));
+      }
+      entry.body = parsed;
+      if (!isPlain(parsed)) return sendJson(res, fail('请求体必须是JSON对象', 400));
+      body = parsed;
+    }
+
+    const match = this.registry.match(method, path);
+    if (match === null) return sendJson(res, fail(MSG_NOT_FOUND, 404));
+    if (match === 'badMethod') return sendJson(res, fail(MSG_BAD_METHOD, 405));
+
+    const queryParams = parseQuery(query);
+    const sreq: SimRequest = {
+      method,
+      path,
+      query: queryParams,
+      body,
+      params: { ...match.pathParams, ...queryParams, ...body },
+      token,
+      headers: req.headers,
+      rawBody: raw,
+    };
+    let result: unknown;
+    try {
+      result = await match.handler(sreq, this.context(sreq));
+    } catch (e) {
+      if (e instanceof SimError) return sendJson(res, fail(e.message, e.code));
+      console.error(`sim: handler of ${method} ${path} failed`, e);
+      return sendJson(res, fail(MSG_INTERNAL, 500));
+    }
+    if (result instanceof RawReply) return send(res, result.status, result.body, undefined, result.headers);
+    if (result === undefined) {
+      console.error(`sim: handler of ${method} ${path} returned nothing`);
+      return sendJson(res, fail(MSG_INTERNAL, 500));
+    }
+    sendJson(res, result);
+  }
+
+  private context(req: SimRequest): SimContext {
+    const { state, clock } = this;
+    const auth = () => sessionUser(state, req.token);
+    return {
+      state,
+      clock,
+      req,
+      auth,
+      requireAuth: () => {
+        const user = auth();
+        if (!user) throw new SimError(MSG_LOGIN, 401);
+        return user;
+      },
+      ok,
+      fail,
+      require: <K extends string>(...keys: K[]) => {
+        const missing = keys.filter((k) => !textOf(req.params[k]));
+        if (missing.length) throw new SimError(missingMsg(missing), 400);
+        return Object.fromEntries(keys.map((k) => [k, textOf(req.params[k])])) as Record<K, string>;
+      },
+      text: (key) => textOf(req.params[key]),
+      raw: (status, body, headers) => new RawReply(status, body, headers),
+    };
+  }
+
+  private async control(req: IncomingMessage, res: ServerResponse, name: string, query: string, raw: Buffer): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    let body: Params = {};
+    const text = raw.toString('utf8');
+    if (text.trim() !== '') {
+      let parsed: unknown;
+      try {
+        // patches keep 12.0 as a double so tests can set wire forms
+        parsed = parseJson(text, { doubles: name === 'set' });
+      } catch {
+        return sendJson(res, fail(MSG_BAD_JSON, 400));
+      }
+      if (!isPlain(parsed)) return sendJson(res, fail('请求体必须是JSON对象', 400));
+      body = parsed;
+    }
+    try {
+      sendJson(res, ok(await this.controlAction(`${method} ${name}`, body, parseQuery(query))));
+    } catch (e) {
+      if (e instanceof SimError) return sendJson(res, fail(e.message, e.code));
+      console.error(`sim: control ${method} ${name} failed`, e);
+      sendJson(res, fail(`${MSG_INTERNAL}: ${e instanceof Error ? e.message : String(e)}`, 500));
+    }
+  }
+
+  private async controlAction(what: string, body: Params, query: Params): Promise<unknown> {
+    const moduleOf = (name: unknown) => {
+      const m = this.registry.module(String(name ?? ''));
+      if (!m) throw new SimError(`未知的模块: ${String(name)}`, 404);
+      return m;
+    };
+    switch (what) {
+      case 'POST reset':
+        this.reset();
+        return null;
+      case 'GET clock':
+        return { now: this.clock.now(), realtime: this.clock.realtime, speed: this.clock.speed };
+      case 'POST clock': {
+        const ms = body.advanceMs;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new SimError('advanceMs 必须是非负数');
+        const from = this.clock.now();
+        const to = this.clock.advance(ms);
+        for (const m of this.registry.modules) m.onAdvance?.({ state: this.state, clock: this.clock }, from, to);
+        return { now: to };
+      }
+      case 'POST fault': {
+        const problem = faultProblem(body);
+        if (problem) throw new SimError(problem);
+        this.faults.add(body as unknown as FaultSpec);
+        return this.faults.list();
+      }
+      case 'GET fault':
+        return this.faults.list();
+      case 'DELETE fault':
+        this.faults.clear();
+        return null;
+      case 'GET log':
+        return this.log.list();
+      case 'DELETE log':
+        this.log.clear();
+        return null;
+      case 'GET state':
+        return this.state[moduleOf(query.module).name];
+      case 'POST set': {
+        const m = moduleOf(body.module);
+        if (!isPlain(body.patch)) throw new SimError('patch 必须是对象');
+        deepMerge(this.state[m.name] as Params, body.patch);
+        return this.state[m.name];
+      }
+      case 'POST action': {
+        const m = moduleOf(body.module);
+        const action = m.actions?.[String(body.action ?? '')];
+        if (!action) throw new SimError(`未知的操作: ${m.name}.${String(body.action)}`, 404);
+        const args = body.args === undefined ? {} : body.args;
+        if (!isPlain(args)) throw new SimError('args 必须是对象');
+        return (await action(args, { state: this.state, clock: this.clock })) ?? null;
+      }
+    }
+    throw new SimError(MSG_NOT_FOUND, 404);
+  }
+}
+
+function send(res: ServerResponse, status: number, body: string, type?: string, headers: Record<string, string> = {}): void {
+  if (res.destroyed) return;
+  res.writeHead(status, { ...(type ? { 'Content-Type': type } : {}), ...headers });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, value: unknown): void {
+  send(res, 200, writeJson(value), 'application/json; charset=utf-8');
+}
+
+/** Starts the simulated API; manual clock unless `speed` is given (real-time mode). */
+export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
+  const { port = 0, host = '127.0.0.1' } = options;
+  const sim = new Sim(options);
+  const server = createServer((req, res) => void sim.onRequest(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const url = `http://${host}:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    apiBase: `${url}/app`,
+    control: new SimControl(url),
+    close: () =>
+      new Promise<void>((resolve) => {
+        sim.endWaits();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
