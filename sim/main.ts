@@ -4,7 +4,9 @@ import { startSim } from './core/server';
 const port = Number(process.env.SIM_PORT ?? 8787);
 const speed = Number(process.env.SIM_SPEED ?? 1);
 
-const sim = await startSim({ port, speed: Number.isFinite(speed) && speed > 0 ? speed : 1 });
+// SIM_CLOCK=manual: time moves only when a test advances it (the browser tests)
+const manual = process.env.SIM_CLOCK === 'manual';
+const sim = await startSim({ port, speed: manual ? undefined : Number.isFinite(speed) && speed > 0 ? speed : 1 });
 console.log(`sim API: ${sim.apiBase}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
