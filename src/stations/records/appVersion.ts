@@ -1,0 +1,47 @@
+import { isMap, numOf, parseJson, textOf } from '../../core/http/json';
+
+export interface AppVersion {
+  versionName: string;
+  versionCode: string;
+  downloadUrl: string;
+  versionDescribed: string;
+  updateForce: string;
+}
+
+/** The version record of a reply body; null when the check ends there (no JSON, code ≠ 200, a text field that is no text). */
+export function appVersionOf(body: string): AppVersion | null {
+  let reply;
+  try {
+    reply = parseJson(body);
+  } catch {
+    return null;
+  }
+  if (!isMap(reply) || numOf(reply.code) !== 200 || typeof reply.code === 'string') return null;
+  const data = isMap(reply.data) ? reply.data : {};
+  const texts: Record<'versionName' | 'downloadUrl' | 'versionDescribed', string> = { versionName: '', downloadUrl: '', versionDescribed: '' };
+  for (const key of ['versionName', 'downloadUrl', 'versionDescribed'] as const) {
+    const v = data[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'string') return null;
+    texts[key] = v;
+  }
+  return { ...texts, versionCode: textOf(data.versionCode), updateForce: textOf(data.updateForce) };
+}
+
+/** True when the server's version is newer than the installed build; null when either is no number. */
+export function isNewer(versionCode: string, buildNumber: string): boolean | null {
+  const num = (t: string) => (/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(t) ? Number.parseFloat(t) : Number.NaN);
+  const server = num(versionCode);
+  const installed = num(buildNumber);
+  if (Number.isNaN(server) || Number.isNaN(installed)) return null;
+  return server > installed;
+}
+
+/** Only an https address is handed to the system for a download. */
+export function downloadTarget(url: string): string | null {
+  try {
+    return new URL(url).protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
