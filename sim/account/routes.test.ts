@@ -47,3 +47,33 @@ describe('GET /account/getUserInfo', () => {
     await expect(t.control.login('13900000000')).rejects.toThrow('用户不存在');
   });
 });
+
+describe('POST /account/login', () => {
+  const login = (body: Record<string, unknown>, query?: string) =>
+    t.call('/account/login', {
+      body: JSON.stringify({ code: '', codeType: '1', device: 'Android', loginType: '0', pushId: '', ...body }),
+      query,
+    });
+
+  it('gives a token that opens the user record', async () => {
+    const reply = await login({ phone: DEMO_PHONE, password: '123456' });
+    expect(reply).toMatchObject({ code: 200, msg: '登录成功' });
+    const { token } = reply.data as { token: string };
+    expect(await t.call('/account/getUserInfo', { token })).toMatchObject({ code: 200, data: { phone: DEMO_PHONE } });
+  });
+
+  it.each([
+    ['a wrong password', { phone: DEMO_PHONE, password: '654321' }, '账号或密码错误'],
+    ['an unknown phone', { phone: '13900000000', password: '123456' }, '该手机号未注册'],
+    ['an empty password', { phone: DEMO_PHONE, password: '' }, '请输入手机号码与密码'],
+  ])('refuses %s with its msg', async (_name, body, msg) => {
+    const reply = await login(body);
+    expect(reply.code).not.toBe(200);
+    expect(reply.msg).toBe(msg);
+  });
+
+  it('refuses a password sent in the query string', async () => {
+    const reply = await login({ phone: DEMO_PHONE, password: '123456' }, 'password=123456');
+    expect(reply.code).toBe(400);
+  });
+});

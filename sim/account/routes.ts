@@ -36,6 +36,24 @@ export const accountModule: SimModule<'account'> = {
       path: '/account/getUserInfo',
       handler: (_req, ctx) => ctx.ok(userRecord(ctx.requireAuth())),
     },
+    {
+      method: 'POST',
+      path: '/account/login',
+      handler: (req, ctx) => {
+        // a password in the address would end up in logs: refuse it loudly
+        for (const secret of ['password', 'code']) {
+          if (Object.prototype.hasOwnProperty.call(req.query, secret)) return ctx.fail(`${secret} 不可放在地址中`, 400);
+        }
+        if (ctx.text('loginType') !== '0') return ctx.fail('不支持的登录方式', 400);
+        const phone = ctx.text('phone') ?? '';
+        const password = typeof req.body.password === 'string' ? req.body.password : '';
+        if (phone === '' || password === '') return ctx.fail('请输入手机号码与密码', 400);
+        const user = ctx.state.account.users.find((u) => u.phone === phone);
+        if (!user) return ctx.fail('该手机号未注册', 500);
+        if (user.password !== password) return ctx.fail('账号或密码错误', 500);
+        return ctx.ok({ token: createSession(ctx.state, user.userId), userId: user.userId }, '登录成功');
+      },
+    },
   ],
   actions: {
     /** {phone} → {token, userId}: a logged-in session without going through the login page. */

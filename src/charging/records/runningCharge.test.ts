@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { dbl } from '../../core/http/json';
+import { chargingMinutes, isCardCharge, liveSocText, pollOutcomeOf, socFraction, totalMoneyText } from './runningCharge';
+
+const withProgress = (info: Record<string, unknown>) => ({ chargingOrderInfo: info }) as never;
+
+describe('pollOutcomeOf', () => {
+  it.each([
+    ['code 200 with a record', { code: 200, msg: '', data: { orderSeq: 1 } }, 'running'],
+    ['code 200 without data', { code: 200, msg: '', data: undefined }, 'none'],
+    ['code 200 with null data', { code: 200, msg: '', data: null }, 'none'],
+    ['code 107', { code: 107, msg: '', data: { orderSeq: 1 } }, 'none'],
+    ['code 401', { code: 401, msg: '', data: undefined }, 'none'],
+    ['code 200 with a text', { code: 200, msg: '', data: 'unexpected' }, 'unknown'],
+    ['no usable reply', null, 'unknown'],
+  ] as const)('%s → %s', (_name, reply, kind) => {
+    expect(pollOutcomeOf(reply).kind).toBe(kind);
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    [0, '充电中', 0],
+    [dbl(0), '充电中', 0],
+    ['0', '0%', 0],
+    [56.5, '56.5%', 0.565],
+    ['56.5', '56.5%', 0.565],
+    [dbl(56), '56.0%', 0.56],
+  ])('soc %j', (soc, live, fraction) => {
+    expect(liveSocText(withProgress({ soc }))).toBe(live);
+    expect(socFraction(withProgress({ soc }))).toBeCloseTo(fraction);
+  });
+
+  it('a soc that is no number gives no fraction', () => {
+    expect(socFraction(withProgress({ soc: '满' }))).toBeNull();
+    expect(socFraction(withProgress({}))).toBeNull();
+  });
+
+  it.each([
+    [3.5, '3.50'],
+    ['12', '12.00'],
+    [dbl(0), '0.00'],
+    ['免费', '免费'],
+  ])('totalMoney %j → %s', (totalMoney, text) => {
+    expect(totalMoneyText(withProgress({ totalMoney }))).toBe(text);
+  });
+
+  it.each([
+    [3, true], ['4', true], ['5', true], [6, true], [1, false], ['7', false], [undefined, false],
+  ])('chargeType %j is a card kind: %s', (chargeType, card) => {
+    expect(isCardCharge({ chargeType } as never)).toBe(card);
+  });
+
+  it.each([
+    ['2024-3-5 9:07', '2024-3-5 9:37', 30],
+    ['2024-03-05 09:07:59', '2024-03-05 09:08:00', 1],
+    ['2024-3-5 23:50', '2024-3-6 0:10', 20],
+    ['2024-3-5 9:07', '2024-3-5 9:07:45', 0],
+  ])('%s → %s is %i minutes', (startTime, endTime, minutes) => {
+    expect(chargingMinutes(withProgress({ startTime, endTime }))).toBe(minutes);
+  });
+
+  it.each([[{ startTime: '2024-3-5', endTime: '2024-3-5 9:00' }], [{}]])('no duration for %j', (info) => {
+    expect(chargingMinutes(withProgress(info))).toBeNull();
+  });
+});
