@@ -1,0 +1,97 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Mask } from 'antd-mobile';
+import { QXColor } from '../theme/QXColor';
+import { mountOverlay } from './overlay';
+
+export const LOADING_PICTURE = 'img/img_loading.gif';
+export const LOADING_TEXT = '正在加载...';
+
+const textStyle: CSSProperties = { fontSize: 12, color: '#9E9E9E', whiteSpace: 'nowrap', lineHeight: 1.2 };
+
+function boxStyle(size: number, fill: string): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    borderRadius: 10,
+    padding: 10,
+    background: fill,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    pointerEvents: 'auto',
+  };
+}
+
+const fillCentre: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // taps outside the box reach the mask below
+  pointerEvents: 'none',
+};
+
+const fillArea: CSSProperties = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'transparent',
+};
+
+/** The loading box without fill: the animated picture over "正在加载...", centred in its area. */
+export function LoadingDialog() {
+  return (
+    <div className="qx-loading" style={fillArea}>
+      <div style={boxStyle(100, 'transparent')}>
+        <img src={LOADING_PICTURE} alt="" />
+        <span style={textStyle}>{LOADING_TEXT}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The white 200 × 200 loading box with the caller's text. */
+export function CodeLoadingDialog({ text }: { text: string }) {
+  return (
+    <div className="qx-code-loading" role="status" style={boxStyle(200, QXColor.white)}>
+      <img src={LOADING_PICTURE} alt="" width={100} height={100} />
+      <span style={textStyle}>{text}</span>
+    </div>
+  );
+}
+
+function showModal(content: ReactNode): () => void {
+  // a tap outside the box or system back closes it, as a standard dialog does
+  const close: () => void = mountOverlay(
+    (dispose) => (
+      <Mask visible onMaskClick={dispose} getContainer={null}>
+        <div style={fillCentre}>{content}</div>
+      </Mask>
+    ),
+    { onBack: () => close() },
+  );
+  return close;
+}
+
+/**
+ * Shows the modal white loading box with `text` ("启动中...", "请求中...", "结束充电中...").
+ * Returns its close function; closing twice, or after the user closed it, does nothing.
+ */
+export function showCodeLoading(text: string): () => void {
+  return showModal(<CodeLoadingDialog text={text} />);
+}
+
+/** Shows the unfilled loading box ("正在加载...") as a modal; returns its close function. */
+export function showLoading(): () => void {
+  return showModal(
+    <div style={boxStyle(100, 'transparent')}>
+      <img src={LOADING_PICTURE} alt="" />
+      <span style={textStyle}>{LOADING_TEXT}</span>
+    </div>,
+  );
+}

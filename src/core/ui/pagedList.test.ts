@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { canLoadMore, initialPagedListState, pagedListReducer, type PagedListAction, type PagedListState } from './pagedList';
+
+type S = PagedListState<number>;
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+function run(actions: PagedListAction<number>[], start: S = initialPagedListState<number>()): S {
+  return actions.reduce(pagedListReducer<number>, start);
+}
+const reload: PagedListAction<number> = { type: 'reload' };
+const more: PagedListAction<number> = { type: 'more' };
+const reply = (generation: number, page: number, result: { rows: number[]; total: number } | null): PagedListAction<number> => ({
+  type: 'reply',
+  request: { generation, page },
+  result,
+});
+
+describe('pagedListReducer', () => {
+  it.each<{ name: string; actions: PagedListAction<number>[]; rows: number; page: number; total?: number; pending: null | { page: number }; noMore: boolean }>([
+    { name: 'first page replaces', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 25 })], rows: 10, page: 1, total: 25, pending: null, noMore: false },
+    {
+      name: '25 rows: two load-mores add 10 and 5, the third says no more',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 25 }), more, reply(1, 2, { rows: rows(11, 10), total: 25 }), more, reply(1, 3, { rows: rows(21, 5), total: 25 }), more],
+      rows: 25, page: 3, total: 25, pending: null, noMore: true,
+    },
+    { name: 'total 10 with 10 rows: load-more asks nothing', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 10 }), more], rows: 10, page: 1, total: 10, pending: null, noMore: true },
+    { name: 'empty first page', actions: [reload, reply(1, 1, { rows: [], total: 0 })], rows: 0, page: 1, total: 0, pending: null, noMore: false },
+    {
+      name: 'a failed page keeps the page number',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more, reply(1, 2, null)],
+      rows: 10, page: 1, total: 30, pending: null, noMore: false,
+    },
+    {
+      name: 'a reply of an older reload is dropped',
+      actions: [reload, reload, reply(1, 1, { rows: rows(100, 10), total: 99 }), reply(2, 1, { rows: rows(1, 3), total: 3 })],
+      rows: 3, page: 1, total: 3, pending: null, noMore: false,
+    },
+    {
+      name: 'an append that answers after a reload is dropped',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more, reload, reply(1, 2, { rows: rows(11, 10), total: 30 })],
+      rows: 10, page: 1, total: 30, pending: { page: 1 }, noMore: false,
+    },
+    { name: 'no load-more before page 1 answered', actions: [reload, more, more], rows: 0, page: 0, pending: { page: 1 }, noMore: false },
+    {
+      name: 'one page at a time',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more, more],
+      rows: 10, page: 1, total: 30, pending: { page: 2 }, noMore: false,
+    },
+    {
+      name: 'a reload clears "no more" and starts at page 1 again',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 10 }), more, reload],
+      rows: 10, page: 1, total: 10, pending: { page: 1 }, noMore: false,
+    },
+    {
+      name: 'a failed reload keeps what is shown and appends nothing to it',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more, reply(1, 2, { rows: rows(11, 10), total: 30 }), reload, reply(2, 1, null), more],
+      rows: 20, page: 2, total: undefined, pending: null, noMore: false,
+    },
+    {
+      name: 'a total that is no number ends paging',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: Number.NaN }), more],
+      rows: 10, page: 1, total: 10, pending: null, noMore: true,
+    },
+  ])('$name', ({ actions, rows: n, page, total, pending, noMore }) => {
+    const s = run(actions);
+    expect(s.rows).toHaveLength(n);
+    expect(s.page).toBe(page);
+    expect(s.total).toBe(total);
+    expect(s.pending ? { page: s.pending.page } : null).toEqual(pending);
+    expect(s.noMore).toBe(noMore);
+  });
+
+  it('appends in reply order after a reload replaced the rows', () => {
+    const s = run([reload, reply(1, 1, { rows: [1, 2], total: 4 }), more, reply(1, 2, { rows: [3, 4], total: 4 })]);
+    expect(s.rows).toEqual([1, 2, 3, 4]);
+    const again = run([reload, reply(2, 1, { rows: [9], total: 1 })], s);
+    expect(again.rows).toEqual([9]);
+  });
+
+  it.each([
+    { name: 'before any reply', actions: [reload], can: false },
+    { name: 'rows left', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 11 })], can: true },
+    { name: 'while a page loads', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more], can: false },
+    { name: 'after "no more"', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 10 }), more], can: false },
+    { name: 'empty list', actions: [reload, reply(1, 1, { rows: [], total: 0 })], can: false },
+  ])('canLoadMore: $name → $can', ({ actions, can }) => {
+    expect(canLoadMore(run(actions))).toBe(can);
+  });
+});
