@@ -24,6 +24,7 @@
  *   POST   /_sim/set     {module, patch}    deep-merge patch into state[module] (lists are replaced)
  *   GET    /_sim/state?module=name          a module's slice
  *   POST   /_sim/action  {module, action, args}  a module's named control action (e.g. account.login)
+ *   GET    /_sim/<page>  a module's HTML page for people (charging: /_sim/qr, the seeded QR codes)
  */
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -252,6 +253,8 @@ class Sim {
 
   private async control(req: IncomingMessage, res: ServerResponse, name: string, query: string, raw: Buffer): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    const page = method === 'GET' ? this.registry.modules.find((m) => m.pages && Object.hasOwn(m.pages, name))?.pages?.[name] : undefined;
+    if (page) return send(res, 200, await page({ state: this.state, clock: this.clock }), 'text/html; charset=utf-8');
     let body: Params = {};
     const text = raw.toString('utf8');
     if (text.trim() !== '') {

@@ -86,6 +86,8 @@ export interface SimModule<K extends ModuleName = ModuleName> {
   seed(ctx: SeedContext): SimState[K];
   routes: SimRoute[];
   actions?: Record<string, ActionHandler>;
+  /** HTML pages for people at GET /_sim/<name> (e.g. the QR codes of the seeded connectors). */
+  pages?: Record<string, (ctx: ModuleContext) => string | Promise<string>>;
   /** Called after the clock was advanced through the control API; prefer deriving from clock.now(). */
   onAdvance?(ctx: ModuleContext, fromMs: number, toMs: number): void;
 }
