@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { Address } from '../../core/http/Address';
+import { envelopeOf } from '../../core/http/envelope';
+import { isMap, textOf, type JsonMap } from '../../core/http/json';
+import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
+import { usePage } from '../../core/nav/NavigatorView';
+import { Global } from '../../core/session/Global';
+import { QXColor } from '../../core/theme/QXColor';
+import { ImageWidget } from '../../core/ui/ImageWidget';
+import { LoadingDialog } from '../../core/ui/LoadingDialog';
+import { showToast } from '../../core/ui/toast';
+import { device } from '../../platform';
+import { getStationDetail, toggleFavourite } from '../api';
+import { openMapFor } from '../components/openMap';
+import { openSheet } from '../components/sheet';
+import { TitleBar } from '../components/TitleBar';
+import { distanceText } from '../records/station';
+import {
+  COUNT_COLUMNS,
+  countInfoOf,
+  hasSlowKind,
+  isFavourite,
+  isSelfRun,
+  labelList,
+  MAX_LABELS,
+  pictureList,
+  type ChargeKind,
+  type StationDetailRecord,
+} from '../records/stationDetail';
+import { operatorWebBase, tariffUrl } from '../records/tariffUrl';
+import { telUrl } from '../records/telUrl';
+import { startScan } from '../scanFlow';
+import '../components/stations.css';
+
+// the operator's web host is a setting; without one the demo's simulated API serves the page
+const TARIFF_BASE = operatorWebBase(import.meta.env.VITE_OPERATOR_WEB_URL, Address.baseUrl);
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Shown {
+  record: StationDetailRecord;
+  pictures: string[];
+  labels: JsonMap[];
+}
+
+/** Reads a "/stationinfo" reply; null when it carries no usable record (the page keeps what it shows). */
+function shownOf(body: ReturnType<typeof envelopeOf>): Shown | null {
+  if (!body || !isMap(body.data)) return null;
+  const record = body.data;
+  return { record, pictures: pictureList(record.stationImages), labels: labelList(record.labelArray) };
+}
+
+function showHotline(serviceTel: unknown) {
+  openSheet(
+    (close) => (
+      <div style={{ height: 180, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: QXColor.darkGray }}>{textOf(serviceTel)}</div>
+        <div className="st-sheet-divider" />
+        <button
+          type="button"
+          className="st-sheet-button"
+          onClick={() => {
+            const url = telUrl(serviceTel);
+            if (!url) {
+              showToast('暂无服务热线');
+              return;
+            }
+            device.launcher.launch(url).catch(() => false);
+          }}
+        >
+          呼叫
+        </button>
+        <div className="st-sheet-divider" />
+        <button type="button" className="st-sheet-button" onClick={close}>
+          取消
+        </button>
+      </div>
+    ),
+    '服务热线',
+  );
+}
+
+function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ background: '#fff', borderRadius: 8, margin: '0 12px 10px', padding: 12, ...style }}>{children}</div>;
+}
+
+function KindTab({ title, chosen, onTap }: { title: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="st-tap" aria-pressed={chosen} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: 18 }}>
+      <span style={{ fontSize: chosen ? 'calc(17px * var(--sp))' : 'calc(15px * var(--sp))', fontWeight: chosen ? 'bold' : 500, color: chosen ? '#121212' : '#848689' }}>{title}</span>
+      <img src="img/img_home_type.png" alt="" style={{ width: 64, height: 4, visibility: chosen ? 'visible' : 'hidden' }} />
+    </button>
+  );
+}
+
+/** The page of one station: pictures, price, labels, connectors, tariff page, hotline, favourite, scan. */
+export default function ChargeDetailsPage({ args }: PageProps) {
+  const page = usePage();
+  const stationId = args?.id;
+  // the position of the moment the page was opened goes with every load
+  const [position] = useState(() => ({ latitude: Global.latitude, longitude: Global.longitude }));
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [kind, setKind] = useState<ChargeKind>('2');
+  const [favBusy, setFavBusy] = useState(false);
+  const alive = useRef(true);
+  const favInFlight = useRef(false);
+
+  const load = useCallback(async () => {
+    await wait(1000);
+    if (!alive.current) return;
+    try {
+      const got = shownOf(envelopeOf(await getStationDetail({ id: stationId, ...position, userId: Global.userId })));
+      if (got && alive.current) setShown(got);
+    } catch {
+      // the page keeps what it showed
+    }
+  }, [stationId, position]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const onFavourite = async () => {
+    if (!Global.token) {
+      nav.push('/loginpassword').catch(() => undefined);
+      return;
+    }
+    // one toggle at a time: the icon changes only when the reload is in
+    if (favInFlight.current) return;
+    favInFlight.current = true;
+    setFavBusy(true);
+    try {
+      const reply = envelopeOf(await toggleFavourite(stationId).catch(() => null));
+      if (!reply) {
+        showToast('网络异常，请稍后重试');
+        return;
+      }
+      showToast(reply.msg);
+      if (reply.code === 200) await load();
+    } finally {
+      favInFlight.current = false;
+      if (alive.current) setFavBusy(false);
+    }
+  };
+
+  const record = shown?.record;
+  const slow = record ? hasSlowKind(record) : false;
+  const shownKind: ChargeKind = slow ? kind : '2';
+  const counts = record ? countInfoOf(record, shownKind) : {};
+  const favourite = record ? isFavourite(record.isCollect) : false;
+
+  return (
+    <div className="st-page" style={{ background: record ? '#f5f5f5' : '#fff' }}>
+      <TitleBar title="场站详情" onBack={() => page.close(REFRESH)} />
+      {!record || !shown ? (
+        <LoadingDialog />
+      ) : (
+        <>
+          <div style={{ flex: 1, overflowY: 'auto' }} data-testid="station-detail">
+            <div style={{ width: '100%', aspectRatio: '16 / 9', background: '#e7e7e7' }}>
+              {shown.pictures.length > 0 && (
+                <Swiper autoplay={shown.pictures.length > 1} autoplayInterval={3000} loop={shown.pictures.length > 1} style={{ '--height': '100%', height: '100%' }}>
+                  {shown.pictures.map((url, i) => (
+                    <Swiper.Item key={`${i}-${url}`}>
+                      <ImageWidget url={url} height="100%" fallback="img/img_chargedetails.png" fit="fill" />
+                    </Swiper.Item>
+                  ))}
+                </Swiper>
+              )}
+            </div>
+            <Card style={{ marginTop: -24, position: 'relative', zIndex: 1 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                {isSelfRun(record.type) && <span style={{ flex: 'none', background: QXColor.primary, color: '#fff', fontSize: 11, padding: '1px 4px', borderRadius: 3 }}>自营</span>}
+                <span style={{ fontWeight: 'bold', fontSize: 'calc(17px * var(--sp))', color: '#121212' }}>{textOf(record.stationName)}</span>
+              </div>
+              <div style={{ fontSize: 12, color: '#848689', marginTop: 4 }}>运营商：岚舟自营</div>
+              <div className="st-price">
+                <span className="st-price-sign">￥</span>
+                <span className="st-price-amount" style={{ fontSize: 'calc(24px * var(--sp))' }}>
+                  {textOf(record.vipPrice)}
+                </span>
+                <span className="st-price-unit">元/度</span>
+              </div>
+              {shown.labels.length > 0 && (
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }} data-testid="station-labels">
+                  {shown.labels.slice(0, MAX_LABELS).map((label, i) => (
+                    <span key={i} style={{ fontSize: 12, color: QXColor.color_848689, background: QXColor.color_EFEFEF, padding: '2px 6px', borderRadius: 3 }}>
+                      {textOf(label.labelName)}
+                    </span>
+                  ))}
+                </div>
+              )}
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, fontSize: 12, color: '#333' }}>
+                <img src="img/img_home_stop.png" alt="" style={{ width: 14, height: 14, flex: 'none' }} />
+                <span className="st-ellipsis">{textOf(record.parkFee)}</span>
+              </div>
+              <div style={{ height: 0.5, background: QXColor.lightGray, margin: '10px -12px' }} />
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#333' }}>
+                <img src="img/img_home_local.png" alt="" style={{ width: 14, height: 14, flex: 'none' }} />
+                <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', maskImage: 'linear-gradient(to right, #000 85%, transparent)' }}>{textOf(record.address)}</span>
+                <button type="button" className="st-nav-pill" data-testid="distance-chip" onClick={() => openMapFor(record)}>
+                  <img src="img/img_home_nav.png" alt="" />
+                  <span>{distanceText(record.distance)}</span>
+                </button>
+              </div>
+            </Card>
+            <Card>
+              <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+                <KindTab title="直流快充" chosen={shownKind === '2'} onTap={() => setKind('2')} />
+                {slow && <KindTab title="交流慢充" chosen={shownKind === '1'} onTap={() => setKind('1')} />}
+                <button
+                  type="button"
+                  className="st-tap"
+                  style={{ marginLeft: 'auto', fontSize: 12, color: '#848689' }}
+                  onClick={() => nav.push('/TerminalDetailsPage', { ChargeData: record }).catch(() => undefined)}
+                >
+                  终端详情 ›
+                </button>
+              </div>
+              <div style={{ display: 'flex', marginTop: 12 }} data-testid="connector-counts">
+                {COUNT_COLUMNS.map(({ key, label }) => {
+                  const color = key === 'freeAmount' ? QXColor.primary : key === 'faultAmount' ? QXColor.chargin_0 : undefined;
+                  return (
+                    <div key={key} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', color }}>
+                      <span style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(counts[key])}</span>
+                      <span style={{ fontSize: 12 }}>{label}</span>
+                    </div>
+                  );
+                })}
+              </div>
+            </Card>
+            <Card>
+              <div style={{ fontWeight: 'bold', marginBottom: 8 }}>费用说明</div>
+              <div style={{ background: QXColor.color_F5F5F5, borderRadius: 8, overflow: 'hidden', height: 'calc(330px * var(--sh))' }}>
+                {TARIFF_BASE && (
+                  <iframe
+                    key={shownKind}
+                    title="费用说明"
+                    src={tariffUrl(TARIFF_BASE, record.id, shownKind, Global.isVip)}
+                    sandbox="allow-scripts allow-same-origin"
+                    referrerPolicy="no-referrer"
+                    style={{ border: 0, width: '100%', height: '100%' }}
+                  />
+                )}
+              </div>
+            </Card>
+            <div style={{ height: 'calc(70px * var(--sh))' }} />
+          </div>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(60px * var(--sh))', background: '#fff', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 18 }}>
+            <button type="button" className="st-tap" onClick={() => showHotline(record.serviceTel)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, color: QXColor.gray }}>
+              <img src="img/img_station_phone.png" alt="" style={{ width: 22, height: 22 }} />
+              服务热线
+            </button>
+            <button
+              type="button"
+              className="st-tap"
+              data-testid="favourite"
+              aria-pressed={favourite}
+              aria-busy={favBusy}
+              onClick={() => void onFavourite()}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, color: favourite ? QXColor.red : QXColor.gray }}
+            >
+              <img src={favourite ? 'img/img_station_ysc.png' : 'img/img_station_wsc.png'} alt="" style={{ width: 22, height: 22 }} />
+              收藏
+            </button>
+            <button
+              type="button"
+              onClick={() => startScan().catch(() => undefined)}
+              style={{ marginLeft: 'auto', border: 0, borderRadius: 20, height: 40, padding: '0 28px', background: QXColor.logintextcolor, color: '#fff', fontSize: 15, cursor: 'pointer' }}
+            >
+              扫码充电
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// The station page's "扫码充电": camera permission, login gate, then the scanner.
+import { Dialog } from 'antd-mobile';
+import { nav } from '../core/nav/navigator';
+import { Global } from '../core/session/Global';
+import { showToast } from '../core/ui/toast';
+import { device } from '../platform';
+
+export const CAR_WASH_MARKER = 'zantorxcq';
+
+/** Where a scanned text goes; the charging parser and lookup take every text that is no car-wash code. */
+export type ScanTextHandler = (text: string) => void;
+
+let chargerHandler: ScanTextHandler | null = null;
+
+/** Installs the hand-off of a charger code to the parser and the connector lookup. */
+export function setChargerScanHandler(handler: ScanTextHandler | null): void {
+  chargerHandler = handler;
+}
+
+function confirmCamera(): Promise<boolean> {
+  return new Promise((resolve) => {
+    Dialog.show({
+      title: '提示',
+      content: '是否开启相机和存储权限用于扫码?',
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', danger: true, onClick: () => resolve(false) },
+          { key: 'ok', text: '确定', bold: true, onClick: () => resolve(true) },
+        ],
+      ],
+    });
+  });
+}
+
+/** One scan result of the page's own scanner; the empty text goes on like any other. */
+export function handleScanText(text: string): void {
+  console.log('scanning result:', text);
+  if (text.includes(CAR_WASH_MARKER)) {
+    nav.push('/ScanWashScene').catch(() => undefined);
+    return;
+  }
+  chargerHandler?.(text);
+}
+
+export async function startScan(): Promise<void> {
+  const permissions = device.permissions;
+  if ((await permissions.status('camera')) !== 'granted' && !(await confirmCamera())) return;
+  const second = Global.platform === 'Android' ? 'storage' : 'photosAddOnly';
+  const answers = await permissions.requestAll(['camera', second] as const);
+  if (answers.camera !== 'granted') {
+    console.log('未获取到相机权限');
+    showToast('权限未开启，请与系统开启！');
+    return;
+  }
+  if (!Global.token) {
+    nav.push('/loginpassword').catch(() => undefined);
+    return;
+  }
+  if (Global.platform === 'Android') {
+    nav.push('/CustomView').catch(() => undefined);
+    return;
+  }
+  // a scanner that cannot start reports nothing
+  const text = await device.scanner.scanFullScreen().catch(() => null);
+  if (text !== null) handleScanText(text);
+}
