@@ -1,0 +1,170 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeLocation } from './location/native';
+import { SimLocation } from './location/sim';
+import { WebLocation } from './location/web';
+import { NativeAlipay, NativeWechat } from './payments/native';
+import { SimAlipay, SimWechat } from './payments/sim';
+import { WebAlipay, WebWechat } from './payments/web';
+import { NativePermissions } from './permissions/native';
+import { SimPermissions } from './permissions/sim';
+import { WebPermissions } from './permissions/web';
+import { SimScanner } from './scanner/sim';
+import { CameraScanner } from './scanner/web';
+import { settings } from './settings';
+import { readSimSettings } from './sim/simSettings';
+import { NativeAppExit, WebAppExit } from './system/appExit';
+import { HistoryBackButton, NativeBackButton } from './system/backButton';
+import { SimClipboard, SystemClipboard } from './system/clipboard';
+import { NativeDeviceInfo, WebDeviceInfo } from './system/deviceInfo';
+import { FileInputImagePicker } from './system/imagePicker';
+import { NativeLauncher, SimLauncher, WebLauncher } from './system/launcher';
+import { NativeLifecycle, WebLifecycle } from './system/lifecycle';
+import { NativePackageInfo, SettingsPackageInfo } from './system/packageInfo';
+import { NativeSecureStore, PreferencesSecureStore } from './system/secureStore';
+import type { Device, DeviceKind } from './types';
+
+export type * from './types';
+export { SIM_DEFAULT_FIX, SIM_LAUNCHED_KEY, SIM_SETTINGS_KEY } from './sim/simSettings';
+
+const KINDS: ReadonlySet<string> = new Set<DeviceKind>(['native', 'web', 'sim']);
+
+/** A phone always gets its plugins; otherwise the asked kind, else the build setting, else the simulated devices. */
+export function chooseDeviceKind(input: { isNative: boolean; requested?: DeviceKind; setting?: string }): DeviceKind {
+  if (input.isNative) return 'native';
+  if (input.requested && KINDS.has(input.requested)) return input.requested;
+  if (input.setting && KINDS.has(input.setting)) return input.setting as DeviceKind;
+  return 'sim';
+}
+
+function build(kind: DeviceKind): Device {
+  if (kind === 'native') {
+    return {
+      kind,
+      location: new NativeLocation(),
+      permissions: new NativePermissions(),
+      scanner: new CameraScanner(),
+      wechat: new NativeWechat(),
+      alipay: new NativeAlipay(),
+      deviceInfo: new NativeDeviceInfo(),
+      packageInfo: new NativePackageInfo(),
+      launcher: new NativeLauncher(),
+      clipboard: new SystemClipboard(),
+      lifecycle: new NativeLifecycle(),
+      backButton: new NativeBackButton(),
+      appExit: new NativeAppExit(),
+      imagePicker: new FileInputImagePicker(),
+      secureStore: new NativeSecureStore(),
+    };
+  }
+  const shared = {
+    deviceInfo: new WebDeviceInfo(),
+    packageInfo: new SettingsPackageInfo(),
+    lifecycle: new WebLifecycle(),
+    backButton: new HistoryBackButton(),
+    appExit: new WebAppExit(),
+    imagePicker: new FileInputImagePicker(),
+    secureStore: new PreferencesSecureStore(),
+  };
+  if (kind === 'web') {
+    return {
+      kind,
+      ...shared,
+      location: new WebLocation(),
+      permissions: new WebPermissions(),
+      scanner: new CameraScanner(),
+      wechat: new WebWechat(),
+      alipay: new WebAlipay(),
+      launcher: new WebLauncher(),
+      clipboard: new SystemClipboard(),
+    };
+  }
+  const sim = readSimSettings();
+  const permissions = new SimPermissions(sim.permissions);
+  return {
+    kind,
+    ...shared,
+    location: new SimLocation(sim.location, permissions),
+    permissions,
+    scanner: new SimScanner(),
+    wechat: new SimWechat(sim.wechatInstalled),
+    alipay: new SimAlipay(sim.alipayInstalled),
+    launcher: new SimLauncher(sim.launcherFail),
+    clipboard: new SimClipboard(sim.clipboardFails),
+  };
+}
+
+let current: Device | undefined;
+
+/**
+ * Chooses the device services once, at start-up; later calls keep the first choice.
+ * (The first use of `device` chooses by the same rule when nothing chose before.)
+ */
+export function selectDevice(kind?: DeviceKind): DeviceKind {
+  current ??= build(chooseDeviceKind({ isNative: Capacitor.isNativePlatform(), requested: kind, setting: settings.device() }));
+  return current.kind;
+}
+
+/** Forgets the choice; for tests that start the app anew. */
+export function resetDeviceForTests(): void {
+  current = undefined;
+}
+
+function chosen(): Device {
+  if (!current) selectDevice();
+  return current!;
+}
+
+/** The chosen implementation of each device service. */
+export const device: Device = {
+  get kind() {
+    return chosen().kind;
+  },
+  get location() {
+    return chosen().location;
+  },
+  get permissions() {
+    return chosen().permissions;
+  },
+  get scanner() {
+    return chosen().scanner;
+  },
+  get wechat() {
+    return chosen().wechat;
+  },
+  get alipay() {
+    return chosen().alipay;
+  },
+  get deviceInfo() {
+    return chosen().deviceInfo;
+  },
+  get packageInfo() {
+    return chosen().packageInfo;
+  },
+  get launcher() {
+    return chosen().launcher;
+  },
+  get clipboard() {
+    return chosen().clipboard;
+  },
+  get lifecycle() {
+    return chosen().lifecycle;
+  },
+  get backButton() {
+    return chosen().backButton;
+  },
+  get appExit() {
+    return chosen().appExit;
+  },
+  get imagePicker() {
+    return chosen().imagePicker;
+  },
+  get secureStore() {
+    return chosen().secureStore;
+  },
+};
+
+// the simulated devices, for tests that steer them
+export { SimLocation } from './location/sim';
+export { SimPermissions } from './permissions/sim';
+export { SimLauncher } from './system/launcher';
+export { SimClipboard } from './system/clipboard';

@@ -1,0 +1,88 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { settings } from '../settings';
+import type { AlipayResult, AlipayService, Unsubscribe, WechatPayParams, WechatPayResponse, WechatService } from '../types';
+import { PayResponseStream, normaliseResponse } from './responseStream';
+
+// Bridges to the app's own WeChat and Alipay plugins. Their native sides are not in this repository yet;
+// until they are, every call fails and is answered as "not installed" / "not handed over".
+
+export interface WechatPayPlugin {
+  register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
+  isInstalled(): Promise<{ value: boolean }>;
+  pay(params: WechatPayParams): Promise<{ value: boolean }>;
+  addListener(event: 'payResponse', listener: (response: unknown) => void): Promise<PluginListenerHandle>;
+}
+
+export interface AlipayPlugin {
+  isInstalled(): Promise<{ value: boolean }>;
+  /** `sandbox` false: the live environment */
+  pay(options: { orderString: string; sandbox: boolean }): Promise<Partial<Record<keyof AlipayResult, unknown>>>;
+}
+
+const WechatPay = registerPlugin<WechatPayPlugin>('WechatPay');
+const Alipay = registerPlugin<AlipayPlugin>('Alipay');
+
+export class NativeWechat implements WechatService {
+  private readonly stream = new PayResponseStream();
+  private listening: Promise<unknown> | undefined;
+
+  private listen(): void {
+    this.listening ??= WechatPay.addListener('payResponse', (r) => this.stream.emit(normaliseResponse(r))).catch(() => undefined);
+  }
+
+  async register(): Promise<boolean> {
+    const appId = settings.wechatAppId();
+    if (!appId) return false;
+    this.listen();
+    try {
+      return (await WechatPay.register({ appId, universalLink: settings.wechatUniversalLink() })).value === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async isInstalled(): Promise<boolean> {
+    try {
+      return (await WechatPay.isInstalled()).value === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async pay(params: WechatPayParams): Promise<boolean> {
+    this.listen();
+    try {
+      return (await WechatPay.pay(params)).value === true;
+    } catch {
+      return false;
+    }
+  }
+
+  onResponse(listener: (response: WechatPayResponse) => void): Unsubscribe {
+    this.listen();
+    return this.stream.subscribe(listener);
+  }
+}
+
+export class NativeAlipay implements AlipayService {
+  async isInstalled(): Promise<boolean> {
+    try {
+      return (await Alipay.isInstalled()).value === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async pay(orderString: string): Promise<AlipayResult> {
+    try {
+      const r = await Alipay.pay({ orderString, sandbox: false });
+      return {
+        resultStatus: r.resultStatus === undefined || r.resultStatus === null ? '' : String(r.resultStatus),
+        memo: typeof r.memo === 'string' ? r.memo : '',
+        result: typeof r.result === 'string' ? r.result : null,
+      };
+    } catch (e) {
+      return { resultStatus: '4000', memo: e instanceof Error ? e.message : String(e), result: '' };
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import type { AlipayResult, AlipayService, Unsubscribe, WechatPayParams, WechatPayResponse, WechatService } from '../types';
+import { describeAlipayOrder, openPaySheet } from './PaySheet';
+import { PayResponseStream } from './responseStream';
+
+/** WeChat Pay as a visible sheet; its answer goes out on the response stream, nothing is told to any server. */
+export class SimWechat implements WechatService {
+  private readonly stream = new PayResponseStream();
+
+  constructor(private readonly installed: boolean) {}
+
+  async register(): Promise<boolean> {
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async pay(params: WechatPayParams): Promise<boolean> {
+    if (!this.installed) return false;
+    const { prepayId, extData } = params;
+    void openPaySheet({ channel: '微信支付', order: prepayId || undefined }).then((paid) =>
+      this.stream.emit(paid ? { errCode: 0, errStr: '', prepayId, extData } : { errCode: -2, errStr: '用户取消', prepayId, extData }),
+    );
+    return true;
+  }
+
+  onResponse(listener: (response: WechatPayResponse) => void): Unsubscribe {
+    return this.stream.subscribe(listener);
+  }
+}
+
+export class SimAlipay implements AlipayService {
+  constructor(private readonly installed: boolean) {}
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async pay(orderString: string): Promise<AlipayResult> {
+    if (!this.installed) return { resultStatus: '4000', memo: '未安装支付宝', result: '' };
+    const { amount, order } = describeAlipayOrder(orderString);
+    const paid = await openPaySheet({ channel: '支付宝', amount, order });
+    if (!paid) return { resultStatus: '6001', memo: '用户中途取消', result: '' };
+    const response = { code: '10000', msg: 'Success', out_trade_no: order ?? '', total_amount: amount ?? '' };
+    return { resultStatus: '9000', memo: '', result: JSON.stringify({ alipay_trade_app_pay_response: response }) };
+  }
+}

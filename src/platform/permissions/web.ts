@@ -1,0 +1,116 @@
+import type { PermissionName, PermissionStatus, PermissionsService } from '../types';
+
+type BrowserState = 'granted' | 'denied' | 'prompt';
+
+async function query(name: 'camera' | 'geolocation' | 'notifications'): Promise<BrowserState | undefined> {
+  try {
+    const r = await navigator.permissions?.query({ name } as unknown as PermissionDescriptor);
+    return r?.state as BrowserState | undefined;
+  } catch {
+    return undefined; // this browser cannot tell
+  }
+}
+
+// a browser asks again while "prompt"; once "denied" only its site settings can grant it
+const fromBrowser = (s: BrowserState | undefined): PermissionStatus | undefined =>
+  s === 'granted' ? 'granted' : s === 'denied' ? 'permanentlyDenied' : s === 'prompt' ? 'denied' : undefined;
+
+async function refused(name: 'camera' | 'geolocation'): Promise<PermissionStatus> {
+  return (await query(name)) === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+export async function cameraStatus(): Promise<PermissionStatus> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+  return fromBrowser(await query('camera')) ?? 'denied';
+}
+
+export async function requestCamera(): Promise<PermissionStatus> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+  if ((await query('camera')) === 'granted') return 'granted';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+    for (const t of stream.getTracks()) t.stop();
+    return 'granted';
+  } catch (e) {
+    const name = e instanceof DOMException ? e.name : '';
+    if (name === 'NotAllowedError' || name === 'SecurityError') return refused('camera');
+    if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'restricted';
+    // the camera exists and may be used, it is only busy now
+    return fromBrowser(await query('camera')) ?? 'granted';
+  }
+}
+
+export async function locationStatus(): Promise<PermissionStatus> {
+  if (!navigator.geolocation) return 'restricted';
+  return fromBrowser(await query('geolocation')) ?? 'denied';
+}
+
+export async function requestLocation(): Promise<PermissionStatus> {
+  if (!navigator.geolocation) return 'restricted';
+  if ((await query('geolocation')) === 'granted') return 'granted';
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      (err) => {
+        if (err.code === err.PERMISSION_DENIED) void refused('geolocation').then(resolve);
+        else resolve('granted'); // allowed, only no position yet
+      },
+      { enableHighAccuracy: false, timeout: 15_000, maximumAge: Infinity },
+    );
+  });
+}
+
+function notificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'restricted';
+  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+async function requestNotification(): Promise<PermissionStatus> {
+  if (typeof Notification === 'undefined') return 'restricted';
+  try {
+    await Notification.requestPermission();
+  } catch {
+    // an old browser without the promise form: the status below tells
+  }
+  return notificationStatus();
+}
+
+/** What a browser lets us know and ask. Pictures come through a file input, which needs no permission. */
+export class WebPermissions implements PermissionsService {
+  async status(name: PermissionName): Promise<PermissionStatus> {
+    switch (name) {
+      case 'camera':
+        return cameraStatus();
+      case 'location':
+        return locationStatus();
+      case 'notification':
+        return notificationStatus();
+      default:
+        return 'granted';
+    }
+  }
+
+  async request(name: PermissionName): Promise<PermissionStatus> {
+    switch (name) {
+      case 'camera':
+        return requestCamera();
+      case 'location':
+        return requestLocation();
+      case 'notification':
+        return requestNotification();
+      default:
+        return 'granted';
+    }
+  }
+
+  async requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {
+    const out = {} as Record<N, PermissionStatus>;
+    // one after another: a browser shows one prompt at a time
+    for (const n of names) out[n] = await this.request(n);
+    return out;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+}

@@ -1,0 +1,21 @@
+// Build settings of the device layer; read when used so that tests can change them.
+const text = (name: string, fallback = ''): string => {
+  const v = import.meta.env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+};
+
+export const settings = {
+  amapKey: (platform: string): string =>
+    platform === 'Android' ? text('VITE_AMAP_KEY_ANDROID') : platform === 'iOS' ? text('VITE_AMAP_KEY_IOS') : '',
+  wechatAppId: (): string => text('VITE_WECHAT_APP_ID'),
+  wechatUniversalLink: (): string => text('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** the SDK level a browser reports, as the Android build it presents itself as */
+  androidSdkInt: (): number => {
+    const n = Number.parseInt(text('VITE_ANDROID_SDK_INT', '33'), 10);
+    return Number.isFinite(n) && n > 0 ? n : 33;
+  },
+  webBrand: (): string => text('VITE_DEVICE_BRAND', 'web'),
+  appVersion: (): string => text('VITE_APP_VERSION', '1.0.0'),
+  appBuild: (): string => text('VITE_APP_BUILD', '100'),
+  device: (): string => text('VITE_DEVICE'),
+};

@@ -1,0 +1,127 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { LauncherService } from '../types';
+import { SIM_LAUNCHED_KEY } from '../sim/simSettings';
+
+const MAP_SCHEMES = new Set(['androidamap:', 'iosamap:', 'amapuri:', 'baidumap:', 'qqmap:']);
+
+/**
+ * The addresses the app may hand out: https pages, the dialler with digits only, the map apps. Anything else
+ * (javascript:, data:, file:, plain http) is refused. Returns the address to open, or null.
+ */
+export function safeLaunchUrl(url: string): string | null {
+  const text = url.trim();
+  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(text)?.[0].toLowerCase();
+  if (!scheme) return null;
+  if (scheme === 'tel:') {
+    const rest = text.slice(4);
+    const digits = rest.replace(/\D/g, '');
+    if (!digits) return null;
+    return `tel:${rest.trim().startsWith('+') ? '+' : ''}${digits}`;
+  }
+  if (scheme === 'https:') {
+    try {
+      return new URL(text).href;
+    } catch {
+      return null;
+    }
+  }
+  return MAP_SCHEMES.has(scheme) ? text : null;
+}
+
+/** A browser opens https pages in a new tab and tel: in place; it cannot tell whether a map app is there. */
+export class WebLauncher implements LauncherService {
+  async canLaunch(url: string): Promise<boolean> {
+    const safe = safeLaunchUrl(url);
+    return safe !== null && (safe.startsWith('https:') || safe.startsWith('tel:'));
+  }
+
+  async launch(url: string): Promise<boolean> {
+    const safe = safeLaunchUrl(url);
+    if (!safe) return false;
+    if (safe.startsWith('https:')) {
+      window.open(safe, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    if (safe.startsWith('tel:')) {
+      location.href = safe;
+      return true;
+    }
+    return false;
+  }
+}
+
+export class NativeLauncher implements LauncherService {
+  async canLaunch(url: string): Promise<boolean> {
+    const safe = safeLaunchUrl(url);
+    if (!safe) return false;
+    try {
+      return (await AppLauncher.canOpenUrl({ url: safe })).value;
+    } catch {
+      return false;
+    }
+  }
+
+  async launch(url: string): Promise<boolean> {
+    const safe = safeLaunchUrl(url);
+    if (!safe) return false;
+    try {
+      return (await AppLauncher.openUrl({ url: safe })).completed;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Records every address it is asked to open, and fails those whose prefix the sim settings name. */
+export class SimLauncher implements LauncherService {
+  private readonly log: string[] = [];
+
+  constructor(private readonly failPrefixes: readonly string[]) {}
+
+  /** Every address asked for, in order, as it was handed over. */
+  launched(): readonly string[] {
+    return this.log;
+  }
+
+  private fails(url: string): boolean {
+    const lower = url.toLowerCase();
+    return this.failPrefixes.some((p) => lower.startsWith(p));
+  }
+
+  async canLaunch(url: string): Promise<boolean> {
+    const safe = safeLaunchUrl(url);
+    return safe !== null && !this.fails(safe);
+  }
+
+  async launch(url: string): Promise<boolean> {
+    this.log.push(url);
+    try {
+      localStorage.setItem(SIM_LAUNCHED_KEY, JSON.stringify(this.log));
+    } catch {
+      // a full or missing storage: the list in memory stays
+    }
+    const safe = safeLaunchUrl(url);
+    if (!safe || this.fails(safe)) return false;
+    showLaunchNote(safe);
+    return true;
+  }
+}
+
+let noteTimer: ReturnType<typeof setTimeout> | undefined;
+
+// a quiet line at the top, not a toast: the pages' own toasts stay the only ones
+function showLaunchNote(url: string): void {
+  if (typeof document === 'undefined') return;
+  let note = document.querySelector<HTMLElement>('[data-sim-launch]');
+  if (!note) {
+    note = document.createElement('div');
+    note.setAttribute('data-sim-launch', '');
+    note.setAttribute('role', 'status');
+    note.style.cssText =
+      'position:fixed;left:0;right:0;top:0;z-index:2500;pointer-events:none;padding:2px 8px;font-size:11px;line-height:16px;color:#fff;background:rgba(0,0,0,0.55);white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
+    document.body.appendChild(note);
+  }
+  note.textContent = `模拟打开：${url}`;
+  clearTimeout(noteTimer);
+  noteTimer = setTimeout(() => note?.remove(), 4000);
+}
