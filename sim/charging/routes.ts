@@ -19,7 +19,9 @@
  * Control actions (POST /_sim/action {module: 'charging', action, args}):
  *   paid {orderNo}                    completes the payment of a created order: orderNo is its orderSeq,
  *                                     its orderNum, the WeChat prepayid or the Alipay order text; the order
- *                                     starts now. What the sim pay sheet calls when the driver pays.
+ *                                     starts now. The demo (real-time clock) needs none: its pay sheet tells
+ *                                     no server, so there the first /chargeOrder/info of an unpaid order
+ *                                     counts as the payment notice (the app asks only after a paid answer).
  *   failStart {connectorId | orderSeq, reason?}  that charger (or that order) refuses the start
  *   refuseStop {msg?, times?}         the next stop requests are refused (code 500 with msg)
  *   setConnectorStatus {connectorId, status}     a connector's state as the lookup reports it
@@ -198,6 +200,11 @@ function createOrder(ctx: SimContext) {
   return ctx.ok({ orderSeq, payData: payType === 1 ? wechatPayData(o, now) : alipayOrderText(o) });
 }
 
+function markPaid(o: ChargeOrder, now: number): void {
+  o.phase = 'starting';
+  o.startAt = now;
+}
+
 function driverId(state: SimState, args: Record<string, unknown>): string {
   if (args.userId !== undefined) return String(args.userId);
   const phone = args.phone === undefined ? undefined : String(args.phone);
@@ -308,7 +315,11 @@ export const chargingModule: SimModule<'charging'> = {
       path: '/chargeOrder/info',
       handler: (_req, ctx) => {
         const driver = ctx.requireAuth();
-        return ctx.ok(orderRecord(orderOf(ctx, driver.userId), ctx.clock.now()));
+        const o = orderOf(ctx, driver.userId);
+        // the demo's pay sheet tells no server: there the app's first look after paying stands for
+        // the payment notice; the tests (manual clock) pay through the control action instead
+        if (ctx.clock.realtime && o.phase === 'unpaid') markPaid(o, ctx.clock.now());
+        return ctx.ok(orderRecord(o, ctx.clock.now()));
       },
     },
     {
@@ -366,9 +377,7 @@ export const chargingModule: SimModule<'charging'> = {
     paid: (args, { state, clock }) => {
       const o = orderOfPayment(state, String(args.orderNo ?? ''));
       if (o.phase !== 'unpaid') throw new SimError('订单已支付');
-      const now = clock.now();
-      o.phase = 'starting';
-      o.startAt = now;
+      markPaid(o, clock.now());
       return { orderSeq: o.orderSeq, chargeSeqStat: stateCode(o) };
     },
     failStart: (args, { state }) => {
