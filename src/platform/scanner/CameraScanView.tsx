@@ -70,7 +70,9 @@ export function CameraScanView(props: ScanViewProps & { renderFailure?: (error: 
         const video = videoRef.current;
         if (video) {
           video.srcObject = s;
-          video.play().catch(() => undefined);
+          Promise.resolve()
+            .then(() => video.play())
+            .catch(() => undefined); // autoplay refused: the muted video still gives frames
         }
         const t = s.getVideoTracks()[0] ?? null;
         setTrack(t);

@@ -13,10 +13,10 @@ export function safeLaunchUrl(url: string): string | null {
   const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(text)?.[0].toLowerCase();
   if (!scheme) return null;
   if (scheme === 'tel:') {
-    const rest = text.slice(4);
-    const digits = rest.replace(/\D/g, '');
-    if (!digits) return null;
-    return `tel:${rest.trim().startsWith('+') ? '+' : ''}${digits}`;
+    // the number ends where something other than digits and their usual separators starts (转, ;ext=, ?)
+    const [, plus, number] = /^\s*(\+?)([\d\s().-]*)/.exec(text.slice(4))!;
+    const digits = number.replace(/\D/g, '');
+    return digits ? `tel:${plus}${digits}` : null;
   }
   if (scheme === 'https:') {
     try {
