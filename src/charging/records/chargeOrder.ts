@@ -1,0 +1,96 @@
+// One charge order as "/chargeOrder/info" and "/chargeOrder/list" give it, and the rules the order
+// screens share: the end time shown, the charging minutes, the payment-kind labels, absent amounts.
+import { Dbl, isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
+
+export type ChargeOrderRecord = JsonMap;
+
+/** The `data` of a reply as an order record; undefined when it is absent or not a map. */
+export function orderRecordOf(data: Json | undefined): ChargeOrderRecord | undefined {
+  return isMap(data) ? data : undefined;
+}
+
+const numberValue = (v: unknown): number | null => (typeof v === 'number' ? v : v instanceof Dbl ? v.value : null);
+
+/** The state compared as a number, as the check pages do (a text "2" is no state). */
+export function orderStateOf(record: ChargeOrderRecord | undefined): number | null {
+  return numberValue(record?.chargeSeqStat);
+}
+
+/** Ended and settled: the state is the integer 4. */
+export function isSettled(record: ChargeOrderRecord | undefined): boolean {
+  return orderStateOf(record) === 4;
+}
+
+/** The lists' rule: a state whose text is "2" is running. */
+export function isRunningOrder(record: ChargeOrderRecord): boolean {
+  return textOf(record.chargeSeqStat) === '2';
+}
+
+/** `endTime`, or `startTime` while the order has no end. */
+export function endTimeShown(record: ChargeOrderRecord): string {
+  const end = textOf(record.endTime);
+  return end === 'null' ? textOf(record.startTime) : end;
+}
+
+const INTEGER = /^\d+$/;
+
+/** "2024-05-01 10:00:59" → local time to the minute (seconds and what follows ignored); null when not of that form. */
+export function orderTimeOf(text: string): number | null {
+  const [date, time] = text.split(' ');
+  if (date === undefined || time === undefined) return null;
+  const [y, mo, d] = date.split('-');
+  const [h, mi] = time.split(':');
+  const parts = [y, mo, d, h, mi];
+  if (!parts.every((p) => p !== undefined && INTEGER.test(p))) return null;
+  const [year, month, day, hour, minute] = parts.map((p) => Number.parseInt(p!, 10));
+  return new Date(year, month - 1, day, hour, minute).getTime();
+}
+
+/** Whole minutes from start to the end shown, cut toward zero; null when a time cannot be read. */
+export function chargingMinutesOf(record: ChargeOrderRecord): number | null {
+  const start = orderTimeOf(textOf(record.startTime));
+  const end = orderTimeOf(endTimeShown(record));
+  if (start === null || end === null) return null;
+  return Math.trunc((end - start) / 60_000);
+}
+
+/** The minutes as the order card writes them; "--" when they cannot be worked out. */
+export function chargingMinutesText(record: ChargeOrderRecord): string {
+  const minutes = chargingMinutesOf(record);
+  return minutes === null ? '--' : String(minutes);
+}
+
+/** An amount that reads "null" shows "0.0". */
+export function amountOrZero(value: unknown): string {
+  const text = textOf(value);
+  return text === 'null' ? '0.0' : text;
+}
+
+/** How the order was paid, on the summary and the detail page. */
+export function payKindLabel(record: ChargeOrderRecord): string {
+  switch (textOf(record.chargeType)) {
+    case '5':
+      return '电量卡';
+    case '3':
+      return '岚舟卡';
+    case '6':
+      return '谷时电量卡';
+    default:
+      return '余额';
+  }
+}
+
+/** An energy card ("5") pays in kWh; every other kind in money. */
+export const paysInEnergy = (record: ChargeOrderRecord) => textOf(record.chargeType) === '5';
+
+/** What was paid: "12.5度" for an energy card, else "¥" and the amount paid. */
+export function paidText(record: ChargeOrderRecord): string {
+  return paysInEnergy(record) ? `${textOf(record.totalPower)}度` : `¥${textOf(record.settlementPayFee)}`;
+}
+
+/** The detail page's card-balance row, for the two energy cards only. */
+export function cardBalanceRow(record: ChargeOrderRecord): { label: string; value: string } | null {
+  const kind = textOf(record.chargeType);
+  if (kind !== '5' && kind !== '6') return null;
+  return { label: kind === '5' ? '电量卡余额' : '谷时电量卡余额', value: `${textOf(record.depositBalance)}度` };
+}
