@@ -1,0 +1,38 @@
+import type { Envelope } from '../../core/http/envelope';
+import { Dbl, isMap, textOf, type Json } from '../../core/http/json';
+
+export const LOST_REPLY_TEXT = '网络异常，订单未能确认，请稍后重试';
+export const NO_ORDER_TEXT = '订单创建失败，请重试';
+export const START_FAILED_TEXT = '充电启动失败';
+export const START_UNKNOWN_TEXT = '暂未确认充电桩已启动，请稍后在订单中查看';
+
+export type CreateOutcome =
+  | { kind: 'failed'; message: string }
+  | { kind: 'created'; orderSeq: string; payData: Json | undefined; needsPayment: boolean };
+
+/** The reply of POST "/chargeOrder/create"; `null` when none came (no outcome, error status, time-out, not JSON). */
+export function createOutcome(reply: Envelope | null): CreateOutcome {
+  if (!reply) return { kind: 'failed', message: LOST_REPLY_TEXT };
+  if (reply.code !== 200) return { kind: 'failed', message: reply.msg || NO_ORDER_TEXT };
+  const data = reply.data;
+  if (!isMap(data) || data.orderSeq === undefined || data.orderSeq === null || textOf(data.orderSeq) === '') {
+    return { kind: 'failed', message: NO_ORDER_TEXT };
+  }
+  // the server signals a payment by the key itself
+  const needsPayment = textOf(data).includes('payData');
+  return { kind: 'created', orderSeq: textOf(data.orderSeq), payData: data.payData, needsPayment };
+}
+
+export type PollOutcome = { kind: 'started' } | { kind: 'failed'; message: string } | { kind: 'noReply' };
+
+const startedState = (v: Json | undefined) => (typeof v === 'number' || v instanceof Dbl) && (Number(v) === 1 || Number(v) === 2);
+
+/** One reply of GET "/chargeOrder/info" while the page waits for the charger: only a number 1 or 2 means it started. */
+export function pollOutcome(reply: Envelope | null): PollOutcome {
+  if (!reply) return { kind: 'noReply' };
+  if (reply.code !== 200) return { kind: 'failed', message: reply.msg || START_FAILED_TEXT };
+  const data = isMap(reply.data) ? reply.data : {};
+  if (startedState(data.chargeSeqStat)) return { kind: 'started' };
+  const reason = data.failReson;
+  return { kind: 'failed', message: reason === undefined || reason === null || textOf(reason) === '' ? START_FAILED_TEXT : textOf(reason) };
+}
