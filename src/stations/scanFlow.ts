@@ -4,18 +4,11 @@ import { nav } from '../core/nav/navigator';
 import { Global } from '../core/session/Global';
 import { showToast } from '../core/ui/toast';
 import { device } from '../platform';
+import { CAR_WASH_MARKER } from '../charging/qr/parseChargerQr';
 
-export const CAR_WASH_MARKER = 'zantorxcq';
 
-/** Where a scanned text goes; the charging parser and lookup take every text that is no car-wash code. */
-export type ScanTextHandler = (text: string) => void;
-
-let chargerHandler: ScanTextHandler | null = null;
-
-/** Installs the hand-off of a charger code to the parser and the connector lookup. */
-export function setChargerScanHandler(handler: ScanTextHandler | null): void {
-  chargerHandler = handler;
-}
+/** Where a charger's code goes: the charging parser and the connector lookup. */
+export type ChargerScan = (text: string) => unknown;
 
 function confirmCamera(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -34,16 +27,16 @@ function confirmCamera(): Promise<boolean> {
 }
 
 /** One scan result of the page's own scanner; the empty text goes on like any other. */
-export function handleScanText(text: string): void {
+export function handleScanText(text: string, chargerScan: ChargerScan): void {
   console.log('scanning result:', text);
   if (text.includes(CAR_WASH_MARKER)) {
     nav.push('/ScanWashScene').catch(() => undefined);
     return;
   }
-  chargerHandler?.(text);
+  void chargerScan(text);
 }
 
-export async function startScan(): Promise<void> {
+export async function startScan(chargerScan: ChargerScan): Promise<void> {
   const permissions = device.permissions;
   if ((await permissions.status('camera')) !== 'granted' && !(await confirmCamera())) return;
   const second = Global.platform === 'Android' ? 'storage' : 'photosAddOnly';
@@ -63,5 +56,5 @@ export async function startScan(): Promise<void> {
   }
   // a scanner that cannot start reports nothing
   const text = await device.scanner.scanFullScreen().catch(() => null);
-  if (text !== null) handleScanText(text);
+  if (text !== null) handleScanText(text, chargerScan);
 }

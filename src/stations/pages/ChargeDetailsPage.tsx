@@ -30,6 +30,7 @@ import {
 } from '../records/stationDetail';
 import { operatorWebBase, tariffUrl } from '../records/tariffUrl';
 import { telUrl } from '../records/telUrl';
+import { useChargerScan } from '../../charging/lookup/useChargerScan';
 import { startScan } from '../scanFlow';
 import '../components/stations.css';
 
@@ -105,6 +106,8 @@ export default function ChargeDetailsPage({ args }: PageProps) {
   const [favBusy, setFavBusy] = useState(false);
   const alive = useRef(true);
   const favInFlight = useRef(false);
+  // a scanned charger code goes to the parser and the lookup; the start page opens over this page
+  const chargerScan = useChargerScan({ variant: 'page' });
 
   const load = useCallback(async () => {
     await wait(1000);
@@ -270,7 +273,7 @@ export default function ChargeDetailsPage({ args }: PageProps) {
             </button>
             <button
               type="button"
-              onClick={() => startScan().catch(() => undefined)}
+              onClick={() => startScan(chargerScan).catch(() => undefined)}
               style={{ marginLeft: 'auto', border: 0, borderRadius: 20, height: 40, padding: '0 28px', background: QXColor.logintextcolor, color: '#fff', fontSize: 15, cursor: 'pointer' }}
             >
               扫码充电

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { envelopeOf } from '../../core/http/envelope';
+import { isMap, textOf, type JsonMap } from '../../core/http/json';
+import { nav } from '../../core/nav/navigator';
+import { Global } from '../../core/session/Global';
+import { SpUtils } from '../../core/store/SpUtils';
+import { QXColor } from '../../core/theme/QXColor';
+import { isUsableImageUrl } from '../../core/ui/ImageWidget';
+import { listBanners } from '../api';
+import { openServerLink } from '../records/serverLink';
+
+/** Banner records of one carousel's type, in server order; null when the reply holds no list. */
+function bannersOf(data: unknown, type: '0' | '1'): JsonMap[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter(isMap).filter((b) => textOf(b.type) === type);
+}
+
+/**
+ * A carousel of the operator's pictures: type "0" is the top one (for show), type "1" the second one
+ * (a tap opens its server link). Every tap needs a login.
+ */
+function BannerCarousel({ type }: { type: '0' | '1' }) {
+  const [shown, setShown] = useState<JsonMap[]>([]);
+  const [token] = useState(() => {
+    const t = SpUtils.getString('user_token');
+    Global.token = t;
+    return t;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    listBanners()
+      .then((r) => {
+        const list = bannersOf(envelopeOf(r)?.data, type);
+        if (alive && list) setShown(list);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [type]);
+
+  if (shown.length === 0) return <span />;
+  const onTap = (banner: JsonMap) => {
+    if (!token) {
+      nav.push('/loginpassword').catch(() => undefined);
+      return;
+    }
+    if (type === '1') openServerLink(textOf(isMap(banner.paramsData) ? banner.paramsData.AndroidUrl : undefined));
+  };
+  const turns = shown.length > 1;
+  return (
+    <div data-testid={type === '0' ? 'home-banner' : 'home-banner-next'} style={{ height: 'calc(120px * var(--sh))' }}>
+      <Swiper
+        autoplay={turns}
+        autoplayInterval={3000}
+        loop={turns}
+        style={{ '--height': '100%', height: '100%' }}
+        indicatorProps={{ style: { '--dot-color': QXColor.logincolor, '--active-dot-color': '#fff', '--dot-size': '8px', '--active-dot-size': '8px', '--dot-spacing': '6px', bottom: 10 } }}
+      >
+        {shown.map((b, i) => (
+          <Swiper.Item key={`${textOf(b.id)}-${i}`} onClick={() => onTap(b)}>
+            <div style={{ height: '100%', padding: '0 12px' }}>
+              <img
+                src={isUsableImageUrl(textOf(b.picUrl)) ? textOf(b.picUrl) : undefined}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px 16px 8px 16px' }}
+              />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+export function HomeBanner() {
+  return <BannerCarousel type="0" />;
+}
+
+export function HomeBannerNext() {
+  return <BannerCarousel type="1" />;
+}
