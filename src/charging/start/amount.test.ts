@@ -4,7 +4,7 @@ import { Dbl, dbl, parseJson } from '../../core/http/json';
 import { amountDropsCoupon, checkTopUp, couponLabel, couponScanMoney, wholeYuan } from './amount';
 import { parseDecimal } from './money';
 
-const refused = { ok: false, message: '最少充值金额30元' };
+const refused = { ok: false, message: '最少充值金额30元' } as const;
 
 describe('top-up amount check', () => {
   it.each<[string, ReturnType<typeof checkTopUp>]>([
