@@ -8,10 +8,6 @@ export interface CodeReader {
 
 let loading: Promise<CodeReader> | undefined;
 
-export function zxingWasmUrl(): string {
-  return wasmUrl;
-}
-
 /** Loads the decoder (about 1 MB) on the first scan only. */
 export function loadCodeReader(): Promise<CodeReader> {
   loading ??= (async () => {
