@@ -4,6 +4,7 @@ import { nav } from '../core/nav/navigator';
 import { device } from '../platform';
 import { routes } from './routes';
 import { screens, FIRST_SCREEN } from './screens';
+import './AppScene.css';
 
 let started = false;
 

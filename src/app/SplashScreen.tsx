@@ -1,8 +1,152 @@
-/** The launch picture; the start-up checks come with the splash's own work. */
-export default function SplashScreen() {
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { nav } from '../core/nav/navigator';
+import { Global } from '../core/session/Global';
+import { checkLoginAtStart, failureText } from '../core/session/userRecord';
+import { SpUtils } from '../core/store/SpUtils';
+import { QXColor } from '../core/theme/QXColor';
+import { sp, useScale } from '../core/theme/scale';
+import { showToast } from '../core/ui/toast';
+import { device } from '../platform';
+import { firstRunFlags, loadCategoryCounts, openNextScreen, retryDelayMs, runConsentSetup } from './startup';
+import './SplashScreen.css';
+
+export const FADE_MS = 1500;
+
+const PARAGRAPHS = [
+  '感谢您对岚舟充电平台一直以来的信任!岚舟充电APP属于新能源汽车找站/充电工具类APP，我们非常重视您的隐私保护和个人信息保护，特别提示您阅读并充分理解“服务协议”和“隐私政策。',
+  '岚舟充电深知个人信息(含个人敏感信息)对您的重要性，并会全力保护您的个人信息安全。',
+  '我们致力于维持您对我们的信任，恪守以下原则，保护您的个人信息:权责一直原则、目的明确原则、选择同意原则、最少够用原则、公开透明原则、确保安全原则、主体参与原则等。',
+];
+
+const openAgreement = () => void nav.push('/WebViewExample', { url: Global.agreementUrl, title: '用户协议' }).catch(() => undefined);
+const openPolicy = () => void nav.push('/WebViewExample', { url: Global.policyUrl, title: '隐私政策' }).catch(() => undefined);
+
+/** A text whose "《用户协议》" and "《隐私政策》" can be tapped. */
+function WithLinks({ text }: { text: string }) {
+  const parts = text.split(/(《用户协议》|《隐私政策》)/);
   return (
-    <div className="splash" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <h1 style={{ fontSize: 24 }}>岚舟充电</h1>
+    <>
+      {parts.map((part, i) =>
+        part === '《用户协议》' || part === '《隐私政策》' ? (
+          <span key={i} role="link" className="consent-link" style={{ color: QXColor.logintextcolor }} onClick={part === '《用户协议》' ? openAgreement : openPolicy}>
+            {part}
+          </span>
+        ) : (
+          part
+        ),
+      )}
+    </>
+  );
+}
+
+function ConsentBox({ style, body, left, right }: { style: CSSProperties; body: ReactNode; left: ReactNode; right: ReactNode }) {
+  return (
+    <div className="consent-barrier" role="dialog" aria-modal="true" aria-label="用户协议及隐私政策提示">
+      <div className="consent-box" style={style}>
+        <h2 style={{ fontSize: sp(16) }}>用户协议及隐私政策提示</h2>
+        <div className="consent-text" style={{ fontSize: sp(12) }}>
+          {body}
+        </div>
+        <div className="consent-bar">
+          {left}
+          <span className="consent-divider" />
+          {right}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The launch picture, the session restore, the privacy consent, then the guide or the root screen. */
+export default function SplashScreen() {
+  const { width, height } = useScale();
+  const [dialog, setDialog] = useState<'agree' | 'refuse' | null>(null);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = async (attempt: number) => {
+      try {
+        await checkLoginAtStart();
+        if (cancelled) return;
+        const { fitstopen, firstapp } = firstRunFlags();
+        if (fitstopen === '0') {
+          await runConsentSetup();
+          if (!cancelled) openNextScreen(firstapp);
+        } else {
+          setDialog('agree');
+        }
+      } catch (e) {
+        if (cancelled) return;
+        // the launch picture stays; try again a little later instead of stopping here for good
+        showToast(failureText(e));
+        timer = setTimeout(() => void check(attempt + 1), retryDelayMs(attempt));
+      }
+    };
+    timer = setTimeout(async () => {
+      Global.token = SpUtils.getString('user_token');
+      await loadCategoryCounts();
+      if (!cancelled) void check(0);
+    }, FADE_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const agree = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const { firstapp } = firstRunFlags();
+    void SpUtils.setString('fitstopen', '0');
+    try {
+      await runConsentSetup();
+    } catch (e) {
+      // consent is given; a device call that failed must not keep the user on the splash
+      console.warn('consent setup failed', e);
+    }
+    openNextScreen(firstapp);
+  };
+
+  const button = (text: string, onClick: () => void, color: string) => (
+    <button type="button" className="consent-button" style={{ color, fontSize: sp(14) }} onClick={onClick}>
+      {text}
+    </button>
+  );
+
+  return (
+    <div className="splash" style={{ position: 'relative', height: '100%', background: QXColor.white, overflow: 'hidden' }}>
+      <img className="splash-picture" src="img/launch_image.png" alt="岚舟充电" style={{ animationDuration: `${FADE_MS}ms` }} />
+      {dialog === 'agree' && (
+        <ConsentBox
+          style={{ width: 300, height: 450 }}
+          body={
+            <>
+              {PARAGRAPHS.map((p) => (
+                <p key={p}>{p}</p>
+              ))}
+              <p>
+                <WithLinks text="您可以通过阅读完整的《用户协议》和《隐私政策》来了解详细信息。在使用岚舟充电的各项服务前，请仔细阅读本政策并做出您认为适当的选择。我们将按业界成熟的安全标准，采取相应的安全保护措施来保护你的个人信息。" />
+              </p>
+            </>
+          }
+          left={button('不同意', () => setDialog('refuse'), QXColor.black)}
+          right={button('同意并继续', () => void agree(), QXColor.logintextcolor)}
+        />
+      )}
+      {dialog === 'refuse' && (
+        <ConsentBox
+          style={{ width: width / 1.2, height: height / 4.8 }}
+          body={
+            <p>
+              <WithLinks text="如果您不同意《用户协议》和《隐私政策》。我们将无法为您提供完整的服务，您可以选择同意或直接退出应用" />
+            </p>
+          }
+          left={button('退出应用', () => device.appExit.exit(), QXColor.black)}
+          right={button('同意并继续', () => void agree(), QXColor.black)}
+        />
+      )}
     </div>
   );
 }

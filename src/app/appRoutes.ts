@@ -1,4 +1,7 @@
+import { lazy } from 'react';
 import type { RouteTable } from '../core/nav/navigator';
 
 /** The root screen, reachable by name for the replace-all opening after login and logout. */
-export const appRoutes: RouteTable = {};
+export const appRoutes: RouteTable = {
+  '/RootScene': lazy(() => import('./RootScene')),
+};

@@ -6,4 +6,5 @@ export const FIRST_SCREEN = '/splash';
 /** Screens only the app shows itself: the splash replaces itself with the guide or the root screen. */
 export const screens: RouteTable = {
   '/splash': lazy(() => import('./SplashScreen')),
+  '/guide': lazy(() => import('./GuidePage')),
 };

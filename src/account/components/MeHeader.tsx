@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { nav } from '../../core/nav/navigator';
+import { Global } from '../../core/session/Global';
+import { failureText, fieldText, giftMoneyText, loadHeaderRecord, walletText, type UserRecord } from '../../core/session/userRecord';
+import { SpUtils } from '../../core/store/SpUtils';
+import { QXColor } from '../../core/theme/QXColor';
+import { h, sp, w } from '../../core/theme/scale';
+import { ImageWidget } from '../../core/ui/ImageWidget';
+import { showToast } from '../../core/ui/toast';
+
+const isEmpty = (r: UserRecord) => Object.keys(r).length === 0;
+const textValue = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function Arrow() {
+  return <img src="img/img_arrow_right.png" alt="" style={{ width: w(10), height: w(30), marginLeft: 2 }} />;
+}
+
+/** The top of the me tab: avatar, name and badges, and the wallet, coin and coupon tiles. */
+export function MeHeader() {
+  const [token, setToken] = useState('');
+  const [record, setRecord] = useState<UserRecord>({});
+  const [gift, setGift] = useState('');
+  const alive = useRef(true);
+  const tokenRef = useRef('');
+
+  const load = useCallback(async () => {
+    try {
+      const r = await loadHeaderRecord(tokenRef.current);
+      if (!alive.current || !r) return;
+      console.log(`balance ${fieldText(r, 'balance')}`);
+      setGift(giftMoneyText(r));
+      setRecord(r);
+    } catch (e) {
+      if (alive.current) showToast(failureText(e));
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const stored = SpUtils.getString('user_token');
+    tokenRef.current = stored;
+    Global.token = stored;
+    setToken(stored);
+    if (stored !== '') void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const loggedIn = token !== '';
+  // opens a page and reloads the record when it closes, whatever it returns
+  const openAndReload = (name: string, args?: Record<string, unknown>) => {
+    nav.push(name, args).then(
+      () => void load(),
+      () => undefined,
+    );
+  };
+  const gate = (name: string) => () => (loggedIn ? openAndReload(name) : void nav.push('/loginpassword').catch(() => undefined));
+
+  const empty = isEmpty(record);
+  const vip = Global.isVip === '1';
+  const secondLine = empty ? '' : Global.isVip === '0' ? textValue(record.phone) : textValue(record.vipEndDate);
+  const figure = (v: string) => (empty ? '0' : v);
+  const showGift = !empty && gift !== '';
+
+  const tile = (title: string, value: string, action: ReactNode, giftColour: string, onTap: () => void) => (
+    <div role="button" onClick={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+      <div style={{ fontSize: sp(14), color: QXColor.color_3B3B3B }}>{title}</div>
+      <div style={{ fontSize: sp(26), fontWeight: 700, color: QXColor.color_121212 }}>{value}</div>
+      {showGift && <div style={{ fontSize: sp(14), fontWeight: 700, color: giftColour }}>{`${walletText(record, 'giveMoney')}元赠送`}</div>}
+      {action}
+    </div>
+  );
+
+  return (
+    <div className="me-header" style={{ padding: `${h(50)}px ${w(16)}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <ImageWidget
+          url={empty ? 'img/img_head.png' : textValue(record.headPortrait)}
+          width={50}
+          height={50}
+          fallback="img/img_head.png"
+          fit="cover"
+          style={{ borderRadius: 25, flex: '0 0 auto' }}
+        />
+        {loggedIn ? (
+          <div role="button" onClick={() => openAndReload('/medetail', { userId: record.userId })} style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                <span style={{ fontSize: sp(18), fontWeight: 700, color: QXColor.color_121212 }}>{empty ? '' : fieldText(record, 'nickname')}</span>
+                {Global.ifCooperation === '1' && <img src="img/img_me_chh.png" alt="合作会员" style={{ width: w(50), height: w(18) }} />}
+              </div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+                <img src={vip ? 'img/img_my_vipicon.png' : 'img/img_my_novip.png'} alt={vip ? '会员' : '非会员'} style={{ width: w(16.5), height: w(14.5) }} />
+                <span style={{ fontSize: sp(12), color: QXColor.color_3B3B3B }}>{secondLine}</span>
+              </div>
+            </div>
+            <span style={{ fontSize: sp(12), color: QXColor.gray }}>编辑资料</span>
+            <Arrow />
+          </div>
+        ) : (
+          <div role="button" onClick={() => void nav.push('/loginpassword').catch(() => undefined)} style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+            <span style={{ flex: 1, fontSize: sp(18), fontWeight: 700, color: QXColor.color_121212 }}>请先登录</span>
+            <span style={{ fontSize: sp(12), color: QXColor.color_848689 }}>编辑资料</span>
+            <Arrow />
+          </div>
+        )}
+      </div>
+      <div style={{ marginTop: h(20), background: QXColor.white, borderRadius: 8, padding: `${h(16)}px 0`, display: 'flex', alignItems: 'stretch' }}>
+        {tile(
+          '我的钱包',
+          figure(walletText(record, 'chargeMoney')),
+          <span style={{ width: w(80), lineHeight: '24px', textAlign: 'center', borderRadius: 15, background: QXColor.primary, color: QXColor.white, fontSize: sp(12) }}>去充值</span>,
+          QXColor.color_FF5151,
+          gate('/BalanceScene'),
+        )}
+        <div style={{ width: 0.5, background: QXColor.gray, margin: '8px 0' }} />
+        {tile('岚舟币', figure(fieldText(record, 'integral')), <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去兑换</span>, QXColor.transparent, gate('/MeMarkettabPage'))}
+        <div style={{ width: 0.5, background: QXColor.gray, margin: '8px 0' }} />
+        {tile('卡券', figure(fieldText(record, 'couponsNumber')), <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去使用</span>, QXColor.transparent, gate('/CouponScenePage'))}
+      </div>
+    </div>
+  );
+}
