@@ -17,7 +17,7 @@ const probe: SimModule = {
     { method: 'GET', path: '/probe/refuse', handler: () => { throw new SimError('余额不足', 301); } },
     { method: 'GET', path: '/probe/nothing', handler: () => undefined },
     { method: 'GET', path: '/probe/raw', handler: (_req, ctx) => ctx.raw(202) },
-    { method: 'GET', path: '/version/:appType', handler: (req, ctx) => ctx.ok(req.params.appType) },
+    { method: 'GET', path: '/probe/:appType', handler: (req, ctx) => ctx.ok(req.params.appType) },
   ],
 };
 
@@ -72,7 +72,7 @@ describe('envelope, CORS and bad requests', () => {
   });
 
   it('gives path parameters and raw replies', async () => {
-    expect((await t.call('/version/0')).data).toBe('0');
+    expect((await t.call('/probe/0')).data).toBe('0');
     const res = await t.api('/probe/raw');
     expect(res.status).toBe(202);
     expect(await res.text()).toBe('');
