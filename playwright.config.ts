@@ -6,7 +6,7 @@ const APP = Number(process.env.E2E_APP_PORT ?? 14173);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'e2e/.out/results',
+  outputDir: `e2e/.out/results-${APP}`,
   // one simulated API holds the state, so the roads run one after another
   workers: 1,
   fullyParallel: false,
