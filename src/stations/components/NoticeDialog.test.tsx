@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../core/nav/navigator';
+import { NoticeDialog, showNoticeDialog } from './NoticeDialog';
+
+const Page = () => null;
+const NOTICES = [
+  { url: 'https://example.test/1.png', ntype: '2', paramsData: { AndroidUrl: ' /RechargecardScene?id=7' } },
+  { url: 'https://example.test/2.png', ntype: 1, id: 5 },
+];
+
+beforeEach(() => {
+  nav.reset();
+  nav.configure({ routes: { '/Home': Page, '/loginpassword': Page, '/RechargecardScene': Page } });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await act(async () => undefined);
+  document.querySelectorAll('.qx-overlay').forEach((n) => n.remove());
+});
+
+const pictures = () => screen.getAllByRole('presentation', { hidden: true }).filter((i) => i.getAttribute('src')?.startsWith('https'));
+
+describe('NoticeDialog taps', () => {
+  it('logged out: opens the login page and stays open', () => {
+    const push = vi.spyOn(nav, 'push');
+    const onClose = vi.fn();
+    render(<NoticeDialog notices={NOTICES} token={() => ''} onClose={onClose} />);
+    fireEvent.click(pictures()[0]);
+    expect(push).toHaveBeenCalledWith('/loginpassword');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, '/RechargecardScene', { id: '7' }],
+    [1, '/ActivityDetails', { id: 5 }],
+  ])('logged in: notice %i closes the dialog, then opens %s', (index, name, args) => {
+    const push = vi.spyOn(nav, 'push');
+    const onClose = vi.fn();
+    render(<NoticeDialog notices={NOTICES} token={() => 'T'} onClose={onClose} />);
+    fireEvent.click(pictures().find((p) => p.getAttribute('src') === NOTICES[index].url)!);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(name, args);
+  });
+});
+
+describe('showNoticeDialog', () => {
+  it('hides under a page opened over its page, comes back, and closes with system back', async () => {
+    await act(async () => void nav.resetTo('/Home'));
+    await act(async () => void showNoticeDialog(NOTICES, { token: () => '' }));
+    expect(document.querySelector('[aria-label="公告"]')).not.toBeNull();
+    await act(async () => void nav.push('/loginpassword'));
+    expect(document.querySelector('[aria-label="公告"]')).toBeNull();
+    await act(async () => nav.pop());
+    expect(document.querySelector('[aria-label="公告"]')).not.toBeNull();
+    await act(async () => nav.systemBack());
+    expect(document.querySelector('[aria-label="公告"]')).toBeNull();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/Home']);
+  });
+
+  it('goes away with its page', async () => {
+    await act(async () => void nav.resetTo('/Home'));
+    await act(async () => void showNoticeDialog(NOTICES, { token: () => 'T' }));
+    await act(async () => void nav.resetTo('/Home'));
+    await act(async () => undefined);
+    expect(document.querySelector('[aria-label="公告"]')).toBeNull();
+  });
+});
