@@ -1,4 +1,12 @@
+import { lazy } from 'react';
 import type { RouteTable } from '../core/nav/navigator';
 
 /** Pages of this feature, loaded lazily by route name. */
-export const chargingRoutes: RouteTable = {};
+export const chargingRoutes: RouteTable = {
+  '/CustomView': lazy(() => import('./pages/CustomView')),
+  '/ChargingDetectionPage': lazy(() => import('./pages/ChargingDetectionPage')),
+  '/ChargingPage': lazy(() => import('./pages/ChargingPage')),
+  '/ChargingOrderDetialPage': lazy(() => import('./pages/ChargingOrderDetialPage')),
+  '/OrderDetialPage': lazy(() => import('./pages/OrderDetialPage')),
+  '/OrderScenePage': lazy(() => import('./pages/OrderScenePage')),
+};

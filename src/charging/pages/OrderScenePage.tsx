@@ -1,0 +1,153 @@
+import { useRef, useState, type TouchEvent } from 'react';
+import { Tabs } from 'antd-mobile';
+import { envelopeOf } from '../../core/http/envelope';
+import { isMap, numOf, textOf, type JsonMap } from '../../core/http/json';
+import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
+import { usePage } from '../../core/nav/NavigatorView';
+import { QXColor } from '../../core/theme/QXColor';
+import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
+import type { PageResult } from '../../core/ui/pagedList';
+import { listChargeOrders, type OrderListState } from '../api';
+import { TitleBar } from '../components/TitleBar';
+import { amountOrZero, chargingMinutesText, isRunningOrder, type ChargeOrderRecord } from '../records/chargeOrder';
+import '../components/charging.css';
+
+interface OrderTab {
+  title: string;
+  chargeSeqStat: OrderListState;
+  /** before a pull-down or pull-up acts */
+  waitMs: number;
+  running: boolean;
+}
+
+export const ORDER_TABS: readonly OrderTab[] = [
+  { title: '全部', chargeSeqStat: '', waitMs: 0, running: false },
+  { title: '充电中', chargeSeqStat: 2, waitMs: 0, running: true },
+  { title: '已结束', chargeSeqStat: 4, waitMs: 1000, running: false },
+  { title: '其他', chargeSeqStat: 5, waitMs: 1000, running: false },
+];
+
+/** The first tab: `type` as a decimal integer 0 to 3; anything else opens "全部". */
+export function firstTabOf(type: unknown): number {
+  const text = textOf(type).trim();
+  const n = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  return n >= 0 && n < ORDER_TABS.length ? n : 0;
+}
+
+/** One page of orders; null when the reply brought no list (what is shown stays). */
+export async function loadOrderPage(chargeSeqStat: OrderListState, page: number): Promise<PageResult<ChargeOrderRecord> | null> {
+  const reply = envelopeOf(await listChargeOrders(chargeSeqStat, page));
+  if (!reply || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
+  return { rows: reply.data.records.filter(isMap), total: numOf(reply.data.total) };
+}
+
+function Line({ icon, text, bold }: { icon: string; text: string; bold: boolean }) {
+  return (
+    <div className="cg-order-line" style={{ color: '#000', fontWeight: bold ? 'bold' : 'normal' }}>
+      <img src={icon} alt="" />
+      {text}
+    </div>
+  );
+}
+
+/** The card of an order; the running list draws its own variant. */
+export function OrderView({ record, running = false, onTap }: { record: ChargeOrderRecord; running?: boolean; onTap: () => void }) {
+  const small = { fontSize: 'calc(12px * var(--sp))', color: QXColor.textcolor } as const;
+  return (
+    <button type="button" className="cg-tap cg-order-card" onClick={onTap} data-testid="order-card">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <b
+          style={{
+            color: '#000',
+            fontSize: 'calc(16px * var(--sp))',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: running ? undefined : 'calc(220px * var(--sw))',
+          }}
+        >
+          {textOf(record.stationName)}
+        </b>
+        <span style={{ color: QXColor.textcolor }}>›</span>
+        <span style={{ flex: 1 }} />
+        <b style={{ color: QXColor.primary, fontSize: 'calc(12px * var(--sp))', flex: 'none' }}>{isRunningOrder(record) ? '进行中' : '已完成'}</b>
+      </div>
+      <div style={{ ...small, fontSize: 'calc(10px * var(--sp))', marginTop: 4 }}>{textOf(record.createTime)}</div>
+      <Line icon="img/img_order_time.png" text={`充电时长:${chargingMinutesText(record)}分`} bold={!running} />
+      <Line icon="img/img_order_degree.png" text={`充电电量:${textOf(record.totalPower)}度`} bold={!running} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', gap: 10, marginTop: 6, flexWrap: 'wrap' }}>
+        {running ? (
+          <span style={small}>预存金额:{textOf(record.totalFee)}</span>
+        ) : (
+          <>
+            <span style={small}>退款金额:{amountOrZero(record.refundFee)}</span>
+            <span style={small}>预存金额:{amountOrZero(record.totalFee)}</span>
+            <b style={{ fontSize: 'calc(12px * var(--sp))', color: '#000' }}>支付金额:{amountOrZero(record.settlementPayFee)}</b>
+          </>
+        )}
+      </div>
+    </button>
+  );
+}
+
+function OrderListView({ tab }: { tab: OrderTab }) {
+  const list = useRef<PagedListHandle>(null);
+  const open = async (record: JsonMap) => {
+    const orderSeq = textOf(record.orderSeq);
+    if (tab.running) {
+      const result = await nav.push('/ChargingPage', { orderSeq, connectorID: textOf(record.connectorid), operatorId: textOf(record.operatorId) }).catch(() => undefined);
+      if (result === REFRESH) list.current?.reload();
+      return;
+    }
+    const route = isRunningOrder(record) ? '/ChargingPage' : '/OrderDetialPage';
+    nav.push(route, { orderSeq }).catch(() => undefined);
+  };
+  return (
+    <PagedList<ChargeOrderRecord>
+      ref={list}
+      load={(page) => loadOrderPage(tab.chargeSeqStat, page)}
+      waitMs={tab.waitMs}
+      rowKey={(row, i) => `${textOf(row.orderSeq)}-${i}`}
+      renderRow={(row) => <OrderView record={row} running={tab.running} onTap={() => void open(row)} />}
+      style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+    />
+  );
+}
+
+/** "我的订单": all, running, ended and other orders, one paged list per tab. */
+export default function OrderScenePage({ args }: PageProps) {
+  const page = usePage();
+  const [index, setIndex] = useState(() => firstTabOf(args?.type));
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return;
+    setIndex((i) => Math.min(ORDER_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <div className="cg-page" data-testid="order-scene">
+      <TitleBar title="我的订单" onBack={() => page.close()} shadow>
+        <Tabs className="cg-tabs" activeKey={String(index)} onChange={(key) => setIndex(Number(key))} activeLineMode="auto">
+          {ORDER_TABS.map((tab, i) => (
+            <Tabs.Tab key={String(i)} title={tab.title} />
+          ))}
+        </Tabs>
+      </TitleBar>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {/* a tab out of view is released: shown again, it starts over with page 1 */}
+        <OrderListView key={index} tab={ORDER_TABS[index]} />
+      </div>
+    </div>
+  );
+}
