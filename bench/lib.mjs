@@ -55,18 +55,24 @@ export async function measure(browser, url, { ready = 'fcp', store = {}, device 
     if (/\.(js|css)$/.test(u.pathname)) assets.push({ path: u.pathname, at: Date.now() });
   });
   await page.goto(url);
+  const fcp = () => page.evaluate(() => new Promise((ok) => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') ok(e.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  }));
   let ms;
   if (ready === 'fcp') {
-    ms = await page.evaluate(() => new Promise((ok) => {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') ok(e.startTime);
-      }).observe({ type: 'paint', buffered: true });
-    }));
+    ms = await fcp();
   } else {
-    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
-    ms = await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(performance.now()))));
+    // polled every frame: a locator's back-off would add up to a second to the figure
+    const handle = await page.waitForFunction((sel) => {
+      const el = document.querySelector(sel);
+      return el && el.getBoundingClientRect().height > 0 ? performance.now() : 0;
+    }, ready, { polling: 'raf', timeout: 30_000 });
+    ms = await handle.jsonValue();
   }
   const until = Date.now();
+  const paint = await fcp();
   await context.close();
   const loaded = assets.filter((a) => a.at <= until);
   let raw = 0;
@@ -80,7 +86,7 @@ export async function measure(browser, url, { ready = 'fcp', store = {}, device 
     gzip += gzipSync(buf, { level: 9 }).length;
     files.push(a.path);
   }
-  return { ms, raw, gzip, files };
+  return { ms, fcp: paint, raw, gzip, files };
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -89,5 +95,5 @@ export const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 export async function timeRuns(browser, url, opts, runs = 5) {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await measure(browser, url, opts));
-  return { ms: median(results.map((r) => r.ms)), last: results[results.length - 1] };
+  return { ms: median(results.map((r) => r.ms)), fcp: median(results.map((r) => r.fcp)), last: results[results.length - 1] };
 }

@@ -12,6 +12,7 @@ try {
   console.log(`first screen loads: ${files.length} files, JS+CSS ${kib(raw)} raw, ${kib(gzip)} gzip`);
   for (const f of files) console.log(`  ${f}`);
   console.log(`empty page (floor), first paint:   ${floor.ms.toFixed(0)} ms (median of 5)`);
+  console.log(`app, first contentful paint:       ${first.fcp.toFixed(0)} ms (median of 5)`);
   console.log(`app, first screen painted:         ${first.ms.toFixed(0)} ms (median of 5)`);
   console.log(`ratio to the floor:                ${(first.ms / floor.ms).toFixed(2)}`);
   const extra = await import('./first-card.mjs').catch((e) => (e.code === 'ERR_MODULE_NOT_FOUND' ? null : Promise.reject(e)));
