@@ -14,7 +14,7 @@ const timer = setTimeout(() => fail('no address printed within 120 s'), 120_000)
 child.stdout.on('data', async (chunk) => {
   out += chunk;
   // eslint-disable-next-line no-control-regex -- strips the dev server's colour codes
-  const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out.replace(/\x1b\[[0-9;]*m/g, ''));
+  const m = /Local:\s+(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out.replace(/\x1b\[[0-9;]*m/g, ''));
   if (!m || !out.includes('sim API')) return;
   child.stdout.removeAllListeners('data');
   clearTimeout(timer);
