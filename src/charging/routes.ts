@@ -4,6 +4,7 @@ import type { RouteTable } from '../core/nav/navigator';
 /** Pages of this feature, loaded lazily by route name. */
 export const chargingRoutes: RouteTable = {
   '/CustomView': lazy(() => import('./pages/CustomView')),
+  '/ScanScenePage': lazy(() => import('./pages/ScanScenePage')),
   '/ChargingDetectionPage': lazy(() => import('./pages/ChargingDetectionPage')),
   '/ChargingPage': lazy(() => import('./pages/ChargingPage')),
   '/ChargingOrderDetialPage': lazy(() => import('./pages/ChargingOrderDetialPage')),

@@ -1,0 +1,202 @@
+import type { ParamMap } from '../../core/http/DataHelper';
+import type { Envelope } from '../../core/http/envelope';
+import type { Json } from '../../core/http/json';
+import type { AlipayResult, AlipayService, Unsubscribe, WechatPayResponse, WechatService } from '../../platform/types';
+import { checkTopUp } from './amount';
+import { createOutcome, pollOutcome, START_UNKNOWN_TEXT } from './orderReplies';
+import { buildChargeOrderRequest, PAY_WECHAT, type ChargeOrderInput } from './orderRequest';
+import { alipayOutcome, alipayReaction, wechatOutcome, wechatPayParamsOf, wechatReaction, type PaymentReaction } from './payment';
+
+export const REPEAT_TAP_TEXT = '请勿重复点击！';
+export const STARTING_TEXT = '启动中...';
+export const PAY_DATA_TEXT = '支付信息有误，请重试';
+/** The charger gets this long before the first look at the order. */
+export const START_WAIT_MS = 3000;
+export const POLL_MS = 5000;
+/** Ticks in a row without any reply before the page gives up waiting (about a minute). */
+export const MAX_UNANSWERED = 12;
+
+export interface StartFlowDeps {
+  create(request: ParamMap): Promise<Envelope | null>;
+  info(orderSeq: string): Promise<Envelope | null>;
+  wechat: Pick<WechatService, 'pay' | 'onResponse'>;
+  alipay: AlipayService;
+  toast(text: string): void;
+  /** Shows the modal box; gives its close function (closing twice does nothing). */
+  showLoading(text: string): () => void;
+  /** The server says the charger started: the page hands over to the check page. */
+  onStarted(orderSeq: string): void;
+  log?(text: string): void;
+}
+
+/** The page's choices when the driver starts; the top-up is checked here. */
+export type StartInput = Omit<ChargeOrderInput, 'totalFee'> & { amount: string };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One start-charge page's order creation, payment and wait for the charger. Money moves here, so
+ * every attempt blocks the button until the server has answered, and only the server's order state
+ * says whether the charge started.
+ */
+export class StartFlow {
+  private canStart = true;
+  private closed = false;
+  private orderSeq = '';
+  /** Counts attempts that created an order; replies of an earlier one are dropped. */
+  private attempt = 0;
+  private polling = false;
+  private unanswered = 0;
+  private started = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private closeLoading: (() => void) | null = null;
+  /** The prepay id of our WeChat payment while its answer is awaited. */
+  private wechatWaiting: string | null = null;
+  private readonly unsubscribe: Unsubscribe;
+
+  constructor(private readonly deps: StartFlowDeps) {
+    this.unsubscribe = deps.wechat.onResponse((r) => this.onWechatResponse(r));
+  }
+
+  /** A tap on "开始充电": false, with the toast, while an attempt runs. */
+  claim(): boolean {
+    if (!this.canStart) {
+      this.deps.toast(REPEAT_TAP_TEXT);
+      return false;
+    }
+    this.canStart = false;
+    return true;
+  }
+
+  /** The driver cancelled before anything was sent. */
+  release(): void {
+    this.canStart = true;
+  }
+
+  get busy(): boolean {
+    return !this.canStart;
+  }
+
+  async start(input: StartInput): Promise<void> {
+    this.canStart = false;
+    const check = checkTopUp(input.amount);
+    if (!check.ok) return this.fail(check.message);
+    const { amount: _amount, ...rest } = input;
+    const reply = await this.deps.create(buildChargeOrderRequest({ ...rest, totalFee: check.totalFee }));
+    if (this.closed) return;
+    const created = createOutcome(reply);
+    if (created.kind === 'failed') return this.fail(created.message);
+    this.orderSeq = created.orderSeq;
+    this.attempt++;
+    this.polling = false;
+    if (!created.needsPayment) return this.startWait();
+    if (input.payType === PAY_WECHAT) return this.payWithWechat(created.payData);
+    return this.payWithAlipay(created.payData);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.stopTimer();
+    this.unsubscribe();
+    this.closeLoading?.();
+    this.closeLoading = null;
+  }
+
+  private async payWithWechat(payData: Json | undefined): Promise<void> {
+    const params = wechatPayParamsOf(payData);
+    if (!params) return this.fail(PAY_DATA_TEXT);
+    this.wechatWaiting = params.prepayId;
+    const handed = await this.deps.wechat.pay(params).catch(() => false);
+    if (this.closed || handed || this.wechatWaiting !== params.prepayId) return;
+    this.wechatWaiting = null;
+    this.react(wechatReaction('notInstalled'));
+  }
+
+  private async payWithAlipay(payData: Json | undefined): Promise<void> {
+    if (typeof payData !== 'string') return this.fail(PAY_DATA_TEXT);
+    const installed = await this.deps.alipay.isInstalled().catch(() => false);
+    if (this.closed) return;
+    if (!installed) return this.react(alipayReaction('notInstalled'));
+    let result: AlipayResult;
+    try {
+      result = await this.deps.alipay.pay(payData);
+    } catch {
+      result = { resultStatus: '', memo: '', result: null };
+    }
+    if (this.closed) return;
+    this.react(alipayReaction(alipayOutcome(result)));
+  }
+
+  private onWechatResponse(response: WechatPayResponse): void {
+    if (this.closed) return;
+    const outcome = wechatOutcome(response, this.wechatWaiting);
+    if (outcome === 'ignore') return;
+    this.wechatWaiting = null;
+    this.deps.log?.(String(response.errCode));
+    this.react(wechatReaction(outcome));
+  }
+
+  private react(reaction: PaymentReaction): void {
+    if (reaction.console) this.deps.log?.(reaction.console);
+    if (reaction.askServer) void this.startWait();
+    else if (reaction.toast) this.fail(reaction.toast);
+  }
+
+  private async startWait(): Promise<void> {
+    this.stopTimer();
+    const attempt = this.attempt;
+    this.polling = true;
+    this.unanswered = 0;
+    this.closeLoading?.();
+    const close = this.deps.showLoading(STARTING_TEXT);
+    this.closeLoading = close;
+    await wait(START_WAIT_MS);
+    close();
+    if (this.closeLoading === close) this.closeLoading = null;
+    if (this.closed || attempt !== this.attempt) return;
+    void this.poll(attempt);
+    this.timer = setInterval(() => void this.poll(attempt), POLL_MS);
+  }
+
+  private async poll(attempt: number): Promise<void> {
+    const orderSeq = this.orderSeq;
+    let reply: Envelope | null;
+    try {
+      reply = await this.deps.info(orderSeq);
+    } catch {
+      reply = null;
+    }
+    if (this.closed || attempt !== this.attempt) return;
+    const outcome = pollOutcome(reply);
+    if (outcome.kind === 'started') {
+      // also a late reply after another one ended the wait: the server's word counts
+      this.stopTimer();
+      this.polling = false;
+      if (!this.started) {
+        this.started = true;
+        this.deps.onStarted(orderSeq);
+      }
+      return;
+    }
+    if (!this.polling) return;
+    if (outcome.kind === 'noReply') {
+      if (++this.unanswered < MAX_UNANSWERED) return;
+      this.stopTimer();
+      this.polling = false;
+      return this.fail(START_UNKNOWN_TEXT);
+    }
+    this.stopTimer();
+    this.polling = false;
+    this.fail(outcome.message);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private fail(message: string): void {
+    this.canStart = true;
+    this.deps.toast(message);
+  }
+}
