@@ -3,6 +3,7 @@ import { SimError } from '../core/envelope';
 import type { SimModule } from '../core/types';
 import { seedAccount, type Driver } from './seed';
 import { createSession } from './sessions';
+import { vehicleRoutes } from './vehicles';
 
 const yuan = (fen: number) => dbl(fen / 100);
 
@@ -31,6 +32,7 @@ export const accountModule: SimModule<'account'> = {
   name: 'account',
   seed: seedAccount,
   routes: [
+    ...vehicleRoutes,
     {
       method: 'GET',
       path: '/account/getUserInfo',
