@@ -43,14 +43,16 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
         <div className="st-groups">
           <span className="st-group" data-testid="fast-group">
             <img src="img/img_home_fastCount.png" alt="" />
-            <span style={{ color: QXColor.primary }}>{textOf(station.fastChargeFreeCount)}</span>
-            <span>/{textOf(station.fastChargeCount)}</span>
+            <span>
+              <span style={{ color: QXColor.primary }}>{textOf(station.fastChargeFreeCount)}</span>/{textOf(station.fastChargeCount)}
+            </span>
           </span>
           {showsSlowGroup(station) && (
             <span className="st-group" data-testid="slow-group">
               <img src="img/img_home_trickleCount.png" alt="" />
-              <span style={{ color: QXColor.color_FF963A }}>{textOf(station.trickleChargeFreeCount)}</span>
-              <span>/{textOf(station.trickleChargeCount)}</span>
+              <span>
+                <span style={{ color: QXColor.color_FF963A }}>{textOf(station.trickleChargeFreeCount)}</span>/{textOf(station.trickleChargeCount)}
+              </span>
             </span>
           )}
           {showsFaultGroup(station) && (

@@ -1,0 +1,294 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type SimDevice } from './fixtures';
+import type { SimControl } from '../sim/client';
+
+// privacy accepted, guide done: the app opens on the root screen
+const STARTED = { fitstopen: '0', firstapp: '1' };
+const DRIVER = '13800138000';
+const NO_MORE = '----没有更多数据了----';
+
+type OpenApp = (opts?: { store?: Record<string, string>; device?: SimDevice; path?: string }) => Promise<Page>;
+
+async function openHome(openApp: OpenApp, opts: { token?: string; device?: SimDevice } = {}): Promise<Page> {
+  const store: Record<string, string> = { ...STARTED, ...(opts.token ? { user_token: opts.token } : {}) };
+  const page = await openApp({ store, device: opts.device });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  return page;
+}
+
+const cards = (page: Page) => page.locator('section:not([hidden]) [data-testid="station-card"]');
+const topRoute = (page: Page) => page.locator('section.nav-page:not([hidden])');
+
+/** The API requests the sim saw for a path, with their query strings. */
+async function requests(sim: SimControl, method: string, path: string): Promise<string[]> {
+  return (await sim.log()).filter((e) => e.method === method && e.path === path).map((e) => e.query);
+}
+
+/** Scrolls the home list until its footer says there is nothing more. */
+async function scrollToEnd(page: Page) {
+  for (let i = 0; i < 10 && !(await page.getByText(NO_MORE).isVisible()); i++) {
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1300);
+  }
+  await expect(page.getByText(NO_MORE)).toBeVisible();
+}
+
+/** A downward finger drag on the list: the pull-to-refresh gesture. */
+async function pullDown(page: Page, x = 180, y = 200) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  await touch('touchStart', y);
+  for (let d = 10; d <= 200; d += 10) await touch('touchMove', y + d);
+  await touch('touchEnd', y + 200);
+}
+
+test('located: the stations are listed nearest first, paged to the end of the list', async ({ openApp, sim }) => {
+  const page = await openHome(openApp);
+  await expect(cards(page)).toHaveCount(10);
+  // the first list was measured from a real fix, not from 0.0 / 0.0
+  const first = await requests(sim, 'GET', '/stationinfo/list');
+  expect(first[0]).toContain('latitude=30.5728&limit=10&longitude=104.0668&page=1&sort=0');
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(28);
+  const distances = await page.locator('[data-testid="station-card"] .st-nav-pill').allInnerTexts();
+  expect(distances.at(-1)).toBe('>99KM');
+  const km = distances.slice(0, -1).map((t) => Number.parseFloat(t));
+  expect(km).toEqual([...km].sort((a, b) => a - b));
+  expect((await requests(sim, 'GET', '/stationinfo/list')).map((q) => /page=(\d+)/.exec(q)?.[1])).toEqual(['1', '2', '3']);
+});
+
+test('a sort change replaces the rows and a late reply of the old sort is dropped', async ({ openApp, sim }) => {
+  // the first (nearest-first) page answers late
+  await sim.fault({ path: '/stationinfo/list', kind: 'slow', delayMs: 2500, times: 1 });
+  const page = await openHome(openApp);
+  await expect.poll(() => requests(sim, 'GET', '/stationinfo/list')).toHaveLength(1);
+  await page.getByRole('tab', { name: '价格最低' }).click();
+  await expect(cards(page).first()).toContainText('岚舟麓湖充电站');
+  // the nearest-first reply arrives after the price-sorted one
+  await page.waitForTimeout(2600);
+  await expect(cards(page).first()).toContainText('岚舟麓湖充电站');
+  await expect(cards(page)).toHaveCount(10);
+  expect((await requests(sim, 'GET', '/stationinfo/list')).map((q) => /sort=(\d)/.exec(q)?.[1])).toEqual(['0', '2']);
+});
+
+test('pull-down reloads page 1 and the tips', async ({ openApp, sim }) => {
+  const page = await openHome(openApp);
+  await expect(cards(page).first()).toContainText('岚舟天府广场充电站');
+  const state = await sim.state('stations');
+  await sim.set('stations', { stations: [{ ...state.stations[0], stationName: '岚舟天府广场新站' }, ...state.stations.slice(1)] });
+  await sim.clearLog();
+  await pullDown(page);
+  await expect(cards(page).first()).toContainText('岚舟天府广场新站');
+  expect(await requests(sim, 'GET', '/stationinfo/list')).toHaveLength(1);
+  expect(await requests(sim, 'GET', '/banner')).toEqual(['advType=1']);
+});
+
+test('permission not yet asked: the placeholder, no list until the driver agrees and grants', async ({ openApp, sim }) => {
+  const page = await openHome(openApp, { device: { permissions: { location: { status: 'denied', request: 'granted' } } } as unknown as SimDevice });
+  await expect(page.getByText('开启定位权限获取场站距离')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await requests(sim, 'GET', '/stationinfo/list')).toEqual([]);
+  await page.getByText('开启定位权限获取场站距离').click();
+  await expect(page.getByText('是否开启定位权限获取场站距离?')).toBeVisible();
+  await page.getByText('同意').click();
+  await expect(cards(page)).toHaveCount(10);
+  expect((await requests(sim, 'GET', '/stationinfo/list'))[0]).toContain('latitude=30.5728');
+});
+
+test('station page: pictures, labels, favourite toggle ignoring taps in flight, reload', async ({ openApp, sim }) => {
+  const token = await sim.login(DRIVER);
+  const page = await openHome(openApp, { token });
+  await cards(page).first().click();
+  const detail = page.getByTestId('station-detail');
+  await expect(detail).toBeVisible();
+  // seven labels, six chips
+  await expect(page.getByTestId('station-labels').locator('span')).toHaveCount(6);
+  await expect(page.getByTestId('distance-chip')).toHaveText('0.1KM');
+  const fav = page.getByTestId('favourite');
+  await expect(fav).toHaveAttribute('aria-pressed', 'false');
+  await fav.click();
+  await fav.click();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(fav).toHaveAttribute('aria-pressed', 'true');
+  expect(await requests(sim, 'POST', '/user/collect')).toHaveLength(1);
+  await expect(fav).toHaveAttribute('aria-busy', 'false');
+  await fav.click();
+  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await expect(fav).toHaveAttribute('aria-pressed', 'false');
+  // the tariff page of the kind, with percent-encoded values
+  await expect(page.locator('iframe[title="费用说明"]')).toHaveAttribute('src', /\/qx\/index\.html\?id=1001&orderType=2&isVip=0$/);
+  // the back arrow closes the page
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('station page logged out: "收藏" opens the login page without a request', async ({ openApp, sim }) => {
+  const page = await openHome(openApp);
+  await cards(page).first().click();
+  await page.getByTestId('favourite').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
+  expect(await requests(sim, 'POST', '/user/collect')).toEqual([]);
+});
+
+test('hotline: the dialler gets digits only', async ({ openApp }) => {
+  const page = await openHome(openApp);
+  await cards(page).first().click();
+  await page.getByText('服务热线').click();
+  await expect(page.getByText('028-8888-6666')).toBeVisible();
+  await page.getByText('呼叫').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sim-device-launched'))).toBe('["tel:02888886666"]');
+  await page.getByText('取消').click();
+  await expect(page.getByText('028-8888-6666')).toBeHidden();
+});
+
+test('connector list: kinds, states and copy', async ({ openApp }) => {
+  const page = await openHome(openApp);
+  await cards(page).filter({ hasText: '太古里' }).click();
+  await page.getByText('终端详情').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/TerminalDetailsPage');
+  const list = page.getByTestId('connector-card');
+  await expect(list).toHaveCount(4);
+  const states = page.getByTestId('connector-status');
+  await expect(states).toHaveText(['空闲', '占用', '故障', '空闲']);
+  const firstId = (await list.first().innerText()).match(/桩编号:(\d+)/)![1];
+  await list.first().getByText('复制').click();
+  await expect(page.getByText('复制成功！')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('sim-device-clipboard'))).toBe(firstId);
+  await topRoute(page).getByText('交流慢充').click();
+  await expect(states).toHaveText(['空闲', '离网', '充电中', '锁定', '空闲', '空闲']);
+  await expect(list.first()).toContainText('功率:7000W');
+  await expect(list.first()).toContainText('电压:220V-250V');
+});
+
+test('favourites: paged by ten, reloaded when the station page closes with "refresh"', async ({ openApp, sim }) => {
+  await sim.action('stations', 'setFavourites', { phone: DRIVER, count: 25 });
+  const token = await sim.login(DRIVER);
+  const page = await openHome(openApp, { token });
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('收藏', { exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/collection');
+  const rows = page.locator('section:not([hidden]) [data-testid="station-card"]');
+  await expect(rows).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(rows).toHaveCount(25);
+  // the newest favourite first; take it out on its page and come back by the back arrow
+  const name = (await rows.first().locator('.st-card-name').innerText()).trim();
+  await rows.first().click();
+  await page.getByTestId('favourite').click();
+  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await expect(page.getByTestId('favourite')).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).not.toContainText(name);
+  // system back gives no "refresh": nothing reloads
+  await rows.first().click();
+  await expect(page.getByTestId('station-detail')).toBeVisible();
+  await sim.clearLog();
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/collection');
+  await page.waitForTimeout(500);
+  expect(await requests(sim, 'GET', '/user/collect')).toEqual([]);
+});
+
+test('the running-charge banner follows a charge and opens the live page', async ({ openApp, sim, page: p }) => {
+  await p.clock.install();
+  await sim.action('charging', 'setRunning', { running: true, phone: DRIVER, soc: 56, totalMoney: 3.5 });
+  const token = await sim.login(DRIVER);
+  const page = await openHome(openApp, { token });
+  const banner = page.getByTestId('running-charge-banner');
+  await expect(banner).toBeVisible();
+  await expect(page.getByTestId('charge-ring-text')).toHaveText('56.0 %');
+  await expect(banner).toContainText('余额：50.0元  当前费用：3.50元');
+  // ended: the next poll, 15 s on, takes the banner away
+  await sim.action('charging', 'setRunning', { running: false, phone: DRIVER });
+  await p.clock.fastForward(15_000);
+  await expect(banner).toBeHidden();
+  // in the background nothing is polled; back in front, one poll at once
+  await sim.action('charging', 'setRunning', { running: true, phone: DRIVER, soc: 100 });
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await sim.clearLog();
+  await p.clock.fastForward(60_000);
+  await page.waitForTimeout(300);
+  // the root screen's own poll goes on (at most once here); the tab's does not
+  expect((await requests(sim, 'GET', '/chargeOrder/charging')).length).toBeLessThanOrEqual(1);
+  await visibility('visible');
+  await expect(page.getByTestId('charge-ring-text')).toHaveText('完成');
+  await banner.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ChargingPage');
+});
+
+test('back key: "再按一次退出", then a second press within 2 s leaves the app', async ({ openApp, page: p }) => {
+  await p.clock.install();
+  const page = await openHome(openApp);
+  const toast = page.getByText('再按一次退出');
+  await page.goBack();
+  await expect(toast).toHaveCount(1);
+  // 2.5 s later: a new window, the app stays
+  await p.clock.fastForward(2_500);
+  await page.goBack();
+  await expect(toast.last()).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('岚舟充电已退出')).toBeVisible();
+});
+
+test('map choice: three URLs to the launcher, a failed one toasts and the sheet stays', async ({ openApp }) => {
+  const page = await openHome(openApp, { device: { launcher: { fail: ['baidumap:'] } } });
+  await cards(page).first().locator('.st-nav-pill').click();
+  await page.getByText('高德地图').click();
+  await page.getByText('百度地图').click();
+  await expect(page.getByText('打开百度地图失败！请先安装！')).toBeVisible();
+  await page.getByText('腾讯地图').click();
+  const launched = JSON.parse((await page.evaluate(() => localStorage.getItem('sim-device-launched'))) ?? '[]');
+  expect(launched).toEqual([
+    'androidamap://navi?sourceApplication=amap&lat=30.5731&lon=104.0672&dev=0&style=2&poiname=',
+    'baidumap://map/direction?destination=name:|latlng:30.5731,104.0672&coord_type=gcj02&mode=driving',
+    expect.stringMatching(/^qqmap:\/\/map\/routeplan\?type=drive&fromcoord=CurrentLocation&tocoord=30\.5731,104\.0672&referer=.*&debug=true&to=$/),
+  ]);
+  // the card did not open the station
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByText('取消').click();
+  await expect(page.getByText('高德地图')).toBeHidden();
+});
+
+test('a newer version offers the update dialog; "取消" closes it', async ({ openApp, sim }) => {
+  await sim.action('stations', 'setVersion', { versionCode: 101, versionName: '1.1.0', updateForce: '1' });
+  const page = await openHome(openApp);
+  await expect(page.getByText('最新版本')).toBeVisible();
+  await expect(page.getByText('V1.1.0')).toBeVisible();
+  await page.getByText('立即更新').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sim-device-launched'))).toContain('https://www.lanzhou-charge.example/download/lanzhou.apk');
+  await expect(page.getByText('最新版本')).toBeVisible();
+  await page.getByText('取消').click();
+  await expect(page.getByText('最新版本')).toBeHidden();
+  expect(await requests(sim, 'GET', '/notice/push')).toEqual([]);
+});
+
+const FAULTS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'http204', 'drop'] as const;
+const HOME_PATHS = ['/stationinfo/list', '/banner', '/constant/list', '/chargeOrder/charging', '/notice/push', '/version/0'];
+
+for (const kind of FAULTS) {
+  test(`every home and station loader survives "${kind}"`, async ({ openApp, sim }) => {
+    for (const path of [...HOME_PATHS, '/stationinfo']) await sim.fault({ path, kind });
+    const token = await sim.login(DRIVER);
+    const page = await openHome(openApp, { token });
+    await expect(page.getByText('距离最近')).toBeVisible();
+    await page.waitForTimeout(800);
+    // the list itself, once the fault is gone
+    await sim.clearFaults();
+    await page.getByRole('tab', { name: '空闲最多' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await sim.fault({ path: '/stationinfo', kind });
+    await cards(page).first().click();
+    await expect(page.getByText('正在加载...')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+}
