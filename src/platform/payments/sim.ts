@@ -1,8 +1,26 @@
+import { Address } from '../../core/http/Address';
 import type { AlipayResult, AlipayService, Unsubscribe, WechatPayParams, WechatPayResponse, WechatService } from '../types';
 import { describeAlipayOrder, openPaySheet } from './PaySheet';
 import { PayResponseStream } from './responseStream';
 
-/** WeChat Pay as a visible sheet; its answer goes out on the response stream, nothing is told to any server. */
+/**
+ * Tells the simulated operator that an order was paid, as WeChat or Alipay tell the real one.
+ * `orderNo` is the prepay id or the Alipay order text; a failure only means the order stays unpaid.
+ */
+async function noticePaid(orderNo: string): Promise<void> {
+  try {
+    await fetch(`${new URL(Address.baseUrl).origin}/_sim/action`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ module: 'charging', action: 'paid', args: { orderNo } }),
+      signal: AbortSignal.timeout(3000),
+    });
+  } catch {
+    // no sim at that address (a unit test, another server): nothing to tell
+  }
+}
+
+/** WeChat Pay as a visible sheet; its answer goes out on the response stream after the sim was told of a payment. */
 export class SimWechat implements WechatService {
   private readonly stream = new PayResponseStream();
 
@@ -19,9 +37,10 @@ export class SimWechat implements WechatService {
   async pay(params: WechatPayParams): Promise<boolean> {
     if (!this.installed) return false;
     const { prepayId, extData } = params;
-    void openPaySheet({ channel: '微信支付', order: prepayId || undefined }).then((paid) =>
-      this.stream.emit(paid ? { errCode: 0, errStr: '', prepayId, extData } : { errCode: -2, errStr: '用户取消', prepayId, extData }),
-    );
+    void openPaySheet({ channel: '微信支付', order: prepayId || undefined }).then(async (paid) => {
+      if (paid) await noticePaid(prepayId);
+      this.stream.emit(paid ? { errCode: 0, errStr: '', prepayId, extData } : { errCode: -2, errStr: '用户取消', prepayId, extData });
+    });
     return true;
   }
 
@@ -42,6 +61,7 @@ export class SimAlipay implements AlipayService {
     const { amount, order } = describeAlipayOrder(orderString);
     const paid = await openPaySheet({ channel: '支付宝', amount, order });
     if (!paid) return { resultStatus: '6001', memo: '用户中途取消', result: '' };
+    await noticePaid(orderString);
     const response = { code: '10000', msg: 'Success', out_trade_no: order ?? '', total_amount: amount ?? '' };
     return { resultStatus: '9000', memo: '', result: JSON.stringify({ alipay_trade_app_pay_response: response }) };
   }
