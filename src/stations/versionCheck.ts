@@ -1,14 +1,9 @@
 // When the home tab starts: the newest version of the app, then the update dialog or the notices.
 import { envelopeOf } from '../core/http/envelope';
-import type { JsonMap } from '../core/http/json';
 import { device } from '../platform';
 import { fetchAppVersion, listNotices } from './api';
 import { appVersionOf, isNewer } from './records/appVersion';
 import { noticeListOf } from './records/serverLink';
-
-interface NoticeDialogModule {
-  showNoticeDialog?: (notices: JsonMap[], options: { token: () => string }) => void;
-}
 
 export interface VersionCheckHost {
   alive(): boolean;
@@ -25,11 +20,8 @@ async function showNotices(host: VersionCheckHost): Promise<void> {
     const notices = noticeListOf(reply.data);
     if (!notices || notices.length === 0 || !host.alive()) return;
     // the notice dialog loads only when there are notices to show
-    const loaders = import.meta.glob<NoticeDialogModule>('./components/NoticeDialog.tsx');
-    const load = Object.values(loaders)[0];
-    if (!load) return;
-    const dialog = await load();
-    if (host.alive()) dialog.showNoticeDialog?.(notices, { token: host.token });
+    const { showNoticeDialog } = await import('./components/NoticeDialog');
+    if (host.alive()) showNoticeDialog(notices, { token: host.token });
   } catch (e) {
     console.log('notices:', e);
   }
