@@ -89,7 +89,10 @@ export class StartFlow {
     this.orderSeq = created.orderSeq;
     this.attempt++;
     this.polling = false;
-    if (!created.needsPayment) return this.startWait();
+    if (!created.needsPayment) {
+      void this.startWait();
+      return;
+    }
     if (input.payType === PAY_WECHAT) return this.payWithWechat(created.payData);
     return this.payWithAlipay(created.payData);
   }

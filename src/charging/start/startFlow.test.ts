@@ -1,0 +1,208 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Envelope } from '../../core/http/envelope';
+import { parseJson } from '../../core/http/json';
+import type { AlipayResult, WechatPayResponse } from '../../platform/types';
+import { StartFlow, type StartInput } from './startFlow';
+
+const env = (json: string): Envelope => {
+  const raw = parseJson(json) as Record<string, never>;
+  return { code: Number(raw.code), msg: raw.msg ?? '', data: raw.data, raw };
+};
+const WECHAT_REPLY = env('{"code":200,"data":{"orderSeq":41,"payData":{"appid":"wx","partnerid":"p","prepayid":"wx_41","package":"Sign=WXPay","noncestr":"n","timestamp":"1734771600","sign":"s"}}}');
+const state = (n: number, reason = '') => env(`{"code":200,"data":{"chargeSeqStat":${n},"failReson":"${reason}"}}`);
+
+const input: StartInput = {
+  plate: '川A·D12345',
+  chargeMode: 1,
+  chargeType: '1',
+  payType: 1,
+  couponId: '',
+  cardId: '',
+  amount: '',
+  connectorId: 'C1',
+  operatorId: 'OP',
+  companyId: 13,
+  platform: 'Android',
+  ifCooperation: '0',
+  partnerOn: true,
+};
+
+function setup(create: Envelope | null, alipay: Partial<{ installed: boolean; result: AlipayResult }> = {}) {
+  const listeners: ((r: WechatPayResponse) => void)[] = [];
+  const deps = {
+    create: vi.fn(async () => create),
+    info: vi.fn(async (): Promise<Envelope | null> => null),
+    wechat: {
+      pay: vi.fn(async () => true),
+      onResponse: (l: (r: WechatPayResponse) => void) => {
+        listeners.push(l);
+        return () => listeners.splice(listeners.indexOf(l), 1);
+      },
+    },
+    alipay: {
+      isInstalled: vi.fn(async () => alipay.installed ?? true),
+      pay: vi.fn(async () => alipay.result ?? { resultStatus: '9000', memo: '', result: '{}' }),
+    },
+    toast: vi.fn(),
+    closeLoading: vi.fn(),
+    showLoading: vi.fn(() => deps.closeLoading),
+    onStarted: vi.fn(),
+  };
+  const flow = new StartFlow(deps);
+  const respond = (r: WechatPayResponse) => [...listeners].forEach((l) => l(r));
+  return { deps, flow, respond, listeners };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('start without payment', () => {
+  it('"启动中..." for 3 s, then one poll at once; state 1 hands over once', async () => {
+    const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    deps.info.mockResolvedValue(state(1));
+    expect(flow.claim()).toBe(true);
+    await flow.start(input);
+    expect(deps.showLoading).toHaveBeenCalledWith('启动中...');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(deps.info).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.closeLoading).toHaveBeenCalled();
+    expect(deps.info).toHaveBeenCalledWith('41');
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(deps.info).toHaveBeenCalledTimes(1);
+    expect(deps.onStarted).toHaveBeenCalledTimes(1);
+    expect(deps.onStarted).toHaveBeenCalledWith('41');
+  });
+
+  it('a failed start shows the reason, ends the polling and frees the button', async () => {
+    const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    deps.info.mockResolvedValue(state(5, '枪未插好'));
+    flow.claim();
+    await flow.start(input);
+    await vi.advanceTimersByTimeAsync(3000 + 20000);
+    expect(deps.info).toHaveBeenCalledTimes(1);
+    expect(deps.toast).toHaveBeenCalledWith('枪未插好');
+    expect(flow.claim()).toBe(true);
+  });
+
+  it('unanswered polls repeat every 5 s and give up after a minute with a message', async () => {
+    const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    flow.claim();
+    await flow.start(input);
+    await vi.advanceTimersByTimeAsync(3000 + 5000 * 10);
+    expect(deps.info).toHaveBeenCalledTimes(11);
+    expect(deps.toast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(deps.toast).toHaveBeenCalledWith('暂未确认充电桩已启动，请稍后在订单中查看');
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(deps.info).toHaveBeenCalledTimes(12);
+    expect(flow.busy).toBe(false);
+  });
+
+  it('a page closed during the 3 s asks nothing', async () => {
+    const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    flow.claim();
+    await flow.start(input);
+    flow.dispose();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(deps.info).not.toHaveBeenCalled();
+  });
+});
+
+describe('the button', () => {
+  it('a second tap while an attempt runs is refused', async () => {
+    const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    expect(flow.claim()).toBe(true);
+    void flow.start(input);
+    expect(flow.claim()).toBe(false);
+    expect(deps.toast).toHaveBeenCalledWith('请勿重复点击！');
+  });
+
+  it.each<[string, Envelope | null, string]>([
+    ['a lost reply', null, '网络异常，订单未能确认，请稍后重试'],
+    ['a refusal', env('{"code":500,"msg":"充电桩当前不可用，请更换充电桩"}'), '充电桩当前不可用，请更换充电桩'],
+  ])('%s frees it with a message', async (_name, reply, message) => {
+    const { deps, flow } = setup(reply);
+    flow.claim();
+    await flow.start(input);
+    expect(deps.toast).toHaveBeenCalledWith(message);
+    expect(flow.claim()).toBe(true);
+  });
+
+  it('29.99 is refused before anything is sent', async () => {
+    const { deps, flow } = setup(null);
+    flow.claim();
+    await flow.start({ ...input, amount: '29.99' });
+    expect(deps.create).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledWith('最少充值金额30元');
+    expect(flow.busy).toBe(false);
+  });
+});
+
+describe('WeChat Pay', () => {
+  it('hands the pay parameters over; another payment\'s answer is ignored, ours decides', async () => {
+    const { deps, flow, respond } = setup(WECHAT_REPLY);
+    flow.claim();
+    await flow.start({ ...input, amount: '50' });
+    expect(deps.wechat.pay).toHaveBeenCalledWith(expect.objectContaining({ prepayId: 'wx_41', timeStamp: 1734771600 }));
+    respond({ errCode: -2, prepayId: 'wx_other' });
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(flow.busy).toBe(true);
+    respond({ errCode: 0, prepayId: 'wx_41' });
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    respond({ errCode: 0, prepayId: 'wx_41' });
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelled: "支付失败" and the button is free', async () => {
+    const { deps, flow, respond } = setup(WECHAT_REPLY);
+    flow.claim();
+    await flow.start({ ...input, amount: '50' });
+    respond({ errCode: -2, prepayId: 'wx_41' });
+    expect(deps.toast).toHaveBeenCalledWith('支付失败');
+    expect(deps.showLoading).not.toHaveBeenCalled();
+    expect(flow.busy).toBe(false);
+  });
+
+  it('a payment that could not be handed over frees the button', async () => {
+    const { deps, flow } = setup(WECHAT_REPLY);
+    deps.wechat.pay.mockResolvedValue(false);
+    flow.claim();
+    await flow.start({ ...input, amount: '50' });
+    expect(deps.toast).toHaveBeenCalledWith('无法打开微信支付');
+    expect(flow.busy).toBe(false);
+  });
+
+  it('the subscription ends with the page', () => {
+    const { flow, listeners } = setup(WECHAT_REPLY);
+    expect(listeners).toHaveLength(1);
+    flow.dispose();
+    expect(listeners).toHaveLength(0);
+  });
+});
+
+describe('Alipay', () => {
+  const ALIPAY_REPLY = env('{"code":200,"data":{"orderSeq":42,"payData":"alipay_sdk=sim&biz_content=42"}}');
+  it.each<[string, Partial<{ installed: boolean; result: AlipayResult }>, boolean, string | null]>([
+    ['9000: the server is asked', { result: { resultStatus: '9000', memo: '', result: '{}' } }, true, null],
+    ['8000: not known, the server is asked', { result: { resultStatus: '8000', memo: '', result: '{}' } }, true, null],
+    ['6001: failed, the button is free', { result: { resultStatus: '6001', memo: '', result: '' } }, false, '支付失败'],
+    ['not installed', { installed: false }, false, '未安装支付宝'],
+  ])('%s', async (_name, alipay, asks, toast) => {
+    const { deps, flow } = setup(ALIPAY_REPLY, alipay);
+    flow.claim();
+    await flow.start({ ...input, payType: 2, amount: '30' });
+    await settle();
+    expect(deps.showLoading).toHaveBeenCalledTimes(asks ? 1 : 0);
+    if (toast) expect(deps.toast).toHaveBeenCalledWith(toast);
+    expect(flow.busy).toBe(asks);
+    if (alipay.installed !== false) expect(deps.alipay.pay).toHaveBeenCalledWith('alipay_sdk=sim&biz_content=42');
+  });
+});
