@@ -272,7 +272,7 @@ export default function ScanScenePage({ args: given }: PageProps) {
 
   const partner = Global.ifCooperation === '1';
   return (
-    <div className="ss-page" onPointerDown={hideKeyboard}>
+    <div className="ss-page" data-testid="scan-scene" onPointerDown={hideKeyboard}>
       <header className="ss-bar" style={{ fontSize: Config.fontSize }}>
         <button type="button" className="ss-back" aria-label="返回" onClick={() => close()}>
           <svg width={11} height={18} viewBox="0 0 11 18" aria-hidden="true">

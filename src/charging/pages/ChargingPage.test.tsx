@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav, REFRESH } from '../../core/nav/navigator';
+import { showCodeLoading } from '../../core/ui/LoadingDialog';
+import { showToast } from '../../core/ui/toast';
+import ChargingPage, { POLL_MS, STOP_WAIT_MS } from './ChargingPage';
+import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTimers } from './pageHarness';
+
+vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
+const closeBox = vi.fn();
+vi.mock('../../core/ui/LoadingDialog', () => ({ showCodeLoading: vi.fn(() => closeBox) }));
+
+const t = pageSim();
+const CHARGING = '/chargeOrder/charging';
+const routes = { '/ChargingPage': ChargingPage, '/ChargingOrderDetialPage': () => <div>summary page</div> };
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.mocked(showCodeLoading).mockClear();
+  closeBox.mockClear();
+});
+afterEach(async () => {
+  nav.reset();
+  vi.useRealTimers();
+  // a dialog closed while the clock was fake never finished its animation
+  Dialog.clear();
+  await act(async () => undefined);
+  document.querySelectorAll('.adm-dialog').forEach((n) => n.remove());
+});
+
+/** A charge started through the sim with figures fixed as given; gives its order number. */
+async function running(figures: Record<string, unknown> = {}): Promise<string> {
+  // named here: the control client reads replies as plain JSON, which would lose digits
+  const orderSeq = '1800000000000000501';
+  await t.sim.control.action('charging', 'setRunning', { running: true, orderSeq, ...figures });
+  return orderSeq;
+}
+
+async function open(orderSeq: string) {
+  await t.sim.control.clearLog();
+  fakePageTimers();
+  return openPage(routes, '/ChargingPage', { orderSeq });
+}
+
+const accountPanel = () => within(screen.getByTestId('account-panel'));
+
+describe('live charging page', () => {
+  it('asks at once, then every 20 s; figures grow', async () => {
+    await open(await running());
+    await eventually(() => expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument());
+    expect(await t.requests(CHARGING)).toBe(1);
+    expect(screen.getByTestId('duration')).toHaveTextContent('0');
+    await t.sim.control.advance(30 * 60_000);
+    await tickBy(POLL_MS - 1);
+    await settle();
+    expect(await t.requests(CHARGING)).toBe(1);
+    await tickBy(1);
+    await eventually(() => expect(screen.getByTestId('duration')).toHaveTextContent('30'));
+    expect(screen.getByText('15.0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a card kind', 5, '电卡余额', '充电度数', '预充金额'],
+    ['a wallet charge', 1, '预充金额', '充电金额', '电卡余额'],
+  ])('%s: the account panel', async (_name, chargeType, balanceLabel, secondLabel, absent) => {
+    await open(await running({ chargeType }));
+    await eventually(() => expect(accountPanel().getByText(balanceLabel)).toBeInTheDocument());
+    expect(accountPanel().getByText(secondLabel)).toBeInTheDocument();
+    expect(accountPanel().queryByText(absent)).toBeNull();
+  });
+
+  it.each([
+    [0, '充电中'],
+    [56.5, '56.5%'],
+  ])('soc %s reads %s', async (soc, text) => {
+    await open(await running({ soc }));
+    await eventually(() => expect(screen.getByTestId('soc')).toHaveTextContent(text));
+  });
+
+  it('code 107 on the first request closes the page with "refresh"', async () => {
+    const { result } = await open('1800000000000000099');
+    await eventually(() => expect(stackNames()).toEqual(['/home']));
+    await expect(result).resolves.toBe(REFRESH);
+  });
+
+  it.each(['http500', 'notJson', 'drop', 'http204', 'wrongShape', 'envelopeCode'] as const)('fault %s keeps the last figures', async (kind) => {
+    await open(await running());
+    await eventually(() => expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument());
+    await t.sim.control.fault({ path: CHARGING, kind });
+    await tickBy(POLL_MS);
+    await eventually(async () => expect(await t.requests(CHARGING)).toBe(2));
+    await settle();
+    expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument();
+    expect(stackNames()).toEqual(['/home', '/ChargingPage']);
+  });
+
+  it('a confirmed stop stops the poll, shows the box for 3 s and puts the summary in place', async () => {
+    const orderSeq = await running();
+    await open(orderSeq);
+    await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('结束充电'));
+    await eventually(() => expect(screen.getByText('是否结束充电?')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('确认'));
+    await eventually(() => expect(showCodeLoading).toHaveBeenCalledWith('结束充电中...'));
+    await tickBy(STOP_WAIT_MS - 1);
+    expect(stackNames()).toEqual(['/home', '/ChargingPage']);
+    await tickBy(1);
+    expect(closeBox).toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/home', '/ChargingOrderDetialPage']);
+    await tickBy(3 * POLL_MS);
+    await settle();
+    expect(await t.requests(CHARGING)).toBe(1);
+    const stop = (await t.sim.control.log()).find((e) => e.path === '/chargeOrder/stopCharge');
+    expect(stop?.bodyText).toBe(`{"orderSeq":"${orderSeq}"}`);
+  });
+
+  it('a refused stop shows the server message and the page goes on polling', async () => {
+    await open(await running());
+    await t.sim.control.action('charging', 'refuseStop', { msg: '充电桩通讯异常，请稍后重试' });
+    await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('结束充电'));
+    await eventually(() => expect(screen.getByText('确认')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('确认'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('充电桩通讯异常，请稍后重试'));
+    expect(showCodeLoading).not.toHaveBeenCalled();
+    const before = await t.requests(CHARGING);
+    await tickBy(POLL_MS);
+    await eventually(async () => expect(await t.requests(CHARGING)).toBeGreaterThan(before));
+    expect(stackNames()).toEqual(['/home', '/ChargingPage']);
+  });
+
+  it('"取消" closes the dialog and stops nothing', async () => {
+    await open(await running());
+    await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('结束充电'));
+    await eventually(() => expect(screen.getByText('取消')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('取消'));
+    await settle();
+    expect((await t.sim.control.log()).some((e) => e.path === '/chargeOrder/stopCharge')).toBe(false);
+  });
+});

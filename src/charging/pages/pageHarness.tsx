@@ -1,0 +1,112 @@
+// Shared by the charging page tests: a sim on a free port, the page stack, and waits that let real
+// network replies in while the page's own timers are fake.
+import { act, render } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { parseJson, writeJson } from '../../../sim/core/json';
+import { startSim, type RunningSim } from '../../../sim/core/server';
+import { Address } from '../../core/http/Address';
+import { nav, type RouteTable } from '../../core/nav/navigator';
+import { NavigatorView } from '../../core/nav/NavigatorView';
+import { Global } from '../../core/session/Global';
+
+export const FREE_CONNECTOR = '5101001001001';
+
+export interface PageSim {
+  readonly sim: RunningSim;
+  /** API requests of a path seen since the last reset. */
+  requests(path: string): Promise<number>;
+  /** POST /chargeOrder/create as the start page sends it; the order number as text. */
+  createOrder(over?: Record<string, unknown>): Promise<string>;
+}
+
+export function pageSim(): PageSim {
+  let sim: RunningSim | undefined;
+  beforeAll(async () => {
+    sim = await startSim({ port: 0 });
+    Address.baseUrl = sim.apiBase;
+  });
+  afterAll(() => sim?.close());
+  beforeEach(async () => {
+    await sim!.control.reset();
+    Global.token = await sim!.control.login('13800138000');
+  });
+  return {
+    get sim() {
+      return sim!;
+    },
+    async requests(path) {
+      return (await sim!.control.log()).filter((e) => e.path === path).length;
+    },
+    async createOrder(over = {}) {
+      const body = {
+        QRCode: null, cardNo: '', chargeType: '1', companyId: 13, connectorId: FREE_CONNECTOR, cooperationType: '', couponId: '',
+        depositId: '', operatorId: 'QT5KX82WB', payType: 1, platform: 'ANDROID', seviceCouponId: '', totalFee: '0', tradeType: 'APP', ...over,
+      };
+      const res = await fetch(`${sim!.apiBase}/chargeOrder/create`, { method: 'POST', headers: { token: Global.token, 'content-type': 'application/json' }, body: writeJson(body) });
+      const reply = parseJson(await res.text()) as { code: number; msg: string; data: { orderSeq: bigint } };
+      if (reply.code !== 200) throw new Error(reply.msg);
+      return String(reply.data.orderSeq);
+    },
+  };
+}
+
+/** Fake timers for the page; real ones stay for the network and the sim. */
+export function fakePageTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+}
+
+function Home() {
+  return <div data-testid="home">home</div>;
+}
+
+/** The stack with a home page beneath; gives the promise of the page's result. */
+export async function openPage(routes: RouteTable, name: string, args?: Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
+  nav.reset();
+  nav.configure({ routes: { '/home': Home, ...routes } });
+  render(<NavigatorView />);
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    void nav.resetTo('/home');
+    result = nav.push(name, args);
+  });
+  return { result };
+}
+
+export const stackNames = () => nav.entries.map((e) => e.name);
+
+/** Moves the fake clock on and lets what it started finish. */
+export async function tickBy(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Retries an assertion while real replies come in (up to 3 s). */
+export async function eventually(assertion: () => void | Promise<void>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await assertion();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await realTurn();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    }
+  }
+}
+
+/** Lets every reply already under way arrive (about 100 ms of real time). */
+export async function settle(): Promise<void> {
+  const end = Date.now() + 100;
+  while (Date.now() < end) {
+    await realTurn();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+}
