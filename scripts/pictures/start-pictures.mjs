@@ -183,5 +183,6 @@ new Picture(150, 54)
   .png(`${OUT}img_me_chh.png`);
 new Picture(50, 44).fill(crown(25, 24, 44), GOLD).png(`${OUT}img_my_vipicon.png`);
 new Picture(50, 44).fill(crown(25, 24, 44), rgba(0xbdbdc4)).png(`${OUT}img_my_novip.png`);
+new Picture(192, 192).fill(roundRect(0, 0, 192, 192, 42), BLUE).fill(bolt(96, 96, 130), WHITE).png(`${OUT}app_icon.png`);
 void PALE;
 console.log('pictures written to', OUT);
