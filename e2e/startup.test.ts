@@ -145,3 +145,29 @@ test('login → me header filled → settings → logout → "请先登录"', as
   await expect(page.getByText('请先登录')).toBeVisible();
   expect(await stored(page, 'user_token')).toBe('');
 });
+
+test('the scan button asks first; a refused camera gives the toast', async ({ openApp, page }) => {
+  await openApp({ store: AGREED, device: { permissions: { camera: 'denied' } } });
+  await scanButton(page).click();
+  await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('权限未开启，请与系统开启！')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '登录', exact: true })).toHaveCount(0);
+});
+
+test('settings: the hotline dials its digits; "取消" keeps the session', async ({ openApp, page, sim }) => {
+  const token = await sim.login(PHONE);
+  await openApp({ store: { ...AGREED, user_token: token } });
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByText('客服电话').click();
+  await page.getByRole('button', { name: '呼叫' }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sim-device-launched') ?? '')).toContain('tel:4008605858');
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByText('注销账户').click();
+  await expect(page.getByText('是否确认注销用户?')).toBeVisible();
+  await page.locator('.adm-dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('是否确认注销用户?')).toBeHidden();
+  expect(await stored(page, 'user_token')).toBe(token);
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+});
