@@ -3,6 +3,8 @@
 import { formatTime } from '../core/clock';
 import { dbl } from '../core/json';
 import type { SimState } from '../core/types';
+import type { SimCoupon } from '../coupons/seed';
+import type { PrepaidCard } from '../wallet/seed';
 import type { ChargeOrder, Settlement } from './seed';
 
 /** From "start" to energy flowing (or to the charger's refusal). */
@@ -41,13 +43,36 @@ export function energyAt(o: ChargeOrder, now: number): number {
 /** What the energy costs the driver so far. */
 export const moneyFenAt = (o: ChargeOrder, now: number) => Math.round(energyAt(o, now) * effectivePriceFen(o));
 
-export function settlementOf(o: ChargeOrder, energy: number): Settlement {
+/** A prepaid card of the wallet module, of this driver. */
+export function cardOf(state: SimState, userId: string, id: string): PrepaidCard | undefined {
+  return state.wallet.cards?.find((c) => String(c.id) === id && c.userId === userId);
+}
+
+/** What a coupon of the coupons module takes off a charge of `totalFen` (service part `serviceFen`). */
+function couponFen(coupon: SimCoupon | undefined, totalFen: number, serviceFen: number): number | null {
+  if (!coupon) return null;
+  switch (coupon.couponType) {
+    case '0':
+      return totalFen >= coupon.conditionsFen ? Math.min(coupon.moneyFen, totalFen) : null;
+    case '1':
+      return totalFen;
+    case '3':
+      return serviceFen;
+    default:
+      return null;
+  }
+}
+
+export function settlementOf(o: ChargeOrder, energy: number, coupon?: SimCoupon): Settlement {
   const totalFen = Math.round(energy * o.priceFen);
   const elecFen = Math.round(energy * o.elecFen);
   const serviceFen = totalFen - elecFen;
   const vipFen = o.isVip ? Math.round(energy * (o.priceFen - o.vipPriceFen)) : null;
   const discountFen = o.cooperation ? Math.round(serviceFen * 0.1) : null;
-  const payFen = Math.max(0, totalFen - (vipFen ?? 0) - (discountFen ?? 0));
+  const afterDiscounts = Math.max(0, totalFen - (vipFen ?? 0) - (discountFen ?? 0));
+  const preferential = couponFen(coupon, totalFen, serviceFen);
+  const preferentialFen = preferential === null ? null : Math.min(preferential, afterDiscounts);
+  const payFen = afterDiscounts - (preferentialFen ?? 0);
   let depositBalance: number | null = null;
   if (isCardOrder(o) && o.cardBalance !== null) {
     depositBalance = ENERGY_CARDS.has(o.chargeType) ? o.cardBalance - Math.round(energy * 100) : o.cardBalance - payFen;
@@ -58,7 +83,7 @@ export function settlementOf(o: ChargeOrder, energy: number): Settlement {
     serviceFen,
     vipFen,
     discountFen,
-    preferentialFen: null,
+    preferentialFen,
     payFen,
     refundFen: o.topUp ? o.totalFeeFen - payFen : null,
     depositBalance,
@@ -70,7 +95,10 @@ function end(state: SimState, o: ChargeOrder, at: number, energy: number): void 
   o.phase = 'settling';
   o.endAt = at;
   o.endEnergy = energy;
-  o.settlement = settlementOf(o, energy);
+  const coupon = o.couponId === '' ? undefined : state.coupons.coupons?.find((c) => String(c.id) === o.couponId && c.userId === o.userId);
+  o.settlement = settlementOf(o, energy, coupon);
+  const card = isCardOrder(o) ? cardOf(state, o.userId, o.depositId) : undefined;
+  if (card && o.settlement.depositBalance !== null) card.balance = o.settlement.depositBalance / 100;
   if (!o.topUp && !isCardOrder(o)) {
     const driver = state.account.users.find((u) => u.userId === o.userId);
     if (driver) {

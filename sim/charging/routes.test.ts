@@ -143,6 +143,36 @@ describe('a charge without payment', () => {
   });
 });
 
+describe('cards and coupons', () => {
+  it('an energy card pays in kWh and its balance goes down', async () => {
+    const { orderSeq, payData } = await create({ chargeType: '5', depositId: '7002' });
+    expect(payData).toBeUndefined();
+    await t.control.advance(15_000 + 10 * 60_000);
+    await post('/chargeOrder/stopCharge', { orderSeq });
+    await t.control.advance(5_000);
+    const ended = await info(orderSeq);
+    expect(ended).toMatchObject({ chargeSeqStat: 4, chargeType: 5, totalFee: 0 });
+    const energy = Number(ended.totalPower);
+    expect(Number(ended.depositBalance)).toBeCloseTo(150.5 - energy);
+    const card = (await t.control.state('wallet')).cards.find((c) => c.id === 7002);
+    expect(card?.balance).toBeCloseTo(150.5 - energy);
+  });
+
+  it('a card of another driver or none at all is refused', async () => {
+    expect((await post('/chargeOrder/create', startRequest(await connectorIn(1), { chargeType: '4', depositId: '9999' }))).msg).toBe('电卡不存在');
+  });
+
+  it('a coupon whose threshold the charge reaches is taken off', async () => {
+    const { orderSeq } = await create({ couponId: '8801' });
+    await t.control.advance(15_000 + 40 * 60_000);
+    await post('/chargeOrder/stopCharge', { orderSeq });
+    const ended = await info(orderSeq);
+    expect(Number(ended.totalMoney)).toBeGreaterThanOrEqual(50);
+    expect(ended.preferentialAmount).toBe(5);
+    expect(Number(ended.settlementPayFee)).toBeCloseTo(Number(ended.totalMoney) - 5);
+  });
+});
+
 describe('a charge with payment', () => {
   it('WeChat: answers the pay map, waits for the payment, then starts', async () => {
     const { orderSeq, payData } = await create({ totalFee: '50', payType: 1 });

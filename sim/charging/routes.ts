@@ -19,9 +19,7 @@
  * Control actions (POST /_sim/action {module: 'charging', action, args}):
  *   paid {orderNo}                    completes the payment of a created order: orderNo is its orderSeq,
  *                                     its orderNum, the WeChat prepayid or the Alipay order text; the order
- *                                     starts now. The demo (real-time clock) needs none: its pay sheet tells
- *                                     no server, so there the first /chargeOrder/info of an unpaid order
- *                                     counts as the payment notice (the app asks only after a paid answer).
+ *                                     starts now. The simulated pay sheet calls it when the driver pays.
  *   failStart {connectorId | orderSeq, reason?}  that charger (or that order) refuses the start
  *   refuseStop {msg?, times?}         the next stop requests are refused (code 500 with msg)
  *   setConnectorStatus {connectorId, status}     a connector's state as the lookup reports it
@@ -36,12 +34,12 @@ import type { ModuleContext, SimContext, SimModule, SimState } from '../core/typ
 import type { Driver } from '../account/seed';
 import { allConnectors, findConnector, findConnectorById, SERVICE_FEN, type ConnectorInfo } from './connectors';
 import { qrPage } from './qrPage';
-import { advance, isCardOrder, isRunning, orderRecord, runningRecord, stateCode, stop, tick } from './orders';
+import { advance, cardOf, isCardOrder, isRunning, orderRecord, runningRecord, stateCode, stop, tick } from './orders';
 import { OWN_OPERATOR, seedCharging, type ChargeOrder } from './seed';
 
 const CARD_KINDS = new Set(['3', '4', '5', '6']);
 const SIM_WECHAT_APPID = 'wx5a3c1e9f0b7d2c4e';
-/** What a card is worth when the wallet module does not know it: 200 yuan or 200 kWh. */
+/** What a card is worth in a charge started by the control action: 200 yuan or 200 kWh. */
 const DEFAULT_CARD_BALANCE = 20000;
 
 const yuanText = (fen: number) => (fen / 100).toFixed(2);
@@ -68,20 +66,6 @@ function stationInfo(c: ConnectorInfo, driver: Driver, now: number) {
     totalPrice: dbl(c.priceFen / 100),
     isVip: Number(driver.isVip) || 0,
   };
-}
-
-/** A card of the wallet module, read loosely: that module's slice is typed by its own developer. */
-function cardBalanceOf(state: SimState, userId: string, depositId: string): number {
-  const cards = (state.wallet as Record<string, unknown>).cards;
-  if (Array.isArray(cards)) {
-    const card = cards.find((c) => c && String((c as Record<string, unknown>).id) === depositId) as Record<string, unknown> | undefined;
-    if (card && (card.userId === undefined || String(card.userId) === userId)) {
-      const balance = Number(card.balance);
-      // yuan of a money card, kWh of an energy card: both kept in hundredths
-      if (Number.isFinite(balance)) return Math.round(balance * 100);
-    }
-  }
-  return DEFAULT_CARD_BALANCE;
 }
 
 const orderOf = (ctx: SimContext, userId: string): ChargeOrder => {
@@ -139,7 +123,10 @@ function createOrder(ctx: SimContext) {
   const depositId = text('depositId');
   if (card) {
     if (depositId === '') throw new SimError('请选择电卡', 500);
-    cardBalance = cardBalanceOf(state, driver.userId, depositId);
+    const found = cardOf(state, driver.userId, depositId);
+    if (!found) throw new SimError('电卡不存在', 500);
+    // yuan of a money card, kWh of an energy card: both kept in hundredths
+    cardBalance = Math.round(found.balance * 100);
     if (cardBalance <= 0) throw new SimError('电卡余额不足', 500);
     totalFeeFen = 0;
   } else {
@@ -315,11 +302,7 @@ export const chargingModule: SimModule<'charging'> = {
       path: '/chargeOrder/info',
       handler: (_req, ctx) => {
         const driver = ctx.requireAuth();
-        const o = orderOf(ctx, driver.userId);
-        // the demo's pay sheet tells no server: there the app's first look after paying stands for
-        // the payment notice; the tests (manual clock) pay through the control action instead
-        if (ctx.clock.realtime && o.phase === 'unpaid') markPaid(o, ctx.clock.now());
-        return ctx.ok(orderRecord(o, ctx.clock.now()));
+        return ctx.ok(orderRecord(orderOf(ctx, driver.userId), ctx.clock.now()));
       },
     },
     {
