@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { NoticeDialog, showNoticeDialog } from './NoticeDialog';
 
 const Page = () => null;
-const NOTICES = [
+const NOTICES: JsonMap[] = [
   { url: 'https://example.test/1.png', ntype: '2', paramsData: { AndroidUrl: ' /RechargecardScene?id=7' } },
   { url: 'https://example.test/2.png', ntype: 1, id: 5 },
 ];
