@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dbl, dbl } from '../../core/http/json';
+import { nav, type PageProps } from '../../core/nav/navigator';
+import { usePage } from '../../core/nav/NavigatorView';
+import { Global } from '../../core/session/Global';
+import { showToast } from '../../core/ui/toast';
+import ScanScenePage from './ScanScenePage';
+import { eventually, fakePageTimers, FREE_CONNECTOR, openPage, pageSim, stackNames } from './pageHarness';
+
+vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
+
+const t = pageSim();
+const ARGS = {
+  connectorId: FREE_CONNECTOR,
+  operatorId: 'QT5KX82WB',
+  companyId: 13,
+  stationid: 1001,
+  stationName: '岚舟天府广场充电站',
+  timeDescribe: '平时段 08:00-22:00',
+  sevicePrice: dbl(0.6),
+  elecPrice: dbl(0.97),
+  vipDiscountPrice: dbl(0.2),
+  vipPrice: dbl(1.37),
+  totalPrice: dbl(1.57),
+  isVip: 0,
+};
+
+/** A coupon picker that answers with this coupon and records what it was given. */
+let pickerArgs: Record<string, unknown> | undefined;
+let pickedCoupon: Record<string, unknown> | undefined;
+function FakeCouponPicker({ args }: PageProps) {
+  const { close } = usePage();
+  pickerArgs = args;
+  return (
+    <button type="button" onClick={() => close(pickedCoupon)}>
+      pick
+    </button>
+  );
+}
+function FakeCardsPage() {
+  const { close } = usePage();
+  return (
+    <button type="button" onClick={() => close()}>
+      cards back
+    </button>
+  );
+}
+const routes = { '/ScanScenePage': ScanScenePage, '/SelectCouponPage': FakeCouponPicker, '/MycardScene': FakeCardsPage };
+
+async function open(args: Record<string, unknown> = ARGS) {
+  await openPage(routes, '/ScanScenePage', args);
+  await eventually(() => expect(screen.getByTestId('balance')).toHaveTextContent('¥86.5'));
+}
+
+async function lastCreate(): Promise<Record<string, unknown> | undefined> {
+  const log = await t.sim.control.log();
+  return log.filter((e) => e.path === '/chargeOrder/create').at(-1)?.body as Record<string, unknown> | undefined;
+}
+
+/** findByRole waits on timers, which are fake here. */
+async function found(name: string): Promise<HTMLElement> {
+  let el: HTMLElement | undefined;
+  await eventually(() => {
+    el = screen.getByRole('button', { name });
+  });
+  return el!;
+}
+
+const tap = async (el: HTMLElement) => act(async () => void fireEvent.click(el));
+const start = () => tap(screen.getByRole('button', { name: '开始充电' }));
+
+beforeEach(() => {
+  fakePageTimers();
+  vi.mocked(showToast).mockClear();
+  Global.platform = 'Android';
+  Global.ifCooperation = '0';
+});
+afterEach(() => {
+  act(() => nav.reset());
+  vi.useRealTimers();
+});
+
+describe('price rows by isVip', () => {
+  it.each([
+    [0, '1.57'],
+    [1, '1.37'],
+    [2, null],
+    ['1', '1.37'],
+  ])('isVip %j', async (isVip, price) => {
+    await open({ ...ARGS, isVip });
+    const line = screen.queryByTestId('price-line');
+    if (price === null) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(`￥${price}元/度`);
+  });
+});
+
+describe('vehicles', () => {
+  it('none: "请选择" stays, the start asks first; "取消" frees the button, "确认" starts without a plate', async () => {
+    await t.sim.control.set('account', { vehicles: { '10001': [] } });
+    await open();
+    expect(screen.getByTestId('plate')).toHaveTextContent('请选择');
+    await tap(screen.getByRole('button', { name: '选择车辆' }));
+    expect(showToast).toHaveBeenCalledWith('暂无车辆可选！');
+
+    await start();
+    await tap(await found('取消'));
+    await start();
+    await tap(await found('确认'));
+    await eventually(async () => expect(await lastCreate()).toMatchObject({ cardNo: '' }));
+    expect(showToast).not.toHaveBeenCalledWith('请勿重复点击！');
+  });
+});
+
+describe('cards', () => {
+  it('kinds 4 and 5 in card mode show the valley-time offer; a kind 6 card hides it and has "去充值"', async () => {
+    await open();
+    expect(screen.queryByTestId('valley-offer')).toBeNull();
+    await tap(screen.getByRole('tab', { name: '卡包' }));
+    expect(screen.getByTestId('valley-offer')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: '岚舟卡' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.queryByRole('button', { name: '去充值' })).toBeNull();
+
+    await t.sim.control.action('wallet', 'addCard', { chargeType: '6', balance: 88 });
+    await tap(within(screen.getByTestId('valley-offer')).getByRole('button', { name: '立即开通' }));
+    await tap(await found('cards back'));
+    await eventually(() => expect(screen.getByRole('checkbox', { name: '谷时电量卡' })).toBeInTheDocument());
+    expect(screen.queryByTestId('valley-offer')).toBeNull();
+    expect(screen.getByRole('button', { name: '去充值' })).toBeInTheDocument();
+  });
+
+  it('a reload after another card was ticked chooses the first card with its own kind', async () => {
+    await open();
+    await tap(screen.getByRole('tab', { name: '卡包' }));
+    await tap(screen.getByRole('checkbox', { name: '电量卡' }));
+    await tap(within(screen.getByTestId('valley-offer')).getByRole('button', { name: '立即开通' }));
+    await tap(await found('cards back'));
+    await eventually(() => expect(screen.getByRole('checkbox', { name: '岚舟卡' })).toHaveAttribute('aria-checked', 'true'));
+    await start();
+    await eventually(async () => expect(await lastCreate()).toMatchObject({ chargeType: '4', depositId: '7001' }));
+  });
+
+  it('back to "余额充电": the amount is emptied and the kind is "1" again', async () => {
+    await open();
+    fireEvent.change(screen.getByLabelText('充值金额：'), { target: { value: '50' } });
+    await tap(screen.getByRole('tab', { name: '卡包' }));
+    await tap(screen.getByRole('tab', { name: '余额充电' }));
+    expect(screen.getByLabelText('充值金额：')).toHaveValue('');
+    await start();
+    await eventually(async () => expect(await lastCreate()).toMatchObject({ chargeType: '1', depositId: '', totalFee: '0' }));
+  });
+});
+
+describe('coupon', () => {
+  beforeEach(() => {
+    pickerArgs = undefined;
+    pickedCoupon = { id: 8802, conditions: dbl(100), money: dbl(10) };
+  });
+
+  it('the picker gets balance + amount as a double; the row drops the coupon at or under its threshold', async () => {
+    await open();
+    fireEvent.change(screen.getByLabelText('充值金额：'), { target: { value: '50' } });
+    await tap(screen.getByRole('button', { name: /优惠券/ }));
+    expect(pickerArgs?.scanmoney).toBeInstanceOf(Dbl);
+    expect((pickerArgs?.scanmoney as Dbl).value).toBe(136.5);
+    expect(pickerArgs).toMatchObject({ stationid: 1001, Coupontype: '0' });
+    await tap(screen.getByRole('button', { name: 'pick' }));
+    expect(screen.getByTestId('coupon')).toHaveTextContent('满100.00元减10.00元');
+
+    fireEvent.change(screen.getByLabelText('充值金额：'), { target: { value: '150' } });
+    expect(screen.getByTestId('coupon')).toHaveTextContent('满100.00元减10.00元');
+    fireEvent.change(screen.getByLabelText('充值金额：'), { target: { value: '100' } });
+    expect(screen.getByTestId('coupon')).toHaveTextContent('请选择优惠券');
+  });
+
+  it('a balance of -20 with no amount refuses the picker', async () => {
+    const account = await t.sim.control.state('account');
+    await t.sim.control.set('account', { users: [{ ...account.users[0], chargeMoneyFen: -2000, giveMoneyFen: 0 }] });
+    await openPage(routes, '/ScanScenePage', ARGS);
+    await eventually(() => expect(screen.getByTestId('balance')).toHaveTextContent('¥-20.0'));
+    await tap(screen.getByRole('button', { name: /优惠券/ }));
+    expect(showToast).toHaveBeenCalledWith('请输入金额后选择优惠券！');
+    expect(stackNames()).toEqual(['/home', '/ScanScenePage']);
+  });
+});
+
+describe('loads', () => {
+  it('a failing user record shows why once and the page stays usable', async () => {
+    await t.sim.control.fault({ path: '/account/getUserInfo', kind: 'http500' });
+    await openPage(routes, '/ScanScenePage', ARGS);
+    await eventually(() => expect(showToast).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('balance')).toHaveTextContent('¥--');
+    await eventually(() => expect(screen.getByTestId('plate')).toHaveTextContent('川A·D12345'));
+  });
+
+  it.each(['notJson', 'wrongShape', 'drop', 'envelopeCode'] as const)('cards, vehicles and tiers survive %s', async (kind) => {
+    for (const path of ['/card/list', '/carUserInfo/select', '/wallet/rechargeGift']) await t.sim.control.fault({ path, kind });
+    await open();
+    await tap(screen.getByRole('tab', { name: '卡包' }));
+    expect(screen.getByRole('button', { name: '开始充电' })).toBeInTheDocument();
+  });
+});
