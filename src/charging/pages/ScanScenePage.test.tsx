@@ -112,6 +112,24 @@ describe('vehicles', () => {
   });
 });
 
+describe('partner members', () => {
+  it.each<[string, number, string]>([
+    ['0', 0, ''],
+    ['', 0, ''],
+    ['1', 0, 'CHUANHE'],
+    ['1', 1, ''],
+  ])('ifCooperation %j, toggle tapped %i times: cooperationType %j', async (flag, taps, sent) => {
+    Global.ifCooperation = flag;
+    await open();
+    const member = flag === '1';
+    expect(screen.queryByAltText('川禾会员') !== null).toBe(member);
+    expect(screen.queryByRole('switch', { name: '川禾会员' }) !== null).toBe(member);
+    for (let i = 0; i < taps; i++) await tap(screen.getByRole('switch', { name: '川禾会员' }));
+    await start();
+    await eventually(async () => expect(await lastCreate()).toMatchObject({ cooperationType: sent }));
+  });
+});
+
 describe('cards', () => {
   it('kinds 4 and 5 in card mode show the valley-time offer; a kind 6 card hides it and has "去充值"', async () => {
     await open();
