@@ -1,5 +1,4 @@
 // The home list's side of location: permission states, the map service, one fix into Global.
-import { Dialog } from 'antd-mobile';
 import { Global } from '../core/session/Global';
 import { SpUtils } from '../core/store/SpUtils';
 import { showTopToast } from '../core/ui/toast';
@@ -106,23 +105,12 @@ export function tapPlaceholder(host: LocationHost): void {
     void device.permissions.openAppSettings().catch(() => false);
     return;
   }
-  Dialog.show({
-    title: '提示',
-    content: '是否开启定位权限获取场站距离?',
-    closeOnAction: true,
-    actions: [
-      [
-        { key: 'no', text: '拒绝', danger: true, onClick: () => void SpUtils.setInt('getlocation', 1) },
-        {
-          key: 'yes',
-          text: '同意',
-          bold: true,
-          onClick: () => {
-            void requestPermission(host).catch(() => undefined);
-            void SpUtils.setInt('getlocation', 1);
-          },
-        },
-      ],
-    ],
-  });
+  // the alert's code loads with the first tap that needs it
+  void import('./components/alert')
+    .then(({ askAlert }) => askAlert('是否开启定位权限获取场站距离?', '拒绝', '同意'))
+    .then((yes) => {
+      if (yes) void requestPermission(host).catch(() => undefined);
+      void SpUtils.setInt('getlocation', 1);
+    })
+    .catch(() => undefined);
 }

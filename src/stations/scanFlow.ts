@@ -1,30 +1,15 @@
 // The station page's "扫码充电": camera permission, login gate, then the scanner.
-import { Dialog } from 'antd-mobile';
 import { nav } from '../core/nav/navigator';
 import { Global } from '../core/session/Global';
 import { showToast } from '../core/ui/toast';
+import { askAlert } from './components/alert';
 import { device } from '../platform';
 import { CAR_WASH_MARKER } from '../charging/qr/parseChargerQr';
-
 
 /** Where a charger's code goes: the charging parser and the connector lookup. */
 export type ChargerScan = (text: string) => unknown;
 
-function confirmCamera(): Promise<boolean> {
-  return new Promise((resolve) => {
-    Dialog.show({
-      title: '提示',
-      content: '是否开启相机和存储权限用于扫码?',
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', danger: true, onClick: () => resolve(false) },
-          { key: 'ok', text: '确定', bold: true, onClick: () => resolve(true) },
-        ],
-      ],
-    });
-  });
-}
+const confirmCamera = () => askAlert('是否开启相机和存储权限用于扫码?', '取消', '确定');
 
 /** One scan result of the page's own scanner; the empty text goes on like any other. */
 export function handleScanText(text: string, chargerScan: ChargerScan): void {

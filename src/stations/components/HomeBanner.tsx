@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Swiper } from 'antd-mobile';
 import { envelopeOf } from '../../core/http/envelope';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
@@ -9,6 +8,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { isUsableImageUrl } from '../../core/ui/ImageWidget';
 import { listBanners } from '../api';
 import { openServerLink } from '../records/serverLink';
+import { Carousel } from './Carousel';
 
 /** Banner records of one carousel's type, in server order; null when the reply holds no list. */
 function bannersOf(data: unknown, type: '0' | '1'): JsonMap[] | null {
@@ -49,29 +49,25 @@ function BannerCarousel({ type }: { type: '0' | '1' }) {
     }
     if (type === '1') openServerLink(textOf(isMap(banner.paramsData) ? banner.paramsData.AndroidUrl : undefined));
   };
-  const turns = shown.length > 1;
   return (
     <div data-testid={type === '0' ? 'home-banner' : 'home-banner-next'} style={{ height: 'calc(120px * var(--sh))' }}>
-      <Swiper
-        autoplay={turns}
-        autoplayInterval={3000}
-        loop={turns}
-        style={{ '--height': '100%', height: '100%' }}
-        indicatorProps={{ style: { '--dot-color': QXColor.logincolor, '--active-dot-color': '#fff', '--dot-size': '8px', '--active-dot-size': '8px', '--dot-spacing': '6px', bottom: 10 } }}
-      >
-        {shown.map((b, i) => (
-          <Swiper.Item key={`${textOf(b.id)}-${i}`} onClick={() => onTap(b)}>
-            <div style={{ height: '100%', padding: '0 12px' }}>
-              <img
-                src={isUsableImageUrl(textOf(b.picUrl)) ? textOf(b.picUrl) : undefined}
-                alt=""
-                draggable={false}
-                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px 16px 8px 16px' }}
-              />
-            </div>
-          </Swiper.Item>
+      <Carousel
+        autoplay={shown.length > 1}
+        intervalMs={3000}
+        style={{ height: '100%' }}
+        dot={{ size: 8, spacing: 3, margin: 10, color: QXColor.logincolor, activeColor: '#fff' }}
+        onTap={(i) => onTap(shown[i])}
+        slides={shown.map((b) => (
+          <div style={{ height: '100%', padding: '0 12px' }}>
+            <img
+              src={isUsableImageUrl(textOf(b.picUrl)) ? textOf(b.picUrl) : undefined}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px 16px 8px 16px' }}
+            />
+          </div>
         ))}
-      </Swiper>
+      />
     </div>
   );
 }

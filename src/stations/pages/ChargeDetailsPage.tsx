@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
 import { Address } from '../../core/http/Address';
 import { envelopeOf } from '../../core/http/envelope';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
@@ -12,6 +11,7 @@ import { LoadingDialog } from '../../core/ui/LoadingDialog';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
 import { getStationDetail, toggleFavourite } from '../api';
+import { Carousel } from '../components/Carousel';
 import { openMapFor } from '../components/openMap';
 import { openSheet } from '../components/sheet';
 import { TitleBar } from '../components/TitleBar';
@@ -167,13 +167,15 @@ export default function ChargeDetailsPage({ args }: PageProps) {
           <div style={{ flex: 1, overflowY: 'auto' }} data-testid="station-detail">
             <div style={{ width: '100%', aspectRatio: '16 / 9', background: '#e7e7e7' }}>
               {shown.pictures.length > 0 && (
-                <Swiper autoplay={shown.pictures.length > 1} autoplayInterval={3000} loop={shown.pictures.length > 1} style={{ '--height': '100%', height: '100%' }}>
-                  {shown.pictures.map((url, i) => (
-                    <Swiper.Item key={`${i}-${url}`}>
-                      <ImageWidget url={url} height="100%" fallback="img/img_chargedetails.png" fit="fill" />
-                    </Swiper.Item>
+                <Carousel
+                  autoplay
+                  intervalMs={3000}
+                  style={{ height: '100%' }}
+                  dot={{ size: 10, spacing: 3, margin: 10, color: 'rgba(255,255,255,0.5)', activeColor: '#fff' }}
+                  slides={shown.pictures.map((url, i) => (
+                    <ImageWidget key={`${i}-${url}`} url={url} height="100%" fallback="img/img_chargedetails.png" fit="fill" />
                   ))}
-                </Swiper>
+                />
               )}
             </div>
             <Card style={{ marginTop: -24, position: 'relative', zIndex: 1 }}>

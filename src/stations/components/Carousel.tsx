@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface CarouselProps {
+  slides: ReactNode[];
+  /** Turns by itself every `intervalMs` when it has two or more slides. */
+  autoplay?: boolean;
+  intervalMs?: number;
+  /** Page dots: size, spacing and colours. */
+  dot?: { size: number; spacing: number; margin: number; color: string; activeColor: string };
+  onTap?: (index: number) => void;
+  style?: CSSProperties;
+}
+
+const SLIDE_MS = 300;
+
+/**
+ * A looping carousel: swipe or let it turn; past the last slide comes the first. The slides are laid out
+ * between a copy of the last and one of the first, so that the wrap slides on instead of rewinding.
+ */
+export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTap, style }: CarouselProps) {
+  const n = slides.length;
+  const loop = n > 1;
+  // position in the padded strip: 1 … n are the real slides
+  const [pos, setPos] = useState(loop ? 1 : 0);
+  const [animate, setAnimate] = useState(false);
+  const [drag, setDrag] = useState(0);
+  const dragging = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const width = useRef(1);
+  const box = useRef<HTMLDivElement>(null);
+  // a swipe ends in a click that must not count as a tap
+  const swiped = useRef(false);
+
+  // another set of slides starts at the first
+  useEffect(() => {
+    setAnimate(false);
+    setPos(n > 1 ? 1 : 0);
+  }, [n]);
+
+  const go = (next: number) => {
+    setAnimate(true);
+    setPos(next);
+  };
+
+  // autoplay pauses while a finger is down
+  useEffect(() => {
+    if (!loop || !autoplay || drag !== 0) return;
+    const t = setInterval(() => {
+      setAnimate(true);
+      setPos((p) => p + 1);
+    }, intervalMs);
+    return () => clearInterval(t);
+  }, [loop, autoplay, intervalMs, pos, drag]);
+
+  // after sliding onto a copy, jump to the real slide without a transition
+  const onEnd = () => {
+    setAnimate(false);
+    if (pos === 0) setPos(n);
+    else if (pos === n + 1) setPos(1);
+  };
+  // also when no transition end comes (a hidden page runs no transitions)
+  useEffect(() => {
+    if (!loop || (pos !== 0 && pos !== n + 1)) return;
+    const t = setTimeout(() => {
+      setAnimate(false);
+      setPos(pos === 0 ? n : 1);
+    }, SLIDE_MS + 50);
+    return () => clearTimeout(t);
+  }, [loop, pos, n]);
+
+  const padded = loop ? [slides[n - 1], ...slides, slides[0]] : slides;
+  const index = loop ? (pos - 1 + n) % n : 0;
+
+  const start = (x: number, y: number) => {
+    if (!loop) return;
+    width.current = box.current?.clientWidth || 1;
+    dragging.current = { x, y, moved: false };
+  };
+  const move = (x: number) => {
+    const d = dragging.current;
+    if (!d) return;
+    const dx = x - d.x;
+    if (Math.abs(dx) > 5) d.moved = true;
+    setDrag(dx);
+  };
+  const end = () => {
+    const d = dragging.current;
+    dragging.current = null;
+    if (!d) return;
+    swiped.current = d.moved;
+    const dx = drag;
+    setDrag(0);
+    if (Math.abs(dx) > width.current / 5) go(pos + (dx < 0 ? 1 : -1));
+    else setAnimate(true);
+  };
+
+  return (
+    <div
+      ref={box}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
+      onTouchStart={(e) => start(e.touches[0].clientX, e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientX)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(calc(${-pos * 100}% + ${drag}px))`,
+          transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ease-out` : 'none',
+        }}
+        onTransitionEnd={onEnd}
+      >
+        {padded.map((slide, i) => (
+          <div
+            key={i}
+            style={{ flex: '0 0 100%', height: '100%' }}
+            aria-hidden={loop ? i !== pos : undefined}
+            onClick={() => {
+              if (swiped.current) swiped.current = false;
+              else onTap?.(index);
+            }}
+          >
+            {slide}
+          </div>
+        ))}
+      </div>
+      {dot && n > 0 && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: dot.margin, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          {slides.map((_, i) => (
+            <span
+              key={i}
+              data-active={i === index || undefined}
+              style={{ width: dot.size, height: dot.size, margin: `0 ${dot.spacing}px`, borderRadius: '50%', background: i === index ? dot.activeColor : dot.color }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
