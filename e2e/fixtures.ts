@@ -44,6 +44,8 @@ export const test = base.extend<Fixtures>({
     await use(async (opts = {}) => {
       await page.addInitScript(
         ([store, dev]) => {
+          // only the app's own window: a framed web page has no say in its storage
+          if (window !== window.top) return;
           if (sessionStorage.getItem('e2e-seeded')) return;
           sessionStorage.setItem('e2e-seeded', '1');
           localStorage.clear();
