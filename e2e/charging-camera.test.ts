@@ -1,0 +1,117 @@
+// The whole road of a charge from the phone camera: a Chromium of its own whose fake camera shows a
+// generated QR video of a free connector.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { writeQrVideo } from './qrVideo';
+
+const DRIVER = '13800138000';
+const CONNECTOR = '5101001001001';
+const QR_TEXT = `https://www.lanzhou-charge.example/app_oauth?connectorId=${CONNECTOR}`;
+
+let browser: Browser;
+test.beforeAll(async ({}, info) => {
+  const video = info.outputPath('qr.y4m');
+  writeQrVideo(video, QR_TEXT);
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+});
+test.afterAll(() => browser?.close());
+
+/** A phone-sized page of the camera browser, seeded and guarded like the fixtures' own. */
+async function cameraPage(store: Record<string, string>): Promise<{ page: Page; errors: string[]; offHost: string[] }> {
+  const use = test.info().project.use;
+  const context = await browser.newContext({
+    baseURL: use.baseURL,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['camera'],
+  });
+  const errors: string[] = [];
+  const offHost: string[] = [];
+  await context.route('**/*', (route) => {
+    if (new URL(route.request().url()).hostname === '127.0.0.1') return route.continue();
+    offHost.push(route.request().url());
+    return route.abort();
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, store);
+  await page.goto('./');
+  return { page, errors, offHost };
+}
+
+test('scan with the camera → start → check → live → stop → summary → the order under "已结束"', async ({ sim }) => {
+  test.setTimeout(90_000);
+  const token = await sim.login(DRIVER);
+  const { page, errors, offHost } = await cameraPage({ fitstopen: '0', firstapp: '1', user_token: token });
+
+  await page.getByRole('button', { name: '扫码充电' }).click();
+  await expect(page.getByTestId('custom-view')).toBeVisible();
+  await expect(page.getByTestId('scan-box')).toBeVisible();
+  // the decoder reads the code from the camera and the lookup opens the start page in the scanner's place
+  await expect(page.getByTestId('scan-scene')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('custom-view')).toHaveCount(0);
+  const lookups = (await sim.log()).filter((e) => e.path === '/scanCode');
+  expect(lookups).toHaveLength(1);
+  expect(lookups[0].query).toBe(`connectorId=${CONNECTOR}&operatorId=QT5KX82WB`);
+
+  await expect(page.getByTestId('plate')).toHaveText('川A·D12345');
+  await page.getByRole('button', { name: '开始充电' }).click();
+  await expect(page.getByTestId('charging-detection')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('正在质检中...')).toBeVisible();
+  // the charger takes 15 s to start; then energy flows and the first poll (6 s) opens the live page
+  await sim.advance(60_000);
+  const live = page.getByTestId('charging-page');
+  await expect(live).toBeVisible({ timeout: 15_000 });
+  await expect(live.getByText('岚舟天府广场充电站')).toBeVisible();
+  await expect(live.getByText('预充金额', { exact: true })).toBeVisible();
+  await expect(live.getByText('您已充电')).toBeVisible();
+
+  await page.getByRole('button', { name: '结束充电' }).click();
+  await expect(page.getByText('是否结束充电?')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('结束充电中...')).toBeVisible();
+  const summary = page.getByTestId('charging-order-summary');
+  await expect(summary).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('结束充电中...')).toHaveCount(0);
+  await expect(summary.getByText('岚舟天府广场充电站')).toBeVisible();
+  await expect(summary.getByText('余额', { exact: true })).toBeVisible();
+  // still settling: the refund waits
+  await page.getByRole('button', { name: '去退款' }).click();
+  await expect(page.getByText('订单处理中，请稍等！')).toBeVisible();
+
+  // the summary took the live page's place: back leads to the root screen
+  await sim.advance(10_000);
+  await summary.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '已结束' }).click();
+  await expect(page.getByTestId('order-scene')).toBeVisible();
+  const first = page.getByTestId('order-card').first();
+  await expect(first).toContainText('岚舟天府广场充电站');
+  await expect(first).toContainText('已完成');
+  await first.click();
+  await expect(page.getByTestId('order-detail')).toBeVisible();
+  await expect(page.getByTestId('state-icon')).toHaveAttribute('src', 'img/img_order_normal.png');
+  await expect(page.getByText('费用明细')).toBeVisible();
+
+  expect(errors, 'uncaught page errors').toEqual([]);
+  expect(offHost, 'requests that left 127.0.0.1').toEqual([]);
+});

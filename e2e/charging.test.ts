@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { FaultSpec, SimControl } from '../sim/client';
+
+const DRIVER = '13800138000';
+const STARTED = { fitstopen: '0', firstapp: '1' };
+const OWN_QR = 'https://www.lanzhou-charge.example/app_oauth?connectorId=';
+const FAILING = '5101001003004';
+const RUNNING = '1800000000000000777';
+
+type OpenApp = (opts?: { store?: Record<string, string> }) => Promise<Page>;
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+
+async function openRoot(openApp: OpenApp, sim: SimControl): Promise<Page> {
+  const token = await sim.login(DRIVER);
+  const page = await openApp({ store: { ...STARTED, user_token: token } });
+  await expect(tabBar(page)).toBeVisible();
+  return page;
+}
+
+/** The scanner page without a camera takes the code as pasted text. */
+async function scanText(page: Page, text: string) {
+  await page.getByRole('button', { name: '扫码充电' }).click();
+  await expect(page.getByTestId('custom-view')).toBeVisible();
+  await page.getByLabel('二维码内容').fill(text);
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+async function openOrders(page: Page, tab: '我的订单' | '充电中' | '已结束' | '其他') {
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: tab }).click();
+  await expect(page.getByTestId('order-scene')).toBeVisible();
+}
+
+test('a charge that fails to start is reported and the check page leaves', async ({ openApp, sim }) => {
+  await sim.action('charging', 'setConnectorStatus', { connectorId: FAILING, status: 1 });
+  const page = await openRoot(openApp, sim);
+  await scanText(page, OWN_QR + FAILING);
+  await expect(page.getByTestId('scan-scene')).toBeVisible();
+  await expect(page.getByTestId('plate')).toHaveText('川A·D12345');
+  await page.getByRole('button', { name: '开始充电' }).click();
+  await expect(page.getByTestId('charging-detection')).toBeVisible({ timeout: 15_000 });
+  await sim.advance(15_000);
+  await expect(toast(page, '充电桩启动失败，请检查充电枪是否插好')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('charging-detection')).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+  const polls = (await sim.log()).filter((e) => e.path === '/chargeOrder/info').length;
+  await page.waitForTimeout(6_000);
+  expect((await sim.log()).filter((e) => e.path === '/chargeOrder/info').length).toBe(polls);
+});
+
+test('a lookup that opens nothing leaves the scanner ready for the next code', async ({ openApp, sim }) => {
+  const page = await openRoot(openApp, sim);
+  await scanText(page, `${OWN_QR}5101999999001`);
+  await expect(toast(page, '未找到该充电桩')).toBeVisible();
+  await expect(page.getByTestId('custom-view')).toBeVisible();
+  // a code that needs a missing piece is dropped without a request
+  await page.getByLabel('二维码内容').fill('https://x.example/sh/q?a=1&b=2');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByLabel('二维码内容').fill(`${OWN_QR}5101001001001`);
+  await expect(async () => {
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('scan-scene')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(page.getByTestId('custom-view')).toHaveCount(0);
+  expect((await sim.log()).filter((e) => e.path === '/scanCode').map((e) => e.query)).toEqual([
+    'connectorId=5101999999001&operatorId=QT5KX82WB',
+    'connectorId=5101001001001&operatorId=QT5KX82WB',
+  ]);
+  // back from the start page leads to the root screen, not to the scanner
+  await page.getByTestId('scan-scene').getByRole('button', { name: '返回' }).click();
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test('the order lists: "已结束" paged to its end, "其他" to the detail, a running order to the live page', async ({ openApp, sim }) => {
+  await sim.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+  const page = await openRoot(openApp, sim);
+  await openOrders(page, '已结束');
+  const scene = page.getByTestId('order-scene');
+  await expect(scene.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true');
+  const cards = scene.getByTestId('order-card');
+  await expect(cards.first()).toBeVisible();
+  // each pull-up waits 1 s, then appends the next page
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(23, { timeout: 1_500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(async () => {
+    await scene.getByText('----没有更多数据了----').scrollIntoViewIfNeeded({ timeout: 500 }).catch(() => cards.last().scrollIntoViewIfNeeded());
+    await expect(scene.getByText('----没有更多数据了----')).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 10_000 });
+  const pages = (await sim.log()).filter((e) => e.path === '/chargeOrder/list').map((e) => e.query);
+  expect(pages).toEqual(['chargeSeqStat=4&page=1&rows=10', 'chargeSeqStat=4&page=2&rows=10', 'chargeSeqStat=4&page=3&rows=10']);
+
+  await scene.getByRole('tab', { name: '其他' }).click();
+  await expect(cards).toHaveCount(3);
+  await cards.first().click();
+  await expect(page.getByTestId('state-icon')).toHaveAttribute('src', 'img/img_order_error.png');
+  await expect(page.getByText('订单已完成')).toBeVisible();
+  await page.getByTestId('order-detail').getByRole('button', { name: '返回' }).click();
+
+  await scene.getByRole('tab', { name: '充电中' }).click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('进行中');
+  await cards.first().click();
+  const live = page.getByTestId('charging-page');
+  await expect(live).toBeVisible();
+  await live.getByRole('button', { name: '返回' }).click();
+
+  // the charge ended meanwhile: the live page closes at once with "refresh" and the list reloads page 1
+  await sim.action('charging', 'setRunning', { running: false });
+  await sim.advance(10_000);
+  await sim.clearLog();
+  await cards.first().click();
+  await expect(scene.getByText('~暂无数据~')).toBeVisible();
+  expect((await sim.log()).filter((e) => e.path === '/chargeOrder/list').map((e) => e.query)).toEqual(['chargeSeqStat=2&page=1&rows=10']);
+});
+
+const KINDS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'drop', 'http204', 'slow'] as const;
+
+async function fault(sim: SimControl, path: string, kind: FaultSpec['kind']) {
+  await sim.clearFaults();
+  await sim.fault({ path, kind, delayMs: 1500 });
+}
+
+for (const kind of KINDS) {
+  test(`the charging loaders survive "${kind}"`, async ({ openApp, sim }) => {
+    const page = await openRoot(openApp, sim);
+    const scene = page.getByTestId('order-scene');
+    const pause = () => page.waitForTimeout(kind === 'slow' ? 2_000 : 500);
+
+    // lookup: the scanner stays open (a slow reply still opens the start page)
+    await fault(sim, '/scanCode', kind);
+    await scanText(page, `${OWN_QR}5101001001001`);
+    await pause();
+    if (kind === 'slow') {
+      await expect(page.getByTestId('scan-scene')).toBeVisible();
+      await page.getByTestId('scan-scene').getByRole('button', { name: '返回' }).click();
+    } else {
+      await expect(page.getByTestId('custom-view')).toBeVisible();
+      await page.getByTestId('custom-view').getByRole('button', { name: '返回' }).click();
+    }
+    await sim.clearFaults();
+
+    // order list: nothing breaks, the rows (if any came) stay
+    await sim.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+    await fault(sim, '/chargeOrder/list', kind);
+    await openOrders(page, '其他');
+    await expect(scene.getByRole('tab', { name: '其他' })).toHaveAttribute('aria-selected', 'true');
+    await pause();
+    await sim.clearFaults();
+    await scene.getByRole('tab', { name: '已结束' }).click();
+    await expect(scene.getByTestId('order-card').first()).toBeVisible();
+
+    // order detail: the page stays, with its title
+    await fault(sim, '/chargeOrder/info', kind);
+    await scene.getByTestId('order-card').first().click();
+    const detail = page.getByTestId('order-detail');
+    await expect(detail.getByText('订单详情')).toBeVisible();
+    await pause();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await sim.clearFaults();
+
+    // live page: no figures came, or a slow first reply brings them
+    await scene.getByRole('tab', { name: '充电中' }).click();
+    await expect(scene.getByTestId('order-card')).toHaveCount(1);
+    await fault(sim, '/chargeOrder/charging', kind);
+    await scene.getByTestId('order-card').first().click();
+    const live = page.getByTestId('charging-page');
+    await expect(live.getByText('充电中', { exact: true })).toBeVisible();
+    await pause();
+    if (kind === 'slow') await expect(live.getByText('结束充电')).toBeVisible();
+    await live.getByRole('button', { name: '返回' }).click();
+    await expect(scene).toBeVisible();
+  });
+}
