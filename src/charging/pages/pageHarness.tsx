@@ -82,6 +82,10 @@ export async function tickBy(ms: number): Promise<void> {
 }
 
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const fakeTurn = () =>
+  act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+  });
 
 /** Retries an assertion while real replies come in (up to 3 s). */
 export async function eventually(assertion: () => void | Promise<void>, ms = 3000): Promise<void> {
@@ -93,9 +97,7 @@ export async function eventually(assertion: () => void | Promise<void>, ms = 300
     } catch (e) {
       if (Date.now() > end) throw e;
       await realTurn();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(0);
-      });
+      await fakeTurn();
     }
   }
 }
@@ -105,8 +107,6 @@ export async function settle(): Promise<void> {
   const end = Date.now() + 100;
   while (Date.now() < end) {
     await realTurn();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await fakeTurn();
   }
 }

@@ -1,0 +1,118 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../core/nav/navigator';
+import { showToast } from '../../core/ui/toast';
+import { device, SimClipboard } from '../../platform';
+import ChargingOrderDetialPage from './ChargingOrderDetialPage';
+import OrderDetialPage from './OrderDetialPage';
+import { firstTabOf } from './OrderScenePage';
+import { eventually, openPage, pageSim } from './pageHarness';
+
+vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
+
+const t = pageSim();
+const INFO = '/chargeOrder/info';
+// seeded past orders: an energy card, a valley-time card and one that failed to start
+const ENERGY_CARD = '1700000000000000003';
+const VALLEY_CARD = '1700000000000000005';
+const FAILED = '1700000000000000024';
+const RUNNING = '1800000000000000601';
+
+const routes = { '/ChargingOrderDetialPage': ChargingOrderDetialPage, '/OrderDetialPage': OrderDetialPage };
+
+beforeEach(() => vi.mocked(showToast).mockClear());
+afterEach(() => {
+  nav.reset();
+  vi.restoreAllMocks();
+});
+
+describe('order detail page', () => {
+  it('a valley-time card order: its label, its balance row in kWh, paid in money, absent amounts as 0.0', async () => {
+    await openPage(routes, '/OrderDetialPage', { orderSeq: VALLEY_CARD });
+    const detail = await screen.findByTestId('order-detail');
+    await eventually(() => expect(within(detail).getByText('谷时电量卡')).toBeInTheDocument());
+    expect(within(detail).getByText('谷时电量卡余额').nextElementSibling?.textContent).toMatch(/^\d+(\.\d+)?度$/);
+    expect(screen.getByTestId('paid').textContent).toMatch(/^¥\d/);
+    expect(within(detail).getByText('优惠金额').nextElementSibling).toHaveTextContent(/^0\.0$/);
+    expect(within(detail).getByText(/^\(含电费[\d.]+元，服务费[\d.]+元\)$/)).toBeInTheDocument();
+    expect(screen.getByTestId('state-icon')).toHaveAttribute('src', 'img/img_order_normal.png');
+  });
+
+  it('an energy card order pays in kWh', async () => {
+    await openPage(routes, '/OrderDetialPage', { orderSeq: ENERGY_CARD });
+    await eventually(() => expect(screen.getByText('电量卡余额')).toBeInTheDocument());
+    expect(screen.getByTestId('paid').textContent).toMatch(/度$/);
+  });
+
+  it('an order in another state shows the error icon with "订单已完成"', async () => {
+    await openPage(routes, '/OrderDetialPage', { orderSeq: FAILED });
+    await eventually(() => expect(screen.getByTestId('state-icon')).toHaveAttribute('src', 'img/img_order_error.png'));
+    expect(screen.getByText('订单已完成')).toBeInTheDocument();
+  });
+
+  it('"复制" copies the order number, and says so only when it worked', async () => {
+    await openPage(routes, '/OrderDetialPage', { orderSeq: FAILED });
+    await eventually(() => expect(screen.getByText('复制')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('复制'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('复制成功！'));
+    expect((device.clipboard as SimClipboard).last).toMatch(/^CD\d+$/);
+    vi.spyOn(device.clipboard, 'write').mockRejectedValueOnce(new Error('denied'));
+    fireEvent.click(screen.getByText('复制'));
+    await eventually(() => expect(showToast).toHaveBeenLastCalledWith('复制失败，请重试'));
+  });
+});
+
+describe('charge order summary', () => {
+  it('a settled order opens the refund screen, without an order number', async () => {
+    const push = vi.spyOn(nav, 'push');
+    await openPage(routes, '/ChargingOrderDetialPage', { orderSeq: VALLEY_CARD });
+    await eventually(() => expect(screen.getByText('谷时电量卡')).toBeInTheDocument());
+    expect(screen.getByText('实付金额：')).toBeInTheDocument();
+    await eventually(() => expect(screen.getByTestId('balance')).toHaveTextContent('¥86.5'));
+    fireEvent.click(screen.getByText('去退款'));
+    expect(push).toHaveBeenLastCalledWith('/RefundScene');
+  });
+
+  it('an order still settling asks again; once the server says 4 the refund screen opens', async () => {
+    await t.sim.control.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+    await t.sim.control.advance(10 * 60_000);
+    await t.sim.control.action('charging', 'setRunning', { running: false });
+    const push = vi.spyOn(nav, 'push');
+    await openPage(routes, '/ChargingOrderDetialPage', { orderSeq: RUNNING });
+    await eventually(() => expect(screen.getByText('去退款')).toBeInTheDocument());
+    expect(await t.requests(INFO)).toBe(1);
+    fireEvent.click(screen.getByText('去退款'));
+    expect(showToast).toHaveBeenCalledWith('订单处理中，请稍等！');
+    expect(push).not.toHaveBeenCalledWith('/RefundScene');
+    await eventually(async () => expect(await t.requests(INFO)).toBe(2));
+
+    await t.sim.control.advance(5_000);
+    fireEvent.click(screen.getByText('去退款'));
+    await eventually(async () => expect(await t.requests(INFO)).toBe(3));
+    await eventually(() => {
+      fireEvent.click(screen.getByText('去退款'));
+      expect(push).toHaveBeenLastCalledWith('/RefundScene');
+    });
+  });
+
+  it('a failing user record shows why and the order still shows', async () => {
+    await t.sim.control.fault({ path: '/account/getUserInfo', kind: 'http500' });
+    await openPage(routes, '/ChargingOrderDetialPage', { orderSeq: FAILED });
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('服务器错误(500)'));
+    await eventually(() => expect(screen.getByText('去退款')).toBeInTheDocument());
+    expect(screen.getByTestId('balance')).toHaveTextContent('¥--');
+  });
+});
+
+describe('order list tabs', () => {
+  it.each([
+    [0, 0],
+    [3, 3],
+    ['2', 2],
+    [' 1', 1],
+    [4, 0],
+    [-1, 0],
+    ['x', 0],
+    [undefined, 0],
+  ])('type %j opens tab %i', (type, tab) => expect(firstTabOf(type)).toBe(tab));
+});
