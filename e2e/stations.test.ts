@@ -19,6 +19,11 @@ async function openHome(openApp: OpenApp, opts: { token?: string; device?: SimDe
 const cards = (page: Page) => page.locator('section:not([hidden]) [data-testid="station-card"]');
 const topRoute = (page: Page) => page.locator('section.nav-page:not([hidden])');
 
+// every test starts on a freshly seeded sim, also those that do not steer it
+test.beforeEach(async ({ sim }) => {
+  void sim;
+});
+
 /** The API requests the sim saw for a path, with their query strings. */
 async function requests(sim: SimControl, method: string, path: string): Promise<string[]> {
   return (await sim.log()).filter((e) => e.method === method && e.path === path).map((e) => e.query);
@@ -265,12 +270,47 @@ test('a newer version offers the update dialog; "取消" closes it', async ({ op
   await page.getByText('立即更新').click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sim-device-launched'))).toContain('https://www.lanzhou-charge.example/download/lanzhou.apk');
   await expect(page.getByText('最新版本')).toBeVisible();
-  await page.getByText('取消').click();
+  // back: the two-press rule; the second press within 2 s closes the dialog, the app stays
+  await page.goBack();
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await expect(page.getByText('最新版本')).toBeVisible();
+  await page.goBack();
   await expect(page.getByText('最新版本')).toBeHidden();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await requests(sim, 'GET', '/notice/push')).toEqual([]);
 });
 
-const FAULTS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'http204', 'drop'] as const;
+test('a forced update offers "立即更新" alone', async ({ openApp, sim }) => {
+  await sim.action('stations', 'setVersion', { versionCode: '100.5', updateForce: '0' });
+  const page = await openHome(openApp);
+  await expect(page.getByText('立即更新')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('取消')).toHaveCount(0);
+});
+
+test('logged out, banner and menu taps ask for a login; a tip opens the route it names', async ({ openApp }) => {
+  const page = await openHome(openApp);
+  await page.getByTestId('home-banner').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
+  await page.goBack();
+  await page.getByTestId('home-menu').getByText('卡包').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
+  await page.goBack();
+  await page.getByText('天府广场站新增4个快充桩').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ChargeDetails');
+  await expect(page.getByTestId('station-detail')).toContainText('岚舟天府广场充电站');
+});
+
+test('station scan button: the camera question, then the login gate, then the scanner page', async ({ openApp }) => {
+  const device = { permissions: { camera: { status: 'denied', request: 'granted' } } } as unknown as SimDevice;
+  const page = await openHome(openApp, { device });
+  await cards(page).first().click();
+  await page.getByRole('button', { name: '扫码充电' }).last().click();
+  await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toBeVisible();
+  await page.getByText('确定').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
+});
+
+const FAULTS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'http204', 'drop', 'slow'] as const;
 const HOME_PATHS = ['/stationinfo/list', '/banner', '/constant/list', '/chargeOrder/charging', '/notice/push', '/version/0'];
 
 for (const kind of FAULTS) {
@@ -290,5 +330,17 @@ for (const kind of FAULTS) {
     await page.waitForTimeout(1500);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await sim.fault({ path: '/user/collect', kind });
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('收藏', { exact: true }).click();
+    await expect(topRoute(page).getByText('~暂无数据~')).toBeVisible();
   });
 }
+
+test('no newer version: the notices follow the check', async ({ openApp, sim }) => {
+  await sim.set('stations', { notices: [{ id: 1, ntype: '2', bannerName: '电卡特惠', picture: 'notice1.svg', androidUrl: '/PowercardScene', wechatUrl: '' }] });
+  const page = await openHome(openApp);
+  await expect(page.locator('img[src$="/app/files/notice1.svg"]').first()).toBeVisible();
+  const paths = (await sim.log()).map((e) => e.path).filter((p) => p === '/version/0' || p === '/notice/push');
+  expect(paths).toEqual(['/version/0', '/notice/push']);
+});
