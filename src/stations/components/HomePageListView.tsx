@@ -9,6 +9,7 @@ import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listStations, listTips, type StationSort } from '../api';
 import { seePermission, tapPlaceholder, type LocationHost } from '../homeLocation';
+import { promotionShown } from '../records/promotion';
 import { stationPageOf, type StationRecord } from '../records/station';
 import { HomeBanner, HomeBannerNext } from './HomeBanner';
 import { HomeMenu } from './HomeMenu';
@@ -16,11 +17,6 @@ import { SortTabs } from './SortTabs';
 import { HomeNovelCoverView } from './StationCard';
 import { TipsLine } from './TipsLine';
 import './stations.css';
-
-/** The promotion picture shows in January and February 2025. */
-export function promotionShown(now: Date): boolean {
-  return now.getFullYear() === 2025 && now.getMonth() + 1 <= 2;
-}
 
 function LocationPlaceholder({ onTap }: { onTap: () => void }) {
   return (

@@ -4,6 +4,7 @@ import { dbl, parseJson } from '../../core/http/json';
 import { isNewer, appVersionOf, downloadTarget } from './appVersion';
 import { connectorStatus } from './connectorStatus';
 import { amapUrl, baiduUrl, tencentUrl } from './mapUrls';
+import { promotionShown } from './promotion';
 import { chargeFraction, moneyLine, ringText, chargingPageArgs } from './runningCharge';
 import { cardPrice, distanceText, showsFaultGroup, showsSlowGroup } from './station';
 import { hasSlowKind, isFavourite, isSelfRun, labelList, pictureList } from './stationDetail';
@@ -180,4 +181,13 @@ describe('version check', () => {
     ['{"code":200,"data":{"versionName":2,"versionCode":25}}', null],
     ['<html>', null],
   ])('reply %s', (body, version) => expect(appVersionOf(body)).toEqual(version));
+});
+
+describe('promotion window', () => {
+  it.each([
+    [new Date(2025, 1, 28, 23, 59), true],
+    [new Date(2025, 0, 1), true],
+    [new Date(2025, 2, 1), false],
+    [new Date(2026, 0, 15), false],
+  ])('%s → %s', (day, shown) => expect(promotionShown(day)).toBe(shown));
 });
