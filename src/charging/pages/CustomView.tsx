@@ -9,6 +9,8 @@ import '../components/charging.css';
 
 /** After a lookup that opened nothing the view reads again, once the toast has been seen. */
 export const REARM_MS = 1500;
+/** The camera still on the code that just failed reads it again and again: that one waits this long. */
+export const SAME_CODE_MS = 5000;
 const BOX = 200;
 const ORANGE_ACCENT = '#FFAB40';
 
@@ -37,7 +39,16 @@ export default function CustomView() {
   const [paused, setPaused] = useState(false);
   const [armKey, setArmKey] = useState(0);
   const rearm = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastFailed = useRef<{ text: string; at: number } | null>(null);
   useEffect(() => () => clearTimeout(rearm.current), []);
+
+  const armAgain = () => {
+    clearTimeout(rearm.current);
+    rearm.current = setTimeout(() => {
+      setPaused(false);
+      setArmKey((k) => k + 1);
+    }, REARM_MS);
+  };
 
   const onResult = async (text: string) => {
     if (text.includes(CAR_WASH_MARKER)) {
@@ -46,14 +57,16 @@ export default function CustomView() {
       return;
     }
     setPaused(true);
+    const failed = lastFailed.current;
+    if (failed && failed.text === text && Date.now() - failed.at < SAME_CODE_MS) {
+      armAgain();
+      return;
+    }
     const outcome = await scan(text);
     if (outcome === 'opened' || outcome === 'closed') return;
     // nothing opened: the driver may scan again here
-    clearTimeout(rearm.current);
-    rearm.current = setTimeout(() => {
-      setPaused(false);
-      setArmKey((k) => k + 1);
-    }, REARM_MS);
+    lastFailed.current = { text, at: Date.now() };
+    armAgain();
   };
 
   const { ScanView } = device.scanner;
