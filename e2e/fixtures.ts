@@ -20,11 +20,15 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  sim: async ({}, use) => {
-    const sim = new SimControl(SIM_URL);
-    await sim.reset();
-    await use(sim);
-  },
+  // every test starts on a freshly seeded simulated API, whether it asks for the control or not
+  sim: [
+    async ({}, use) => {
+      const sim = new SimControl(SIM_URL);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
   guard: async ({ page, context }, use, testInfo) => {
     const guard = { errors: [] as string[], offHost: [] as string[] };
     await context.route('**/*', (route) => {
