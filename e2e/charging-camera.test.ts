@@ -60,6 +60,7 @@ async function cameraPage(store: Record<string, string>): Promise<{ page: Page; 
 
 test('scan with the camera → start → check → live → stop → summary → the order under "已结束"', async ({ sim }) => {
   test.setTimeout(90_000);
+  await sim.action('charging', 'setConnectorStatus', { connectorId: CONNECTOR, status: 1 });
   const token = await sim.login(DRIVER);
   const { page, errors, offHost } = await cameraPage({ fitstopen: '0', firstapp: '1', user_token: token });
 
