@@ -146,6 +146,16 @@ describe('lookupConnector against the sim', () => {
     expect(push).toHaveBeenCalledTimes(2);
   });
 
+  it('every code on the sim\'s QR page reaches its connector', async () => {
+    const html = await (await fetch(`${sim.url}/_sim/qr`)).text();
+    const codes = [...html.matchAll(/<b>(.*?)<\/b><code>(.*?)<\/code>/g)].map((m) => [m[1], m[2].replace(/&amp;/g, '&')] as const);
+    expect(codes.length).toBeGreaterThan(10);
+    for (const [label, text] of codes) {
+      const expected = /^(离网|充电中|锁定|故障)/.test(label) ? 'unavailable' : label === '不存在的充电桩' ? 'refused' : 'opened';
+      expect(await createChargerScan({ variant: 'scanner' })(text), label).toBe(expected);
+    }
+  });
+
   it('a page that closed while the lookup waited opens nothing', async () => {
     let alive = true;
     await sim.control.fault({ path: '/scanCode', kind: 'slow', delayMs: 100, times: 1 });
