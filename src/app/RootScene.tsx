@@ -1,5 +1,4 @@
-import { Dialog } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import MeScene from '../account/pages/MeScene';
 import { useSystemBack } from '../core/nav/NavigatorView';
 import { refreshLoginAtRoot } from '../core/session/userRecord';
@@ -11,6 +10,9 @@ import HomePage from '../stations/pages/HomePage';
 import { continueScan, readSdkLevel, scanResultHandler } from './rootScan';
 import { useRunningChargePoll } from './useRunningChargePoll';
 import './RootScene.css';
+
+// the permission explanation is rare: its dialog is not part of the first screen's code
+const ExplainDialog = lazy(() => import('antd-mobile/es/components/dialog').then((m) => ({ default: m.default })));
 
 const TABS = [
   { label: '首页', normal: 'img/tab_home_n.png', selected: 'img/tab_home_p.png' },
@@ -86,24 +88,28 @@ export default function RootScene() {
           </button>
         ))}
       </nav>
-      <Dialog
-        visible={explaining}
-        title="提示"
-        content={<div style={{ textAlign: 'center' }}>是否开启相机和存储权限用于扫码?</div>}
-        actions={[
-          [
-            { key: 'cancel', text: '取消', danger: true, onClick: () => setExplaining(false) },
-            {
-              key: 'ok',
-              text: '确定',
-              onClick: () => {
-                setExplaining(false);
-                void continueScan(token.current, onScanText).catch(() => undefined);
-              },
-            },
-          ],
-        ]}
-      />
+      {explaining && (
+        <Suspense fallback={null}>
+          <ExplainDialog
+            visible={explaining}
+            title="提示"
+            content={<div style={{ textAlign: 'center' }}>是否开启相机和存储权限用于扫码?</div>}
+            actions={[
+              [
+                { key: 'cancel', text: '取消', danger: true, onClick: () => setExplaining(false) },
+                {
+                  key: 'ok',
+                  text: '确定',
+                  onClick: () => {
+                    setExplaining(false);
+                    void continueScan(token.current, onScanText).catch(() => undefined);
+                  },
+                },
+              ],
+            ]}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 // The root screen's "扫码充电": camera permission, login gate, then the scanner.
-import { createChargerScan } from '../charging/lookup/lookupConnector';
 import { CAR_WASH_MARKER } from '../charging/qr/parseChargerQr';
 import { nav } from '../core/nav/navigator';
 import { Global } from '../core/session/Global';
@@ -32,7 +31,15 @@ export async function requestScanPermissions(): Promise<boolean> {
 
 /** What a full-screen scan's text leads to: the car-wash page, or the charger lookup. */
 export function scanResultHandler(isAlive: () => boolean): (text: string | null) => void {
-  const charger = createChargerScan({ variant: 'page', isAlive });
+  // the lookup's code is loaded with the first scan, not with the root screen
+  let charger: ((text: string) => Promise<unknown>) | undefined;
+  const lookup = async (text: string) => {
+    if (!charger) {
+      const { createChargerScan } = await import('../charging/lookup/lookupConnector');
+      charger ??= createChargerScan({ variant: 'page', isAlive });
+    }
+    await charger(text);
+  };
   return (text) => {
     console.log(`识别代码${text ?? ''}`);
     if (!text) return;
@@ -40,7 +47,7 @@ export function scanResultHandler(isAlive: () => boolean): (text: string | null)
       nav.push('/ScanWashScene').catch(() => undefined);
       return;
     }
-    void charger(text);
+    lookup(text).catch(() => showToast('扫码失败，请重试'));
   };
 }
 

@@ -2,7 +2,6 @@ import type { MouseEvent } from 'react';
 import { textOf } from '../../core/http/json';
 import { QXColor } from '../../core/theme/QXColor';
 import { cardPrice, distanceText, faultText, showsFaultGroup, showsSlowGroup, type StationRecord } from '../records/station';
-import { openMapFor } from './openMap';
 import './stations.css';
 
 interface CardProps {
@@ -16,7 +15,8 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
   const onNavigate = (e: MouseEvent) => {
     // the navigate button opens only the map choice, never the station
     e.stopPropagation();
-    openMapFor(station);
+    // the map sheet's code is loaded on the first tap
+    void import('./openMap').then((m) => m.openMapFor(station));
   };
   return (
     <div className="st-card" data-testid="station-card" onClick={onTap}>
