@@ -17,7 +17,7 @@ export interface ConnectorInfo {
   seedStatus: number;
   priceFen: number;
   vipPriceFen: number;
-  /** 'dc' or 'ac': what the car can draw. */
+  /** What the car draws there: 60 kW on a DC connector, 7 kW on AC. */
   powerKw: number;
 }
 
