@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dbl, parseJson, SimDouble, writeJson } from './json';
+import { Dbl as AppDbl } from '../../src/core/http/json';
+import { Dbl, dbl, parseJson, writeJson } from './json';
 
 describe('writeJson', () => {
   it.each<[string, unknown, string]>([
     ['a whole double keeps its point', dbl(12), '12.0'],
     ['a fractional double', dbl(12.5), '12.5'],
     ['a zero double', dbl(0), '0.0'],
+    ['a negative zero double', dbl(-0), '0.0'],
+    ['a double beyond the range is null', dbl(Infinity), 'null'],
     ['a huge double keeps the exponent form', dbl(1e21), '1e+21'],
     ['an integer stays an integer', 12, '12'],
     ['a bigint beyond 2^53 is exact', 2n ** 64n + 1n, '18446744073709551617'],
@@ -33,7 +36,8 @@ describe('parseJson', () => {
 
   it('keeps doubles when asked, so a patch round-trips', () => {
     const text = '{"a":12.0,"b":18000000000000000011,"c":[1,"x",null,true,{}]}';
-    expect(parseJson(text, { doubles: true })).toMatchObject({ a: new SimDouble(12) });
+    expect(parseJson(text, { doubles: true })).toMatchObject({ a: new Dbl(12) });
+    expect((parseJson(text, { doubles: true }) as { a: unknown }).a).toBeInstanceOf(AppDbl);
     expect(writeJson(parseJson(text, { doubles: true }))).toBe(text);
   });
 

@@ -1,35 +1,17 @@
 // The operator's server writes doubles as 12.0 and order numbers beyond 2^53 as bare digits;
 // JSON.stringify can do neither, so replies go through this writer.
 
-/** A number that goes on the wire as a double: `new SimDouble(12)` is written 12.0. */
-export class SimDouble {
-  readonly value: number;
-  constructor(value: number) {
-    this.value = value;
-  }
-  valueOf(): number {
-    return this.value;
-  }
-  toString(): string {
-    return doubleText(this.value);
-  }
-  toJSON(): number {
-    return this.value;
-  }
+import { Dbl, doubleText } from '../../src/core/http/json';
+
+// one class for both sides, so `instanceof Dbl` holds whichever module made the value
+export { Dbl, dbl } from '../../src/core/http/json';
+
+/** Double text as the sim writes it: JSON has no NaN or Infinity (null), and -0 goes out as 0.0. */
+export function wireDouble(v: number): string {
+  return Number.isFinite(v) ? doubleText(Object.is(v, -0) ? 0 : v) : 'null';
 }
 
-export function dbl(value: number): SimDouble {
-  return new SimDouble(value);
-}
-
-/** Shortest text that reads back to the same double, always with a decimal point or exponent. */
-export function doubleText(v: number): string {
-  if (!Number.isFinite(v)) return 'null';
-  const s = String(v);
-  return /[.e]/.test(s) ? s : `${s}.0`;
-}
-
-/** Writes any value as JSON; SimDouble gets its decimal point, bigint its exact digits. */
+/** Writes any value as JSON; Dbl gets its decimal point, bigint its exact digits. */
 export function writeJson(value: unknown): string {
   return write(value) ?? 'null';
 }
@@ -50,7 +32,7 @@ function write(v: unknown): string | undefined {
     case 'symbol':
       return undefined;
   }
-  if (v instanceof SimDouble) return doubleText(v.value);
+  if (v instanceof Dbl) return wireDouble(v.value);
   if (Array.isArray(v)) return `[${v.map((e) => write(e) ?? 'null').join(',')}]`;
   const withJson = v as { toJSON?: () => unknown };
   if (typeof withJson.toJSON === 'function') return write(withJson.toJSON());
@@ -63,7 +45,7 @@ function write(v: unknown): string | undefined {
 }
 
 export interface ParseOptions {
-  /** Keep numbers written with a decimal point or exponent as SimDouble (control API patches). */
+  /** Keep numbers written with a decimal point or exponent as Dbl (control API patches). */
   doubles?: boolean;
 }
 
@@ -136,7 +118,7 @@ export function parseJson(text: string, options: ParseOptions = {}): unknown {
     i += m[0].length;
     const n = Number(m[0]);
     if (m[1] === undefined && m[2] === undefined) return Number.isSafeInteger(n) ? n : BigInt(m[0]);
-    return options.doubles ? new SimDouble(n) : n;
+    return options.doubles ? new Dbl(n) : n;
   };
   const str = (): string => {
     const start = i;

@@ -1,7 +1,7 @@
 // Reading a request: the query string as the app encodes it and the body.
 
 import type { IncomingMessage } from 'node:http';
-import { SimDouble, writeJson } from './json';
+import { Dbl, wireDouble, writeJson } from './json';
 import type { Params } from './types';
 
 const BODY_LIMIT = 10 * 1024 * 1024;
@@ -49,6 +49,7 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
 export function textOf(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
-  if (typeof v === 'object' && !(v instanceof SimDouble)) return writeJson(v);
+  if (v instanceof Dbl) return wireDouble(v.value);
+  if (typeof v === 'object') return writeJson(v);
   return String(v);
 }
