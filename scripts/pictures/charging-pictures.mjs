@@ -1,8 +1,7 @@
 // Draws the pictures of the charging pages (start-up check, live charge, order pages) into public/img/.
 // Run: node scripts/pictures/charging-pictures.mjs
-import { Picture, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
+import { OUT, Picture, bolt, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
 
-const OUT = new URL('../../public/img/', import.meta.url).pathname;
 const NIGHT = rgba(0x071327);
 const PANEL = rgba(0x091f44);
 const CYAN = rgba(0x01ecfb);
@@ -12,15 +11,6 @@ const WHITE = rgba(0xffffff);
 const PALE = rgba(0xd9e4ff);
 const ORANGE = rgba(0xff963a);
 
-const bolt = (cx, cy, s) =>
-  polygon([
-    [cx + 0.1 * s, cy - 0.5 * s],
-    [cx - 0.3 * s, cy + 0.08 * s],
-    [cx - 0.02 * s, cy + 0.08 * s],
-    [cx - 0.12 * s, cy + 0.5 * s],
-    [cx + 0.3 * s, cy - 0.1 * s],
-    [cx + 0.02 * s, cy - 0.1 * s],
-  ]);
 const car = (cx, cy, s) =>
   minus(
     union(

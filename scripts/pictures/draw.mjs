@@ -3,6 +3,9 @@ import { deflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+/** Where every picture script writes. */
+export const OUT = new URL('../../public/img/', import.meta.url).pathname;
+
 export const rgba = (hex, a = 255) => [(hex >> 16) & 255, (hex >> 8) & 255, hex & 255, a];
 
 /** Shapes: (x, y) → boolean, in picture pixels. */
@@ -40,6 +43,16 @@ export const polyline = (pts, w) => {
 };
 export const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
 export const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+/** The app's lightning bolt, s high, centred on (cx, cy). */
+export const bolt = (cx, cy, s) =>
+  polygon([
+    [cx + 0.1 * s, cy - 0.5 * s],
+    [cx - 0.3 * s, cy + 0.08 * s],
+    [cx - 0.02 * s, cy + 0.08 * s],
+    [cx - 0.12 * s, cy + 0.5 * s],
+    [cx + 0.3 * s, cy - 0.1 * s],
+    [cx + 0.02 * s, cy - 0.1 * s],
+  ]);
 
 export class Picture {
   constructor(w, h, background = [0, 0, 0, 0]) {
@@ -75,24 +88,27 @@ export class Picture {
   }
 
   png(path) {
-    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
-    const b = this.bytes();
-    for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 4 + 1)] = 0;
-      Buffer.from(b.buffer, y * this.w * 4, this.w * 4).copy(raw, y * (this.w * 4 + 1) + 1);
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.w, 0);
-    ihdr.writeUInt32BE(this.h, 4);
-    ihdr.set([8, 6, 0, 0, 0], 8);
-    const out = Buffer.concat([
-      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-    save(path, out);
+    save(path, png(this.w, this.h, this.bytes()));
   }
+}
+
+/** PNG file bytes of w × h RGBA bytes (8 bits, no filter). */
+export function png(w, h, b) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    Buffer.from(b.buffer, b.byteOffset + y * w * 4, w * 4).copy(raw, y * (w * 4 + 1) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Linear gradient from top to bottom. */
@@ -120,7 +136,7 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(td));
   return Buffer.concat([len, td, crc]);
 }
-function save(path, buf) {
+export function save(path, buf) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, buf);
 }
@@ -163,18 +179,22 @@ export function gif(path, frames, palette, delayCs = 8) {
     desc.writeUInt16LE(w, 5);
     desc.writeUInt16LE(h, 7);
     parts.push(desc);
-    const minCode = Math.max(2, bits);
-    const data = lzw(idx, minCode);
-    const blocks = [Buffer.from([minCode])];
-    for (let i = 0; i < data.length; i += 255) {
-      const part = data.subarray(i, i + 255);
-      blocks.push(Buffer.from([part.length]), part);
-    }
-    blocks.push(Buffer.from([0]));
-    parts.push(...blocks);
+    parts.push(imageData(idx, Math.max(2, bits)));
   }
   parts.push(Buffer.from([0x3b]));
   save(path, Buffer.concat(parts));
+}
+
+/** A GIF frame's image data: the code size, the LZW codes in 255-byte blocks, the end block. */
+export function imageData(indices, minCode) {
+  const data = lzw(indices, minCode);
+  const blocks = [Buffer.from([minCode])];
+  for (let i = 0; i < data.length; i += 255) {
+    const part = data.subarray(i, i + 255);
+    blocks.push(Buffer.from([part.length]), part);
+  }
+  blocks.push(Buffer.from([0]));
+  return Buffer.concat(blocks);
 }
 
 function lzw(indices, minCode) {

@@ -1,8 +1,7 @@
 // Draws the pictures of the start-up, root, login, me and settings screens into public/img/.
 // Run: node scripts/pictures/start-pictures.mjs
-import { Picture, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
+import { OUT, Picture, bolt, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
 
-const OUT = new URL('../../public/img/', import.meta.url).pathname;
 const BLUE = rgba(0x2966ff);
 const SKY = rgba(0x3688ff);
 const GREY = rgba(0x97979b);
@@ -10,15 +9,6 @@ const WHITE = rgba(0xffffff);
 const GOLD = rgba(0xe7aa76);
 const PALE = rgba(0xdae9ff);
 
-const bolt = (cx, cy, s) =>
-  polygon([
-    [cx + 0.1 * s, cy - 0.5 * s],
-    [cx - 0.3 * s, cy + 0.08 * s],
-    [cx - 0.02 * s, cy + 0.08 * s],
-    [cx - 0.12 * s, cy + 0.5 * s],
-    [cx + 0.3 * s, cy - 0.1 * s],
-    [cx + 0.02 * s, cy - 0.1 * s],
-  ]);
 const chevron = (cx, cy, s, w) => polyline([[cx - s / 4, cy - s / 2], [cx + s / 4, cy], [cx - s / 4, cy + s / 2]], w);
 const tick = (cx, cy, s, w) => polyline([[cx - s / 2, cy], [cx - s / 8, cy + s / 3], [cx + s / 2, cy - s / 3]], w);
 const person = (cx, cy, s) => union(circle(cx, cy - s * 0.22, s * 0.2), roundRect(cx - s * 0.36, cy + s * 0.06, cx + s * 0.36, cy + s * 0.5, s * 0.3));

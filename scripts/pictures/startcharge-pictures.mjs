@@ -1,8 +1,7 @@
 // Draws the pictures of the start-charge page into public/img/.
 // Run: node scripts/pictures/startcharge-pictures.mjs
-import { Picture, circle, polygon, polyline, rect, rgba, roundRect, union, vertical } from './draw.mjs';
+import { OUT, Picture, circle, polygon, polyline, rect, rgba, roundRect, union, vertical } from './draw.mjs';
 
-const OUT = new URL('../../public/img/', import.meta.url).pathname;
 const WHITE = rgba(0xffffff);
 const GREEN = rgba(0x09bb07);
 const ALIPAY = rgba(0x1677ff);
