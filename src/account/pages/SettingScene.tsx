@@ -8,7 +8,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { sp } from '../../core/theme/scale';
 import { device } from '../../platform';
 import { openAgreement, openPolicy } from '../components/AgreementRow';
-import { ConfirmDialog } from '../components/ConfirmDialog';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { HOTLINE, telUrl } from '../settings';
 
 /** Forgets the login on this phone and starts a fresh, logged-out root screen. No request is sent. */

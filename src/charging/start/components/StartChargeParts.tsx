@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
 import { textOf, type JsonMap } from '../../../core/http/json';
-import { useSystemBack } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
 import { sp, sw } from '../../../core/theme/scale';
+import { ConfirmDialog } from '../../../core/ui/ConfirmDialog';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { wholeYuan } from '../amount';
 import { PAY_ALIPAY, PAY_WECHAT } from '../orderRequest';
@@ -277,23 +276,7 @@ export const NO_VEHICLE_TEXT = '该站点充电，可享一定时长免费停车
 
 /** "提示" before a start without a vehicle; system back counts as "取消". */
 export function NoVehicleDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
-  useSystemBack(() => {
-    onCancel();
-    return true;
-  }, visible);
-  return (
-    <Dialog
-      visible={visible}
-      title="提示"
-      content={<div style={{ textAlign: 'center' }}>{NO_VEHICLE_TEXT}</div>}
-      actions={[
-        [
-          { key: 'cancel', text: '取消', danger: true, onClick: onCancel },
-          { key: 'ok', text: '确认', onClick: onConfirm },
-        ],
-      ]}
-    />
-  );
+  return <ConfirmDialog text={NO_VEHICLE_TEXT} confirmText="确认" visible={visible} onCancel={onCancel} onConfirm={onConfirm} />;
 }
 
 export function Section({ children }: { children: ReactNode }) {
