@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import type { FaultSpec, SimControl } from '../sim/client';
+import type { FaultOrder, SimControl } from '../sim/client';
 
 const DRIVER = '13800138000';
 const STARTED = { fitstopen: '0', firstapp: '1' };
@@ -120,7 +120,7 @@ test('the order lists: "已结束" paged to its end, "其他" to the detail, a r
 
 const KINDS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'drop', 'http204', 'slow'] as const;
 
-async function fault(sim: SimControl, path: string, kind: FaultSpec['kind']) {
+async function fault(sim: SimControl, path: string, kind: FaultOrder['kind']) {
   await sim.clearFaults();
   await sim.fault({ path, kind, delayMs: 1500 });
 }

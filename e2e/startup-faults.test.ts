@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { FaultSpec } from '../sim/client';
+import type { FaultOrder } from '../sim/client';
 import { test, expect } from './fixtures';
 
 const PHONE = '13800138000';
@@ -9,7 +9,7 @@ const KINDS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'drop', 'http
 const START_PATHS = ['/account/getUserInfo', '/goodsCategory/list'];
 const ROOT_PATHS = ['/account/getUserInfo', '/chargeOrder/charging'];
 
-async function faults(sim: { fault(f: FaultSpec): Promise<void> }, paths: string[], kind: FaultSpec['kind'], times?: number) {
+async function faults(sim: { fault(f: FaultOrder): Promise<void> }, paths: string[], kind: FaultOrder['kind'], times?: number) {
   for (const path of paths) await sim.fault({ path, kind, times, delayMs: 1500 });
 }
 

@@ -1,11 +1,11 @@
 // Typed client of the sim's control API, for unit tests (Node fetch) and Playwright tests.
 
-import type { FaultSpec } from './core/faults';
+import type { FaultOrder } from './core/faults';
 import { writeJson } from './core/json';
 import type { LogEntry } from './core/log';
 import type { ModuleName, SimState } from './core/types';
 
-export type { FaultSpec, LogEntry };
+export type { FaultOrder, LogEntry };
 
 export class SimControl {
   readonly url: string;
@@ -39,7 +39,7 @@ export class SimControl {
     return (await this.call<{ now: number }>('GET', 'clock')).now;
   }
 
-  async fault(f: FaultSpec): Promise<void> {
+  async fault(f: FaultOrder): Promise<void> {
     await this.call('POST', 'fault', f);
   }
 

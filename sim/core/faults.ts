@@ -3,7 +3,7 @@
 export const FAULT_KINDS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'slow', 'drop', 'http204'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface FaultSpec {
+export interface FaultOrder {
   /** API path below /app ("/account/getUserInfo"; a leading "/app" is accepted), or "*" for every path. */
   path: string;
   /** GET or POST; any method when absent. */
@@ -35,14 +35,14 @@ export function faultProblem(f: unknown): string | null {
   return null;
 }
 
-interface Rule extends FaultSpec {
+interface Rule extends FaultOrder {
   left: number;
 }
 
 export class FaultTable {
   private rules: Rule[] = [];
 
-  add(f: FaultSpec): void {
+  add(f: FaultOrder): void {
     this.rules.push({ ...f, path: apiPath(f.path), method: f.method?.toUpperCase(), left: f.times ?? Infinity });
   }
 
@@ -50,12 +50,12 @@ export class FaultTable {
     this.rules = [];
   }
 
-  list(): FaultSpec[] {
+  list(): FaultOrder[] {
     return this.rules.map(({ left: _left, ...f }) => f);
   }
 
   /** The fault that hits this request, counting it; null when none. */
-  take(method: string, path: string): FaultSpec | null {
+  take(method: string, path: string): FaultOrder | null {
     const i = this.rules.findIndex((r) => (r.path === '*' || r.path === path) && (!r.method || r.method === method));
     if (i < 0) return null;
     const rule = this.rules[i];

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { modules } from '../modules';
 import { SimError } from './envelope';
-import type { FaultSpec } from './faults';
+import type { FaultOrder } from './faults';
 import { testSim } from './testing';
 import type { ModuleName, SimModule } from './types';
 
@@ -117,14 +117,14 @@ describe('control API', () => {
 
   it('refuses an unknown action and an unknown fault kind', async () => {
     await expect(t.control.action('account', 'nope')).rejects.toThrow('未知的操作');
-    await expect(t.control.fault({ path: '/x', kind: 'boom' as FaultSpec['kind'] })).rejects.toThrow('未知的故障类型');
+    await expect(t.control.fault({ path: '/x', kind: 'boom' as FaultOrder['kind'] })).rejects.toThrow('未知的故障类型');
   });
 });
 
 describe('faults', () => {
   const path = '/goodsCategory/list';
 
-  it.each<[string, Partial<FaultSpec>, number, (text: string) => void]>([
+  it.each<[string, Partial<FaultOrder>, number, (text: string) => void]>([
     ['http500', {}, 500, (text) => expect(text).toBe('Internal Server Error')],
     ['notJson', {}, 200, (text) => expect(text).toBe('<html>oops</html>')],
     ['envelopeCode', {}, 200, (text) => expect(JSON.parse(text)).toEqual({ code: 500, msg: '服务器内部错误' })],
@@ -132,7 +132,7 @@ describe('faults', () => {
     ['wrongShape', {}, 200, (text) => expect(JSON.parse(text)).toEqual({ code: 200, msg: 'ok', data: 'unexpected' })],
     ['http204', {}, 204, (text) => expect(text).toBe('')],
   ])('%s %j', async (kind, extra, status, check) => {
-    await t.control.fault({ path, kind: kind as FaultSpec['kind'], ...extra });
+    await t.control.fault({ path, kind: kind as FaultOrder['kind'], ...extra });
     const res = await t.api(path);
     expect(res.status).toBe(status);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

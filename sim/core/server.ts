@@ -45,7 +45,7 @@ import {
   RawReply,
   SimError,
 } from './envelope';
-import { FaultTable, faultProblem, type FaultSpec } from './faults';
+import { FaultTable, faultProblem, type FaultOrder } from './faults';
 import { parseJson, writeJson } from './json';
 import { RequestLog } from './log';
 import { deepMerge, Registry } from './registry';
@@ -300,7 +300,7 @@ class Sim {
       case 'POST fault': {
         const problem = faultProblem(body);
         if (problem) throw new SimError(problem);
-        this.faults.add(body as unknown as FaultSpec);
+        this.faults.add(body as unknown as FaultOrder);
         return this.faults.list();
       }
       case 'GET fault':
