@@ -1,6 +1,6 @@
 // Draws the pictures of the charging pages (start-up check, live charge, order pages) into public/img/.
 // Run: node scripts/pictures/charging-pictures.mjs
-import { OUT, Picture, bolt, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
+import { OUT, Picture, bolt, car, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
 
 const NIGHT = rgba(0x071327);
 const PANEL = rgba(0x091f44);
@@ -11,16 +11,6 @@ const WHITE = rgba(0xffffff);
 const PALE = rgba(0xd9e4ff);
 const ORANGE = rgba(0xff963a);
 
-const car = (cx, cy, s) =>
-  minus(
-    union(
-      roundRect(cx - s * 0.48, cy - s * 0.05, cx + s * 0.48, cy + s * 0.28, s * 0.08),
-      polygon([[cx - s * 0.32, cy - s * 0.05], [cx - s * 0.2, cy - s * 0.3], [cx + s * 0.2, cy - s * 0.3], [cx + s * 0.32, cy - s * 0.05]]),
-      circle(cx - s * 0.28, cy + s * 0.3, s * 0.11),
-      circle(cx + s * 0.28, cy + s * 0.3, s * 0.11),
-    ),
-    union(circle(cx - s * 0.3, cy + s * 0.08, s * 0.05), circle(cx + s * 0.3, cy + s * 0.08, s * 0.05), polygon([[cx - s * 0.24, cy - s * 0.08], [cx - s * 0.16, cy - s * 0.25], [cx + s * 0.16, cy - s * 0.25], [cx + s * 0.24, cy - s * 0.08]])),
-  );
 /** A charging pile: body, screen and a hanging cable with its plug. */
 const pile = (cx, top, s) =>
   union(
@@ -55,7 +45,7 @@ const pile = (cx, top, s) =>
   for (let f = 0; f < 10; f++) {
     const p = new Picture(S, S, NIGHT);
     p.fill(ring(S / 2, S / 2, 150, 3), PANEL);
-    p.fill(car(S / 2, S / 2 + 20, 220), TEAL);
+    p.fill(car(S / 2, S / 2 + 20, 220, true), TEAL);
     const pulse = f % 5;
     for (let k = 0; k < 3; k++) {
       const on = (k + pulse) % 5 < 2;
@@ -74,7 +64,7 @@ new Picture(44, 44).fill(circle(22, 22, 20), TEAL).fill(bolt(22, 22, 26), WHITE)
   const p = new Picture(702, 240);
   p.fill(roundRect(0, 0, 702, 240, 12), vertical(240, [9, 31, 68, 255], [7, 19, 39, 255]));
   for (let k = 0; k < 5; k++) p.fill(line(30, 60 + k * 30, 260 - k * 25, 60 + k * 30, 3), rgba(0x01ecfb, 60 + k * 30));
-  p.fill(car(330, 118, 230), TEAL);
+  p.fill(car(330, 118, 230, true), TEAL);
   p.fill(bolt(330, 72, 36), CYAN);
   p.png(`${OUT}img_charging_topbg.png`);
 }

@@ -54,6 +54,22 @@ export const bolt = (cx, cy, s) =>
     [cx + 0.02 * s, cy - 0.1 * s],
   ]);
 
+/** A side view of a car of size s; with `windows` the window is cut out as well as the hubs. */
+export const car = (cx, cy, s, windows = false) =>
+  minus(
+    union(
+      roundRect(cx - s * 0.48, cy - s * 0.05, cx + s * 0.48, cy + s * 0.28, s * 0.08),
+      polygon([[cx - s * 0.32, cy - s * 0.05], [cx - s * 0.2, cy - s * 0.3], [cx + s * 0.2, cy - s * 0.3], [cx + s * 0.32, cy - s * 0.05]]),
+      circle(cx - s * 0.28, cy + s * 0.3, s * 0.11),
+      circle(cx + s * 0.28, cy + s * 0.3, s * 0.11),
+    ),
+    union(
+      circle(cx - s * 0.3, cy + s * 0.08, s * 0.05),
+      circle(cx + s * 0.3, cy + s * 0.08, s * 0.05),
+      ...(windows ? [polygon([[cx - s * 0.24, cy - s * 0.08], [cx - s * 0.16, cy - s * 0.25], [cx + s * 0.16, cy - s * 0.25], [cx + s * 0.24, cy - s * 0.08]])] : []),
+    ),
+  );
+
 export class Picture {
   constructor(w, h, background = [0, 0, 0, 0]) {
     this.w = w;

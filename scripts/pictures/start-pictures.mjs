@@ -1,6 +1,6 @@
 // Draws the pictures of the start-up, root, login, me and settings screens into public/img/.
 // Run: node scripts/pictures/start-pictures.mjs
-import { OUT, Picture, bolt, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
+import { OUT, Picture, bolt, car, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
 
 const BLUE = rgba(0x2966ff);
 const SKY = rgba(0x3688ff);
@@ -12,16 +12,6 @@ const PALE = rgba(0xdae9ff);
 const chevron = (cx, cy, s, w) => polyline([[cx - s / 4, cy - s / 2], [cx + s / 4, cy], [cx - s / 4, cy + s / 2]], w);
 const tick = (cx, cy, s, w) => polyline([[cx - s / 2, cy], [cx - s / 8, cy + s / 3], [cx + s / 2, cy - s / 3]], w);
 const person = (cx, cy, s) => union(circle(cx, cy - s * 0.22, s * 0.2), roundRect(cx - s * 0.36, cy + s * 0.06, cx + s * 0.36, cy + s * 0.5, s * 0.3));
-const car = (cx, cy, s) =>
-  minus(
-    union(
-      roundRect(cx - s * 0.48, cy - s * 0.05, cx + s * 0.48, cy + s * 0.28, s * 0.08),
-      polygon([[cx - s * 0.32, cy - s * 0.05], [cx - s * 0.2, cy - s * 0.3], [cx + s * 0.2, cy - s * 0.3], [cx + s * 0.32, cy - s * 0.05]]),
-      circle(cx - s * 0.28, cy + s * 0.3, s * 0.11),
-      circle(cx + s * 0.28, cy + s * 0.3, s * 0.11),
-    ),
-    union(circle(cx - s * 0.3, cy + s * 0.08, s * 0.05), circle(cx + s * 0.3, cy + s * 0.08, s * 0.05)),
-  );
 const house = (cx, cy, s) =>
   union(
     polygon([[cx - s * 0.46, cy - s * 0.02], [cx, cy - s * 0.44], [cx + s * 0.46, cy - s * 0.02]]),
