@@ -11,8 +11,10 @@ test('system back goes to the top page and closes it; the page below kept its st
   await tab(page, '我的').click();
   await page.getByText('设置', { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await expect(page).toHaveURL(/#\/setting$/);
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/RootScene');
+  await expect(page).not.toHaveURL(/#/);
   // still on the me tab: the root screen was covered, not rebuilt
   await expect(page.locator('[data-tab="我的"]')).toBeVisible();
 });

@@ -15,6 +15,8 @@ export function AppScene() {
     started = true;
     nav.configure({ routes, screens, onExit: () => device.appExit.exit() });
     device.backButton.onSystemBack(() => nav.systemBack());
+    // the address bar names the top page, so a browser's history reads like the stack
+    nav.subscribe(() => device.backButton.syncHistory(nav.top && nav.entries.length > 1 ? nav.top.name : ''));
     void nav.resetTo(FIRST_SCREEN);
   }, []);
   return (
