@@ -18,7 +18,8 @@ async function main() {
       <AppScene />
     </StrictMode>,
   );
-  void device.deviceInfo.styleStatusBar?.();
+  void device.deviceInfo.lockPortrait();
+  void device.deviceInfo.styleStatusBar();
 }
 
 void main();

@@ -161,6 +161,8 @@ export interface DeviceInfoService {
   getInfo(): Promise<DeviceInfo>;
   /** Transparent status bar with dark icons; does nothing where there is no status bar. Never rejects. */
   styleStatusBar(): Promise<void>;
+  /** Portrait up or down only. Never rejects. */
+  lockPortrait(): Promise<void>;
 }
 
 export interface PackageInfo {

@@ -1,5 +1,7 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { settings } from '../settings';
 import type { DeviceInfo, DeviceInfoService, DevicePlatform } from '../types';
 
@@ -14,13 +16,16 @@ export class WebDeviceInfo implements DeviceInfoService {
   async styleStatusBar(): Promise<void> {
     // a browser has no status bar of the app's own
   }
-}
 
-// the status bar plugin's bridge; its native side comes with the phone build
-const StatusBar = registerPlugin<{
-  setOverlaysWebView(o: { overlay: boolean }): Promise<void>;
-  setStyle(o: { style: 'LIGHT' | 'DARK' | 'DEFAULT' }): Promise<void>;
-}>('StatusBar');
+  async lockPortrait(): Promise<void> {
+    // browsers lock only in full screen; elsewhere the phone column stays portrait by layout
+    try {
+      await (screen.orientation as unknown as { lock?: (o: string) => Promise<void> } | undefined)?.lock?.('portrait');
+    } catch {
+      // not allowed here
+    }
+  }
+}
 
 export class NativeDeviceInfo implements DeviceInfoService {
   readonly platform: DevicePlatform = Capacitor.getPlatform() === 'ios' ? 'iOS' : 'Android';
@@ -41,10 +46,18 @@ export class NativeDeviceInfo implements DeviceInfoService {
   async styleStatusBar(): Promise<void> {
     try {
       await StatusBar.setOverlaysWebView({ overlay: true });
-      // "LIGHT" is the style for light backgrounds: dark icons
-      await StatusBar.setStyle({ style: 'LIGHT' });
+      // the style for light backgrounds: dark icons
+      await StatusBar.setStyle({ style: Style.Light });
     } catch {
-      // no status bar plugin in this build
+      // no status bar on this device
+    }
+  }
+
+  async lockPortrait(): Promise<void> {
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch {
+      // the orientation stays as the shell declares it
     }
   }
 }
