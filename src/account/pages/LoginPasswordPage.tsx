@@ -4,7 +4,7 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { isMap, textOf } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
-import { PageFrame, TitleBar } from '../../core/pages/TitleBar';
+import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { Global } from '../../core/session/Global';
 import { failureText } from '../../core/session/userRecord';
 import { SpUtils } from '../../core/store/SpUtils';

@@ -2,14 +2,15 @@ import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { nav } from '../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../core/nav/NavigatorView';
-import { PageFrame, TitleBar } from '../../core/pages/TitleBar';
+import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { clearLogin } from '../../core/session/userRecord';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp } from '../../core/theme/scale';
 import { device } from '../../platform';
 import { openAgreement, openPolicy } from '../components/AgreementRow';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
-import { HOTLINE, telUrl } from '../settings';
+import { HOTLINE } from '../settings';
+import { telUrl } from '../../core/text/telUrl';
 
 /** Forgets the login on this phone and starts a fresh, logged-out root screen. No request is sent. */
 function signOut(): void {
@@ -20,6 +21,11 @@ function signOut(): void {
 const row = { height: 60, padding: '0 16px', display: 'flex', alignItems: 'center', background: QXColor.white, fontSize: sp(14), cursor: 'pointer' } as const;
 
 /** Settings: hotline, agreements, logout and account deletion. */
+function callHotline(): void {
+  const url = telUrl(HOTLINE);
+  if (url) void device.launcher.launch(url);
+}
+
 export default function SettingScene() {
   const { close } = usePage();
   const [sheet, setSheet] = useState(false);
@@ -66,7 +72,7 @@ export default function SettingScene() {
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: QXColor.darkGray, fontSize: sp(14) }}>{HOTLINE}</div>
           <div style={{ height: 1, background: '#E1E6EE' }} />
-          <button type="button" onClick={() => void device.launcher.launch(telUrl(HOTLINE))} style={{ flex: 1, border: 0, background: QXColor.white, color: '#1E4C8B', fontSize: sp(16) }}>
+          <button type="button" onClick={callHotline} style={{ flex: 1, border: 0, background: QXColor.white, color: '#1E4C8B', fontSize: sp(16) }}>
             呼叫
           </button>
           <div style={{ height: 1, background: '#E1E6EE' }} />

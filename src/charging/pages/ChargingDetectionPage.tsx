@@ -6,7 +6,7 @@ import { usePage, useSystemBack } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
 import { getChargeOrder } from '../api';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { orderRecordOf, orderStateOf } from '../records/chargeOrder';
 import '../components/charging.css';
 
@@ -94,7 +94,7 @@ export default function ChargingDetectionPage({ args }: PageProps) {
 
   return (
     <div className="cg-page cg-dark" data-testid="charging-detection">
-      <TitleBar title="充电检测中" onBack={back} />
+      <TitleBar title="充电检测中" onBack={back} background="transparent" color="#fff" />
       <div className="cg-scroll" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 'calc(30px * var(--sh))', flex: 'none' }} />
         <img

@@ -6,7 +6,7 @@ import { failureText, loadUserRecord, type UserRecord } from '../../core/session
 import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
 import { copyOrderNumber, fetchOrderRecord } from '../components/orderParts';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { endTimeShown, isSettled, paidText, paysInEnergy, payKindLabel, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
 

@@ -8,7 +8,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { showCodeLoading } from '../../core/ui/LoadingDialog';
 import { showToast } from '../../core/ui/toast';
 import { stopCharge } from '../api';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { CODE_CHARGE_ENDED, chargingMinutes, isCardCharge, liveSocText, progressOf, type RunningChargeRecord } from '../records/runningCharge';
 import { getRunningCharge } from '../records/runningChargeApi';
 import '../components/charging.css';
@@ -147,7 +147,7 @@ export default function ChargingPage({ args }: PageProps) {
 
   return (
     <div className="cg-page cg-dark" data-testid="charging-page">
-      <TitleBar title="充电中" onBack={back} />
+      <TitleBar title="充电中" onBack={back} background="transparent" color="#fff" />
       {record && (
         <div className="cg-scroll">
           <h2 style={{ margin: 'calc(8px * var(--sh)) calc(12px * var(--sw))', fontSize: 'calc(16px * var(--sp))', fontWeight: 'bold' }}>{textOf(record.stationName)}</h2>

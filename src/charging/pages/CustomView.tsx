@@ -4,7 +4,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { device } from '../../platform';
 import { useChargerScan } from '../lookup/useChargerScan';
 import { CAR_WASH_MARKER } from '../qr/parseChargerQr';
-import { BackChevron } from '../components/TitleBar';
+import { BackChevron } from '../../core/ui/TitleBar';
 import '../components/charging.css';
 
 /** After a lookup that opened nothing the view reads again, once the toast has been seen. */

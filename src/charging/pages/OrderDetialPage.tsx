@@ -4,7 +4,7 @@ import type { PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { copyOrderNumber, fetchOrderRecord } from '../components/orderParts';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { amountOrZero, cardBalanceRow, endTimeShown, isSettled, paidText, payKindLabel, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
 

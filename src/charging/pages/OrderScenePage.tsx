@@ -8,7 +8,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listChargeOrders, type OrderListState } from '../api';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { amountOrZero, chargingMinutesText, isRunningOrder, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
 

@@ -4,7 +4,6 @@ import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
 import { failureText, type UserRecord } from '../../core/session/userRecord';
-import { Config } from '../../core/theme/Config';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
 import { showCodeLoading } from '../../core/ui/LoadingDialog';
@@ -17,6 +16,7 @@ import { decimalOf, type Decimal } from '../start/money';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, NO_PLATE } from '../start/orderRequest';
 import { StartFlow, type StartInput } from '../start/startFlow';
 import { BalanceBlock, CardBlock, ModeTabs, NoVehicleDialog, PriceCard, Section, ValleyOffer, VehicleCard } from '../start/components/StartChargeParts';
+import { TitleBar } from '../../core/ui/TitleBar';
 
 export const CHECK_PAGE_ROUTE = '/ChargingDetectionPage';
 const NO_COUPON = '请选择优惠券';
@@ -273,14 +273,7 @@ export default function ScanScenePage({ args: given }: PageProps) {
   const partner = Global.ifCooperation === '1';
   return (
     <div className="ss-page" data-testid="scan-scene" onPointerDown={hideKeyboard}>
-      <header className="ss-bar" style={{ fontSize: Config.fontSize }}>
-        <button type="button" className="ss-back" aria-label="返回" onClick={() => close()}>
-          <svg width={11} height={18} viewBox="0 0 11 18" aria-hidden="true">
-            <path d="M9 2L2 9l7 7" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1>扫码充电</h1>
-      </header>
+      <TitleBar title="扫码充电" onBack={() => close()} />
       <div className="ss-scroll">
         <PriceCard args={args} isVip={isVip} />
         <VehicleCard plate={plate} onChoose={onChooseVehicle} onAdd={() => void onAddVehicle()} />

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { usePage, useSystemBack } from '../nav/NavigatorView';
 import { AutoScroller } from './autoScroll';
 import { ItemIcon, PauseIcon, PlayIcon, type ItemIconName } from './itemIcons';
-import { PageFrame, TitleBar } from './TitleBar';
+import { PageFrame, TitleBar } from '../ui/TitleBar';
 
 export interface TextItem {
   text: string;

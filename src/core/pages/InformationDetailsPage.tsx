@@ -3,7 +3,7 @@ import type { PageProps } from '../nav/navigator';
 import { usePage } from '../nav/NavigatorView';
 import { QXColor } from '../theme/QXColor';
 import { sanitizeNewsHtml } from './newsHtml';
-import { PageFrame, TitleBar } from './TitleBar';
+import { PageFrame, TitleBar } from '../ui/TitleBar';
 import './InformationDetailsPage.css';
 
 /** A news text of HTML from the server, under "动态详情". */

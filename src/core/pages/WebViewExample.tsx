@@ -1,7 +1,7 @@
 import type { PageProps } from '../nav/navigator';
 import { usePage } from '../nav/NavigatorView';
 import { QXColor } from '../theme/QXColor';
-import { PageFrame, TitleBar } from './TitleBar';
+import { PageFrame, TitleBar } from '../ui/TitleBar';
 import { safeWebUrl } from './webAddress';
 
 /** A web page of the operator (agreement, policy, a notice's page) under a title of the caller's choice. */

@@ -1,4 +1,4 @@
-import { TitleBar } from '../../core/pages/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { QXColor } from '../../core/theme/QXColor';
 
 /** The car-care shop tab of the root screen; its goods come with the shop. */

@@ -14,7 +14,7 @@ import { getStationDetail, toggleFavourite } from '../api';
 import { Carousel } from '../components/Carousel';
 import { openMapFor } from '../components/openMap';
 import { openSheet } from '../components/sheet';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { distanceText } from '../records/station';
 import {
   COUNT_COLUMNS,
@@ -29,7 +29,7 @@ import {
   type StationDetailRecord,
 } from '../records/stationDetail';
 import { operatorWebBase, tariffUrl } from '../records/tariffUrl';
-import { telUrl } from '../records/telUrl';
+import { telUrl } from '../../core/text/telUrl';
 import { useChargerScan } from '../../charging/lookup/useChargerScan';
 import { startScan } from '../scanFlow';
 import '../components/stations.css';

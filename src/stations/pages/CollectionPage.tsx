@@ -8,7 +8,7 @@ import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listFavourites } from '../api';
 import { CollectionNovelCoverView } from '../components/StationCard';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { stationPageOf, type StationRecord } from '../records/station';
 import '../components/stations.css';
 

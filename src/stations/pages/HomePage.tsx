@@ -11,7 +11,7 @@ import { device } from '../../platform';
 import { getRunningCharge } from '../api';
 import { HomePageListView } from '../components/HomePageListView';
 import { RunningChargeBanner } from '../components/RunningChargeBanner';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { chargeFraction, chargingPageArgs, type RunningCharge } from '../records/runningCharge';
 import { checkAppVersion } from '../versionCheck';
 import '../components/stations.css';

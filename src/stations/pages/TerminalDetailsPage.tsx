@@ -6,7 +6,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { NO_DATA_PICTURE, NO_DATA_TEXT } from '../../core/ui/PagedList';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { connectorStatus } from '../records/connectorStatus';
 import { connectorsOf, firstListKey, type ConnectorListKey } from '../records/stationDetail';
 import '../components/stations.css';

@@ -9,7 +9,7 @@ import { chargeFraction, moneyLine, ringText, chargingPageArgs } from './running
 import { cardPrice, distanceText, showsFaultGroup, showsSlowGroup } from './station';
 import { hasSlowKind, isFavourite, isSelfRun, labelList, pictureList } from './stationDetail';
 import { operatorWebBase, tariffUrl } from './tariffUrl';
-import { telUrl } from './telUrl';
+import { telUrl } from '../../core/text/telUrl';
 import { tipTarget } from './tipLink';
 
 describe('distance label', () => {

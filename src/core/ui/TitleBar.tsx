@@ -19,11 +19,13 @@ export interface TitleBarProps {
   color?: string;
   shadow?: boolean;
   right?: ReactNode;
+  /** Content that belongs to the bar, below it (tabs). */
+  children?: ReactNode;
 }
 
 /** The top bar of a page: a centred title, the back chevron 20 from the left edge. */
-export function TitleBar({ title, onBack, background = QXColor.white, color = QXColor.black, shadow = false, right }: TitleBarProps) {
-  return (
+export function TitleBar({ title, onBack, background = QXColor.white, color = QXColor.black, shadow = false, right, children }: TitleBarProps) {
+  const bar = (
     <header
       className="title-bar"
       style={{
@@ -35,8 +37,8 @@ export function TitleBar({ title, onBack, background = QXColor.white, color = QX
         justifyContent: 'center',
         background,
         color,
-        boxShadow: shadow ? '0 1px 3px rgba(0, 0, 0, 0.08)' : undefined,
-        zIndex: 1,
+        boxShadow: shadow && !children ? '0 1px 3px rgba(0, 0, 0, 0.08)' : undefined,
+        zIndex: 2,
       }}
     >
       {onBack && (
@@ -52,6 +54,13 @@ export function TitleBar({ title, onBack, background = QXColor.white, color = QX
       <h1 style={{ margin: 0, fontSize: Config.fontSize, fontWeight: 500, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</h1>
       {right && <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>}
     </header>
+  );
+  if (!children) return bar;
+  return (
+    <div style={{ flex: '0 0 auto', zIndex: 2, boxShadow: shadow ? '0 1px 3px rgba(0, 0, 0, 0.08)' : undefined, background }}>
+      {bar}
+      {children}
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { textOf } from '../../core/http/json';
+import { textOf } from '../http/json';
 
 /** "tel:" with the digits of the service number only; null when it holds none. */
 export function telUrl(serviceTel: unknown): string | null {
