@@ -2,6 +2,7 @@ import { Dbl, doubleText } from './json';
 import { type ParamMap, type ParamValue } from './DataHelper';
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
 
 /** Form encoding as a query component: UTF-8 percent-escapes, a space as "+". */
 export function encodeComponent(text: string): string {
@@ -9,7 +10,7 @@ export function encodeComponent(text: string): string {
   for (const ch of text) {
     if (ch === ' ') out += '+';
     else if (UNRESERVED.test(ch)) out += ch;
-    else for (const b of new TextEncoder().encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+    else for (const b of utf8.encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
 }
@@ -32,22 +33,21 @@ function isNested(v: ParamValue): v is ParamValue[] | { [key: string]: ParamValu
  */
 export function encodeQuery(map: ParamMap, omit: ReadonlySet<string> = new Set()): string {
   const pairs: string[] = [];
-  const add = (key: string, v: ParamValue, inList: boolean) => {
+  const add = (key: string, v: ParamValue) => {
     if (v === null || v === undefined) {
       pairs.push(key);
     } else if (Array.isArray(v)) {
       v.forEach((el, idx) => {
-        if (isNested(el)) add(`${key}%5B${idx}%5D`, el, true);
-        else add(key, el, true);
+        if (isNested(el)) add(`${key}%5B${idx}%5D`, el);
+        else add(key, el);
       });
     } else if (isNested(v)) {
-      for (const [sub, x] of Object.entries(v)) add(`${key}%5B${encodeComponent(sub)}%5D`, x, false);
+      for (const [sub, x] of Object.entries(v)) add(`${key}%5B${encodeComponent(sub)}%5D`, x);
     } else {
       pairs.push(`${key}=${encodeComponent(scalarText(v))}`);
     }
-    void inList;
   };
-  for (const [k, v] of map.entries()) if (!omit.has(k)) add(encodeComponent(k), v, false);
+  for (const [k, v] of map.entries()) if (!omit.has(k)) add(encodeComponent(k), v);
   return pairs.join('&');
 }
 
