@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import { takeSystemBack } from '../system/backTakers';
+import { answerLayer } from '../ui/answerLayer';
 import { BottomSheet } from '../ui/BottomSheet';
-import { mountOverlay } from '../ui/mountOverlay';
 
 export interface PaySheetInfo {
   channel: '微信支付' | '支付宝';
@@ -11,52 +10,36 @@ export interface PaySheetInfo {
 
 const line: CSSProperties = { margin: 0, display: 'flex', justifyContent: 'space-between', gap: 12, wordBreak: 'break-all' };
 
-let cancelOpen: (() => void) | undefined;
+const openPayLayer = answerLayer<boolean>(false);
 
 /** The simulated payment app: true for "支付", false for "取消" (also system back, or a newer payment). */
 export function openPaySheet(info: PaySheetInfo): Promise<boolean> {
-  cancelOpen?.();
-  return new Promise((resolve) => {
-    let done = false;
-    let close: () => void = () => undefined;
-    const answer = (paid: boolean) => {
-      if (done) return;
-      done = true;
-      releaseBack();
-      if (cancelOpen === cancel) cancelOpen = undefined;
-      close();
-      resolve(paid);
-    };
-    const cancel = () => answer(false);
-    const releaseBack = takeSystemBack(cancel);
-    cancelOpen = cancel;
-    close = mountOverlay(
-      <BottomSheet
-        title="模拟支付"
-        actions={[
-          { label: '支付', primary: true, onPress: () => answer(true) },
-          { label: '取消', onPress: () => answer(false) },
-        ]}
-      >
+  return openPayLayer((answer) => (
+    <BottomSheet
+      title="模拟支付"
+      actions={[
+        { label: '支付', primary: true, onPress: () => answer(true) },
+        { label: '取消', onPress: () => answer(false) },
+      ]}
+    >
+      <p style={line}>
+        <span>支付方式</span>
+        <span>{info.channel}</span>
+      </p>
+      {info.amount && (
         <p style={line}>
-          <span>支付方式</span>
-          <span>{info.channel}</span>
+          <span>金额</span>
+          <span>¥{info.amount}</span>
         </p>
-        {info.amount && (
-          <p style={line}>
-            <span>金额</span>
-            <span>¥{info.amount}</span>
-          </p>
-        )}
-        {info.order && (
-          <p style={line}>
-            <span>订单</span>
-            <span>{info.order}</span>
-          </p>
-        )}
-      </BottomSheet>,
-    );
-  });
+      )}
+      {info.order && (
+        <p style={line}>
+          <span>订单</span>
+          <span>{info.order}</span>
+        </p>
+      )}
+    </BottomSheet>
+  ));
 }
 
 const shortText = (v: unknown): string | undefined =>

@@ -1,6 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { takeSystemBack } from '../system/backTakers';
-import { mountOverlay } from '../ui/mountOverlay';
+import { useState, type CSSProperties } from 'react';
+import { answerLayer } from '../ui/answerLayer';
 import { CameraScanView } from './CameraScanView';
 
 const layer: CSSProperties = { position: 'fixed', inset: 0, zIndex: 3000, background: '#000' };
@@ -25,28 +24,8 @@ const bar: CSSProperties = {
 };
 const textButton: CSSProperties = { background: 'transparent', border: 'none', color: '#fff', fontSize: 16, padding: 8, cursor: 'pointer' };
 
-let cancelOpen: (() => void) | undefined;
-
 /** Shows a layer until it answers; system back and a newer request answer null. */
-export function openScanLayer(render: (answer: (text: string | null) => void) => ReactNode): Promise<string | null> {
-  cancelOpen?.();
-  return new Promise((resolve) => {
-    let done = false;
-    let close: () => void = () => undefined;
-    const answer = (text: string | null) => {
-      if (done) return;
-      done = true;
-      releaseBack();
-      if (cancelOpen === cancel) cancelOpen = undefined;
-      close();
-      resolve(text);
-    };
-    const cancel = () => answer(null);
-    const releaseBack = takeSystemBack(cancel);
-    cancelOpen = cancel;
-    close = mountOverlay(render(answer));
-  });
-}
+export const openScanLayer = answerLayer<string | null>(null);
 
 function FullScreenScanner({ answer }: { answer: (text: string | null) => void }) {
   const [torchAvailable, setTorchAvailable] = useState(false);
