@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { saysYes } from '../pluginCall';
 import { settings } from '../settings';
 import type { AlipayResult, AlipayService, Unsubscribe, WechatPayParams, WechatPayResponse, WechatService } from '../types';
 import { PayResponseStream, normaliseResponse } from './responseStream';
@@ -34,28 +35,16 @@ export class NativeWechat implements WechatService {
     const appId = settings.wechatAppId();
     if (!appId) return false;
     this.listen();
-    try {
-      return (await WechatPay.register({ appId, universalLink: settings.wechatUniversalLink() })).value === true;
-    } catch {
-      return false;
-    }
+    return saysYes(() => WechatPay.register({ appId, universalLink: settings.wechatUniversalLink() }));
   }
 
-  async isInstalled(): Promise<boolean> {
-    try {
-      return (await WechatPay.isInstalled()).value === true;
-    } catch {
-      return false;
-    }
+  isInstalled(): Promise<boolean> {
+    return saysYes(() => WechatPay.isInstalled());
   }
 
-  async pay(params: WechatPayParams): Promise<boolean> {
+  pay(params: WechatPayParams): Promise<boolean> {
     this.listen();
-    try {
-      return (await WechatPay.pay(params)).value === true;
-    } catch {
-      return false;
-    }
+    return saysYes(() => WechatPay.pay(params));
   }
 
   onResponse(listener: (response: WechatPayResponse) => void): Unsubscribe {
@@ -65,12 +54,8 @@ export class NativeWechat implements WechatService {
 }
 
 export class NativeAlipay implements AlipayService {
-  async isInstalled(): Promise<boolean> {
-    try {
-      return (await Alipay.isInstalled()).value === true;
-    } catch {
-      return false;
-    }
+  isInstalled(): Promise<boolean> {
+    return saysYes(() => Alipay.isInstalled());
   }
 
   async pay(orderString: string): Promise<AlipayResult> {

@@ -1,7 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus as PermissionStatusOfGeolocation } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
+import { orElse } from '../pluginCall';
 import type { PermissionName, PermissionStatus, PermissionsService } from '../types';
+import { requestInTurn } from './requestInTurn';
 import { cameraStatus, requestCamera } from './web';
 
 /**
@@ -19,51 +21,35 @@ const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions');
 // Capacitor: "prompt-with-rationale" was refused once and may be asked again; "denied" is final
 const fromCapacitor = (s: PermissionState): PermissionStatus => (s === 'granted' ? 'granted' : s === 'denied' ? 'permanentlyDenied' : 'denied');
 
-async function viaPlugin(kind: 'check' | 'request', name: PermissionName): Promise<PermissionStatus | undefined> {
-  try {
-    return (await AppPermissions[kind]({ permissions: [name] }))[name];
-  } catch {
-    return undefined;
-  }
+const locationOf = (s: PermissionStatusOfGeolocation): PermissionStatus =>
+  s.location === 'granted' ? 'granted' : s.coarseLocation === 'granted' ? 'limited' : fromCapacitor(s.location);
+
+function viaPlugin(kind: 'check' | 'request', name: PermissionName): Promise<PermissionStatus | undefined> {
+  return orElse(async () => (await AppPermissions[kind]({ permissions: [name] }))[name], undefined);
 }
 
 export class NativePermissions implements PermissionsService {
   async status(name: PermissionName): Promise<PermissionStatus> {
-    if (name === 'location') {
-      try {
-        const s = await Geolocation.checkPermissions();
-        return s.location === 'granted' ? 'granted' : s.coarseLocation === 'granted' ? 'limited' : fromCapacitor(s.location);
-      } catch {
-        return 'denied'; // location services switched off
-      }
-    }
+    // location services switched off: denied
+    if (name === 'location') return orElse(async () => locationOf(await Geolocation.checkPermissions()), 'denied');
     return (await viaPlugin('check', name)) ?? (name === 'camera' ? cameraStatus() : 'granted');
   }
 
   async request(name: PermissionName): Promise<PermissionStatus> {
     if (name === 'location') {
-      try {
-        const s = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
-        return s.location === 'granted' ? 'granted' : s.coarseLocation === 'granted' ? 'limited' : fromCapacitor(s.location);
-      } catch {
-        return 'denied';
-      }
+      return orElse(async () => locationOf(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })), 'denied');
     }
     return (await viaPlugin('request', name)) ?? (name === 'camera' ? requestCamera() : 'granted');
   }
 
-  async requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {
-    const out = {} as Record<N, PermissionStatus>;
-    for (const n of names) out[n] = await this.request(n);
-    return out;
+  requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {
+    return requestInTurn((n) => this.request(n), names);
   }
 
-  async openAppSettings(): Promise<boolean> {
-    try {
+  openAppSettings(): Promise<boolean> {
+    return orElse(async () => {
       await AppPermissions.openSettings();
       return true;
-    } catch {
-      return false;
-    }
+    }, false);
   }
 }

@@ -1,4 +1,5 @@
 import type { PermissionName, PermissionStatus, PermissionsService } from '../types';
+import { requestInTurn } from './requestInTurn';
 import type { SimPermission } from '../sim/simSettings';
 
 /** Answers from the sim settings; a request's answer becomes the status read afterwards. */
@@ -28,10 +29,8 @@ export class SimPermissions implements PermissionsService {
     return p.status;
   }
 
-  async requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {
-    const out = {} as Record<N, PermissionStatus>;
-    for (const n of names) out[n] = await this.request(n);
-    return out;
+  requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {
+    return requestInTurn((n) => this.request(n), names);
   }
 
   async openAppSettings(): Promise<boolean> {

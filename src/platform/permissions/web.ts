@@ -1,4 +1,5 @@
 import type { PermissionName, PermissionStatus, PermissionsService } from '../types';
+import { requestInTurn } from './requestInTurn';
 
 type BrowserState = 'granted' | 'denied' | 'prompt';
 
@@ -75,39 +76,24 @@ async function requestNotification(): Promise<PermissionStatus> {
   return notificationStatus();
 }
 
-/** What a browser lets us know and ask. Pictures come through a file input, which needs no permission. */
+const ASKABLE: Partial<Record<PermissionName, { status(): PermissionStatus | Promise<PermissionStatus>; request(): Promise<PermissionStatus> }>> = {
+  camera: { status: cameraStatus, request: requestCamera },
+  location: { status: locationStatus, request: requestLocation },
+  notification: { status: notificationStatus, request: requestNotification },
+};
+
+/** What a browser lets us know and ask; the rest reads granted. Pictures come through a file input, which needs no permission. */
 export class WebPermissions implements PermissionsService {
   async status(name: PermissionName): Promise<PermissionStatus> {
-    switch (name) {
-      case 'camera':
-        return cameraStatus();
-      case 'location':
-        return locationStatus();
-      case 'notification':
-        return notificationStatus();
-      default:
-        return 'granted';
-    }
+    return ASKABLE[name]?.status() ?? 'granted';
   }
 
   async request(name: PermissionName): Promise<PermissionStatus> {
-    switch (name) {
-      case 'camera':
-        return requestCamera();
-      case 'location':
-        return requestLocation();
-      case 'notification':
-        return requestNotification();
-      default:
-        return 'granted';
-    }
+    return ASKABLE[name]?.request() ?? 'granted';
   }
 
-  async requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {
-    const out = {} as Record<N, PermissionStatus>;
-    // one after another: a browser shows one prompt at a time
-    for (const n of names) out[n] = await this.request(n);
-    return out;
+  requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {
+    return requestInTurn((n) => this.request(n), names);
   }
 
   async openAppSettings(): Promise<boolean> {

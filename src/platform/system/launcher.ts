@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { orElse, saysYes } from '../pluginCall';
 import type { LauncherService } from '../types';
 import { SIM_LAUNCHED_KEY } from '../sim/simSettings';
 
@@ -54,21 +55,13 @@ export class NativeLauncher implements LauncherService {
   async canLaunch(url: string): Promise<boolean> {
     const safe = safeLaunchUrl(url);
     if (!safe) return false;
-    try {
-      return (await AppLauncher.canOpenUrl({ url: safe })).value;
-    } catch {
-      return false;
-    }
+    return saysYes(() => AppLauncher.canOpenUrl({ url: safe }));
   }
 
   async launch(url: string): Promise<boolean> {
     const safe = safeLaunchUrl(url);
     if (!safe) return false;
-    try {
-      return (await AppLauncher.openUrl({ url: safe })).completed;
-    } catch {
-      return false;
-    }
+    return orElse(async () => (await AppLauncher.openUrl({ url: safe })).completed, false);
   }
 }
 
