@@ -114,6 +114,27 @@ describe('start without payment', () => {
     await vi.advanceTimersByTimeAsync(10000);
     expect(deps.info).not.toHaveBeenCalled();
   });
+
+  it('closing the page closes "启动中..."; a poll answered after the close hands nothing over', async () => {
+    const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    let answer: (reply: Envelope) => void = () => undefined;
+    deps.info.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    flow.claim();
+    await flow.start(input);
+    flow.dispose();
+    expect(deps.closeLoading).toHaveBeenCalled();
+
+    const second = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    second.deps.info.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    second.flow.claim();
+    await second.flow.start(input);
+    await vi.advanceTimersByTimeAsync(3000);
+    second.flow.dispose();
+    answer(state(1));
+    await settle();
+    expect(second.deps.onStarted).not.toHaveBeenCalled();
+    expect(second.deps.toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('the button', () => {
@@ -134,6 +155,26 @@ describe('the button', () => {
     await flow.start(input);
     expect(deps.toast).toHaveBeenCalledWith(message);
     expect(flow.claim()).toBe(true);
+  });
+
+  it('a double tap on the vehicle question sends one order; its late "取消" does not free the button', async () => {
+    const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    flow.claim();
+    void flow.start(input);
+    void flow.start(input);
+    flow.release();
+    await settle();
+    expect(deps.create).toHaveBeenCalledTimes(1);
+    expect(flow.busy).toBe(true);
+  });
+
+  it('a creation call that throws frees the button with a message', async () => {
+    const { deps, flow } = setup(null);
+    deps.create.mockRejectedValue(new TypeError('Failed to fetch'));
+    flow.claim();
+    await flow.start(input);
+    expect(deps.toast).toHaveBeenCalledWith('网络异常，订单未能确认，请稍后重试');
+    expect(flow.busy).toBe(false);
   });
 
   it('29.99 is refused before anything is sent', async () => {

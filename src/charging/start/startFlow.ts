@@ -40,7 +40,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * says whether the charge started.
  */
 export class StartFlow {
-  private canStart = true;
+  /** free: the button may start; claimed: tapped, waiting for the vehicle question; running: sent */
+  private phase: 'free' | 'claimed' | 'running' = 'free';
   private closed = false;
   private orderSeq = '';
   /** Counts attempts that created an order; replies of an earlier one are dropped. */
@@ -60,29 +61,36 @@ export class StartFlow {
 
   /** A tap on "开始充电": false, with the toast, while an attempt runs. */
   claim(): boolean {
-    if (!this.canStart) {
+    if (this.phase !== 'free') {
       this.deps.toast(REPEAT_TAP_TEXT);
       return false;
     }
-    this.canStart = false;
+    this.phase = 'claimed';
     return true;
   }
 
-  /** The driver cancelled before anything was sent. */
+  /** The driver cancelled before anything was sent; a late "取消" after the attempt began changes nothing. */
   release(): void {
-    this.canStart = true;
+    if (this.phase === 'claimed') this.phase = 'free';
   }
 
   get busy(): boolean {
-    return !this.canStart;
+    return this.phase !== 'free';
   }
 
+  /** Runs one attempt; a second call while one runs (a double tap on the dialog) sends nothing. */
   async start(input: StartInput): Promise<void> {
-    this.canStart = false;
+    if (this.phase === 'running' || this.closed) return;
+    this.phase = 'running';
     const check = checkTopUp(input.amount);
     if (!check.ok) return this.fail(check.message);
     const { amount: _amount, ...rest } = input;
-    const reply = await this.deps.create(buildChargeOrderRequest({ ...rest, totalFee: check.totalFee }));
+    let reply: Envelope | null;
+    try {
+      reply = await this.deps.create(buildChargeOrderRequest({ ...rest, totalFee: check.totalFee }));
+    } catch {
+      reply = null;
+    }
     if (this.closed) return;
     const created = createOutcome(reply);
     if (created.kind === 'failed') return this.fail(created.message);
@@ -199,7 +207,7 @@ export class StartFlow {
   }
 
   private fail(message: string): void {
-    this.canStart = true;
+    this.phase = 'free';
     this.deps.toast(message);
   }
 }
