@@ -2,23 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { encodeQuery } from '../../core/http/encode';
 import { writeJson } from '../../core/http/json';
+import { chargeOrderInput } from './chargeInputFixture';
 import { buildChargeOrderRequest, type ChargeOrderInput } from './orderRequest';
 
-const base: ChargeOrderInput = {
-  plate: '川A·D12345',
-  chargeMode: 1,
-  chargeType: '1',
-  payType: 1,
-  couponId: '',
-  cardId: '',
-  totalFee: '0',
-  connectorId: '5101001001001',
-  operatorId: 'QT5KX82WB',
-  companyId: 13,
-  platform: 'Android',
-  ifCooperation: '0',
-  partnerOn: true,
-};
+const base = chargeOrderInput;
 
 const body = (patch: Partial<ChargeOrderInput>) => writeJson(buildChargeOrderRequest({ ...base, ...patch }).toObject());
 const query = (patch: Partial<ChargeOrderInput>) => encodeQuery(buildChargeOrderRequest({ ...base, ...patch }));

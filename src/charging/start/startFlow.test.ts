@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../../core/http/envelope';
 import { parseJson } from '../../core/http/json';
 import type { AlipayResult, WechatPayResponse } from '../../platform/types';
-import { StartFlow, type StartInput } from './startFlow';
+import { startInput } from './chargeInputFixture';
+import { StartFlow } from './startFlow';
 
 const env = (json: string): Envelope => {
   const raw = parseJson(json) as Record<string, never>;
@@ -12,21 +13,7 @@ const env = (json: string): Envelope => {
 const WECHAT_REPLY = env('{"code":200,"data":{"orderSeq":41,"payData":{"appid":"wx","partnerid":"p","prepayid":"wx_41","package":"Sign=WXPay","noncestr":"n","timestamp":"1734771600","sign":"s"}}}');
 const state = (n: number, reason = '') => env(`{"code":200,"data":{"chargeSeqStat":${n},"failReson":"${reason}"}}`);
 
-const input: StartInput = {
-  plate: '川A·D12345',
-  chargeMode: 1,
-  chargeType: '1',
-  payType: 1,
-  couponId: '',
-  cardId: '',
-  amount: '',
-  connectorId: 'C1',
-  operatorId: 'OP',
-  companyId: 13,
-  platform: 'Android',
-  ifCooperation: '0',
-  partnerOn: true,
-};
+const input = startInput;
 
 function setup(create: Envelope | null, alipay: Partial<{ installed: boolean; result: AlipayResult }> = {}) {
   const listeners: ((r: WechatPayResponse) => void)[] = [];
