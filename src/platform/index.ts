@@ -104,11 +104,6 @@ export function selectDevice(kind?: DeviceKind): DeviceKind {
   return current.kind;
 }
 
-/** Forgets the choice; for tests that start the app anew. */
-export function resetDeviceForTests(): void {
-  current = undefined;
-}
-
 function chosen(): Device {
   if (!current) selectDevice();
   return current!;

@@ -76,7 +76,7 @@ export function fixed2(d: Decimal): string {
 }
 
 /** The exact digits: 30 → "30", 3000 at scale 2 → "30.00", -5 at scale 1 → "-0.5". */
-export function decimalText(d: Decimal): string {
+function decimalText(d: Decimal): string {
   if (d.scale === 0) return d.units.toString();
   const neg = d.units < 0n;
   const digits = (neg ? -d.units : d.units).toString().padStart(d.scale + 1, '0');

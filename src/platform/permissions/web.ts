@@ -41,12 +41,12 @@ export async function requestCamera(): Promise<PermissionStatus> {
   }
 }
 
-export async function locationStatus(): Promise<PermissionStatus> {
+async function locationStatus(): Promise<PermissionStatus> {
   if (!navigator.geolocation) return 'restricted';
   return fromBrowser(await query('geolocation')) ?? 'denied';
 }
 
-export async function requestLocation(): Promise<PermissionStatus> {
+async function requestLocation(): Promise<PermissionStatus> {
   if (!navigator.geolocation) return 'restricted';
   if ((await query('geolocation')) === 'granted') return 'granted';
   return new Promise((resolve) => {
