@@ -5,7 +5,7 @@ import { sp, sw } from '../../../core/theme/scale';
 import { ConfirmDialog } from '../../../core/ui/ConfirmDialog';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { wholeYuan } from '../amount';
-import { PAY_ALIPAY, PAY_WECHAT } from '../orderRequest';
+import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, PAY_ALIPAY, PAY_WECHAT } from '../orderRequest';
 import './startCharge.css';
 
 /** A route argument or record value as the screen writes it; nothing at all for an absent one. */
@@ -32,20 +32,20 @@ export function PriceCard({ args, isVip }: { args: Record<string, unknown>; isVi
     </div>
   );
   return (
-    <section className="ss-card">
+    <Section>
       <div style={{ fontSize: sp(14), fontWeight: 'bold', color: QXColor.color_121212 }}>{shown(args.stationName)}</div>
       {isVip === 0 && priceLine(args.totalPrice, QXColor.color_3B3B3B)}
       {isVip === 1 && priceLine(args.vipPrice, QXColor.color_E7AA76)}
       {row('电价', `${shown(args.elecPrice)}元/度电`)}
       {row('服务费', `${shown(args.sevicePrice)}元/度电`)}
       {row('当前时段', shown(args.timeDescribe))}
-    </section>
+    </Section>
   );
 }
 
 export function VehicleCard({ plate, onChoose, onAdd }: { plate: string; onChoose: () => void; onAdd: () => void }) {
   return (
-    <section className="ss-card">
+    <Section>
       <div className="ss-row">
         <div className="ss-left">
           <img src="img/img_home_stop.png" alt="" width={20} height={20} />
@@ -64,7 +64,7 @@ export function VehicleCard({ plate, onChoose, onAdd }: { plate: string; onChoos
         <span>温馨提示：绑定车牌充电享免停</span>
         <span>新增车辆</span>
       </button>
-    </section>
+    </Section>
   );
 }
 
@@ -90,8 +90,8 @@ export function ModeTabs({ mode, onBalance, onCards }: { mode: number; onBalance
   );
   return (
     <div className="ss-tabs" role="tablist">
-      {tab('余额充电', mode === 1, onBalance)}
-      {tab('卡包', mode === 3, onCards)}
+      {tab('余额充电', mode === CHARGE_MODE_BALANCE, onBalance)}
+      {tab('卡包', mode === CHARGE_MODE_CARD, onCards)}
     </div>
   );
 }
