@@ -49,6 +49,20 @@ describe('browser location', () => {
     expect(await new WebLocation().getFix()).toMatchObject({ ok: false, reason });
   });
 
+  it('a converter that fails to load gives "定位失败", not a fix that never comes', async () => {
+    vi.resetModules();
+    vi.doMock('./gcj', () => {
+      throw new Error('chunk load failed');
+    });
+    try {
+      const { WebLocation: Fresh } = await import('./web');
+      stubGeolocation((ok) => ok({ coords: { latitude: 39.9, longitude: 116.4 } } as GeolocationPosition));
+      expect(await new Fresh().getFix()).toEqual({ ok: false, reason: 'unavailable', message: '定位失败' });
+    } finally {
+      vi.doUnmock('./gcj');
+    }
+  });
+
   it('does not locate once consent was refused', async () => {
     const ask = vi.fn();
     stubGeolocation(ask);

@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import type { LocationResult, LocationService } from '../types';
-import { FIX_TIMEOUT_MS, MapKeyHolder, convertFix } from './common';
+import { FIX_TIMEOUT_MS, MapKeyHolder, convertFix, locationFailure } from './common';
 
 /** The phone's location through Capacitor, converted to GCJ-02. */
 export class NativeLocation extends MapKeyHolder implements LocationService {
@@ -16,9 +16,7 @@ export class NativeLocation extends MapKeyHolder implements LocationService {
       return await convertFix(pos.coords.latitude, pos.coords.longitude);
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
-      if (/denied|permission/i.test(message)) return { ok: false, reason: 'denied', message: '定位权限未开启' };
-      if (/timeout/i.test(message)) return { ok: false, reason: 'timeout', message: '定位超时' };
-      return { ok: false, reason: 'unavailable', message: '定位失败' };
+      return locationFailure(/denied|permission/i.test(message) ? 'denied' : /timeout/i.test(message) ? 'timeout' : 'unavailable');
     }
   }
 }

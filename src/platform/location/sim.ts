@@ -1,6 +1,6 @@
 import type { LocationFix, LocationResult, LocationService } from '../types';
 import type { SimPermissions } from '../permissions/sim';
-import { MapKeyHolder } from './common';
+import { MapKeyHolder, locationFailure } from './common';
 
 /** A settable fix, already in GCJ-02; refused while the simulated location permission is not granted. */
 export class SimLocation extends MapKeyHolder implements LocationService {
@@ -24,9 +24,9 @@ export class SimLocation extends MapKeyHolder implements LocationService {
     if (refused) return refused;
     const permission = this.permissions?.current('location');
     if (this.fix === 'denied' || (permission && permission !== 'granted' && permission !== 'limited')) {
-      return { ok: false, reason: 'denied', message: '定位权限未开启' };
+      return locationFailure('denied');
     }
-    if (this.fix === 'error') return { ok: false, reason: 'unavailable', message: '定位失败' };
+    if (this.fix === 'error') return locationFailure('unavailable');
     return { ok: true, latitude: this.fix.latitude, longitude: this.fix.longitude };
   }
 }
