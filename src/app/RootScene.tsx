@@ -30,16 +30,22 @@ export default function RootScene() {
   const running = useRunningChargePoll();
   const onScanText = useMemo(() => scanResultHandler(() => alive.current), []);
 
+  const started = useRef(false);
+
   useEffect(() => {
     alive.current = true;
-    refreshLoginAtRoot().then((t) => {
-      if (alive.current) token.current = t;
-    });
-    void device.wechat
-      .register()
-      .then(() => device.wechat.isInstalled())
-      .catch(() => false);
-    readSdkLevel().catch(() => undefined);
+    // StrictMode runs this effect twice; the entry requests go once per screen
+    if (!started.current) {
+      started.current = true;
+      refreshLoginAtRoot().then((t) => {
+        if (alive.current) token.current = t;
+      });
+      void device.wechat
+        .register()
+        .then(() => device.wechat.isInstalled())
+        .catch(() => false);
+      readSdkLevel().catch(() => undefined);
+    }
     return () => {
       alive.current = false;
     };

@@ -32,6 +32,7 @@ describe('the root screen poll', () => {
     );
     await tick(0);
     const first = poll.mock.calls.length;
+    expect(first).toBe(1);
     await tick(POLL_MS * 3);
     expect(poll.mock.calls.length - first).toBe(3);
     unmount();

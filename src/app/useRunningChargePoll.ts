@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pollOutcomeOf, type RunningChargeRecord } from '../charging/records/runningCharge';
 import { getRunningCharge } from '../charging/records/runningChargeApi';
 
@@ -10,18 +10,24 @@ export const POLL_MS = 15_000;
  */
 export function useRunningChargePoll(poll = getRunningCharge): RunningChargeRecord | undefined {
   const [running, setRunning] = useState<RunningChargeRecord | undefined>();
+  const alive = useRef(false);
+  // the poll that already asked at once: StrictMode's second effect run does not ask again
+  const askedAtOnce = useRef<typeof poll | undefined>(undefined);
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     const once = async () => {
       const outcome = pollOutcomeOf(await poll());
-      if (!alive) return;
+      if (!alive.current) return;
       if (outcome.kind === 'running') setRunning(outcome.record);
       else if (outcome.kind === 'none') setRunning(undefined);
     };
-    void once();
+    if (askedAtOnce.current !== poll) {
+      askedAtOnce.current = poll;
+      void once();
+    }
     const timer = setInterval(() => void once(), POLL_MS);
     return () => {
-      alive = false;
+      alive.current = false;
       clearInterval(timer);
     };
   }, [poll]);

@@ -22,6 +22,7 @@ export function MeHeader() {
   const [gift, setGift] = useState('');
   const alive = useRef(true);
   const tokenRef = useRef('');
+  const loaded = useRef(false);
 
   const load = useCallback(async () => {
     try {
@@ -41,7 +42,11 @@ export function MeHeader() {
     tokenRef.current = stored;
     Global.token = stored;
     setToken(stored);
-    if (stored !== '') void load();
+    // StrictMode runs this effect twice; the record is asked once
+    if (stored !== '' && !loaded.current) {
+      loaded.current = true;
+      void load();
+    }
     return () => {
       alive.current = false;
     };
