@@ -15,7 +15,7 @@ import { createChargeOrder, getChargeOrderInfo, getUserRecord, listCards, listGi
 import { decimalOf, type Decimal } from '../start/money';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, NO_PLATE } from '../start/orderRequest';
 import { StartFlow, type StartInput } from '../start/startFlow';
-import { BalanceBlock, CardBlock, ModeTabs, NoVehicleDialog, PriceCard, Section, ValleyOffer, VehicleCard } from '../start/components/StartChargeParts';
+import { BalanceBlock, CardBlock, ModeTabs, NoVehicleDialog, PriceCard, Section, shown, ValleyOffer, VehicleCard } from '../start/components/StartChargeParts';
 import { TitleBar } from '../../core/ui/TitleBar';
 
 export const CHECK_PAGE_ROUTE = '/ChargingDetectionPage';
@@ -39,7 +39,7 @@ export default function ScanScenePage({ args: given }: PageProps) {
   useScale();
   const { close, isTop } = usePage();
   const args = given ?? {};
-  const [isVip] = useState(() => numOf(args.isVip === undefined || args.isVip === null ? '' : textOf(args.isVip)));
+  const [isVip] = useState(() => numOf(shown(args.isVip)));
 
   const [carList, setCarList] = useState<JsonMap[]>([]);
   const [plateList, setPlateList] = useState<string[]>([]);
