@@ -107,7 +107,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
     };
   }, []);
 
+  // the key page 1 was last asked for: StrictMode's second effect run asks nothing more
+  const askedFor = useRef<{ key: unknown } | null>(null);
   useEffect(() => {
+    if (askedFor.current && Object.is(askedFor.current.key, reloadKey)) return;
+    askedFor.current = { key: reloadKey };
     machine.dispatch({ type: 'reload' });
   }, [machine, reloadKey]);
 

@@ -1,9 +1,10 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../nav/navigator';
 import { ImageWidget, isUsableImageUrl } from './ImageWidget';
 import { CodeLoadingDialog, showCodeLoading } from './LoadingDialog';
-import { NO_DATA_TEXT, NoDataView } from './PagedList';
+import { NO_DATA_TEXT, NoDataView, PagedList } from './PagedList';
 import { NO_MORE_TEXT, QX, RELEASE_TO_LOAD_TEXT, type LoadFooterState } from './PullToRefreshStyle';
 import { DateType, formatPickedDate, pickerStartDate, stringPickOf } from './pickerText';
 import { RvPickerTool } from './RvPickerTool';
@@ -185,5 +186,23 @@ describe('pickers', () => {
     act(() => fireEvent.click(cancel));
     await expect(cancelled).resolves.toBeNull();
     await settle();
+  });
+});
+
+describe('PagedList', () => {
+  it('asks page 1 once under StrictMode and again when the key changes', async () => {
+    const load = vi.fn(async () => ({ rows: ['a'], total: 1 }));
+    const list = (key: string) => (
+      <StrictMode>
+        <PagedList load={load} renderRow={(r: string) => <span>{r}</span>} reloadKey={key} />
+      </StrictMode>
+    );
+    const { rerender } = render(list('x'));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('a')).toBeTruthy();
+    rerender(list('y'));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
