@@ -100,12 +100,7 @@ export default function SplashScreen() {
     leaving.current = true;
     const { firstapp } = firstRunFlags();
     void SpUtils.setString('fitstopen', '0');
-    try {
-      await runConsentSetup();
-    } catch (e) {
-      // consent is given; a device call that failed must not keep the user on the splash
-      console.warn('consent setup failed', e);
-    }
+    await runConsentSetup();
     openNextScreen(firstapp);
   };
 

@@ -30,6 +30,14 @@ describe('the consent setup', () => {
     expect(setKey).toHaveBeenCalledTimes(key ? 1 : 0);
     expect(log).not.toHaveBeenCalled();
   });
+
+  it('a failing device call is logged, not thrown (the returning user still leaves the splash)', async () => {
+    vi.spyOn(device.location, 'apiKeyFor').mockReturnValue('k');
+    vi.spyOn(device.location, 'setApiKey').mockRejectedValue(new Error('no plugin'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(runConsentSetup()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('consent setup failed', expect.any(Error));
+  });
 });
 
 describe('guide dots and retry waits', () => {

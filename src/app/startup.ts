@@ -32,8 +32,19 @@ export async function loadCategoryCounts(): Promise<void> {
   if (shop !== null) Global.shopCategoryCount = shop;
 }
 
-/** Once the privacy notice is accepted: the platform values, then the map key with the consent flags. */
+/**
+ * Once the privacy notice is accepted: the platform values, then the map key with the consent flags.
+ * Never throws: consent is given, so a device call that fails must not keep the user on the splash.
+ */
 export async function runConsentSetup(): Promise<void> {
+  try {
+    await setUpAfterConsent();
+  } catch (e) {
+    console.warn('consent setup failed', e);
+  }
+}
+
+async function setUpAfterConsent(): Promise<void> {
   const platform = device.deviceInfo.platform;
   if (platform === 'Android') {
     const info = await device.deviceInfo.getInfo();
