@@ -1,7 +1,7 @@
 // The operator's server writes doubles as 12.0 and order numbers beyond 2^53 as bare digits;
 // JSON.stringify can do neither, so replies go through this writer.
 
-import { Dbl, doubleText } from '../../src/core/http/json';
+import { Dbl, doubleText, isMap, parseJson as parseAppJson, type Json } from '../../src/core/http/json';
 
 // one class for both sides, so `instanceof Dbl` holds whichever module made the value
 export { Dbl, dbl } from '../../src/core/http/json';
@@ -50,86 +50,22 @@ export interface ParseOptions {
 }
 
 /**
- * Reads JSON keeping integers beyond 2^53 exact (as bigint). Keys are defined, never assigned,
- * so a "__proto__" key cannot reach an object's prototype.
+ * Reads JSON with the app's own reader (integers beyond 2^53 stay exact as bigint, a "__proto__"
+ * key stays data); numbers with a decimal point or exponent become plain numbers unless `doubles`.
  */
 export function parseJson(text: string, options: ParseOptions = {}): unknown {
-  let i = 0;
-  const fail = (what: string): never => {
-    throw new SyntaxError(`${what} at position ${i}`);
-  };
-  const skip = () => {
-    while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
-  };
-  const value = (): unknown => {
-    skip();
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      const obj: Record<string, unknown> = {};
-      skip();
-      if (text[i] === '}') {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        skip();
-        if (text[i] !== '"') fail('expected a key');
-        const key = str();
-        skip();
-        if (text[i] !== ':') fail('expected ":"');
-        i++;
-        Object.defineProperty(obj, key, { value: value(), enumerable: true, writable: true, configurable: true });
-        skip();
-        if (text[i] === ',') i++;
-        else if (text[i] === '}') {
-          i++;
-          return obj;
-        } else fail('expected "," or "}"');
-      }
-    }
-    if (c === '[') {
-      i++;
-      const arr: unknown[] = [];
-      skip();
-      if (text[i] === ']') {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value());
-        skip();
-        if (text[i] === ',') i++;
-        else if (text[i] === ']') {
-          i++;
-          return arr;
-        } else fail('expected "," or "]"');
-      }
-    }
-    if (c === '"') return str();
-    for (const [word, v] of [['true', true], ['false', false], ['null', null]] as const) {
-      if (text.startsWith(word, i)) {
-        i += word.length;
-        return v;
-      }
-    }
-    const m = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
-    if (!m) return fail('unexpected character');
-    i += m[0].length;
-    const n = Number(m[0]);
-    if (m[1] === undefined && m[2] === undefined) return Number.isSafeInteger(n) ? n : BigInt(m[0]);
-    return options.doubles ? new Dbl(n) : n;
-  };
-  const str = (): string => {
-    const start = i;
-    i++;
-    while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
-    if (i >= text.length) fail('unterminated text');
-    i++;
-    return JSON.parse(text.slice(start, i)) as string;
-  };
-  const result = value();
-  skip();
-  if (i < text.length) fail('unexpected text after the value');
-  return result;
+  const value = parseAppJson(text);
+  return options.doubles ? value : plainNumbers(value);
+}
+
+function plainNumbers(v: Json): unknown {
+  if (v instanceof Dbl) return v.value;
+  if (Array.isArray(v)) return v.map(plainNumbers);
+  if (!isMap(v)) return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, e] of Object.entries(v)) {
+    // defined, not assigned: a "__proto__" key must not reach the prototype
+    Object.defineProperty(out, k, { value: plainNumbers(e), enumerable: true, writable: true, configurable: true });
+  }
+  return out;
 }
