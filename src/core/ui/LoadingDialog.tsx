@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { Mask } from 'antd-mobile';
 import { QXColor } from '../theme/QXColor';
 import { mountOverlay } from './overlay';
@@ -65,33 +65,21 @@ export function CodeLoadingDialog({ text }: { text: string }) {
   );
 }
 
-function showModal(content: ReactNode): () => void {
-  // a tap outside the box or system back closes it, as a standard dialog does
-  const close: () => void = mountOverlay(
-    (dispose) => (
-      <Mask visible onMaskClick={dispose} getContainer={null}>
-        <div style={fillCentre}>{content}</div>
-      </Mask>
-    ),
-    { onBack: () => close() },
-  );
-  return close;
-}
-
 /**
  * Shows the modal white loading box with `text` ("启动中...", "请求中...", "结束充电中...").
  * Returns its close function; closing twice, or after the user closed it, does nothing.
  */
 export function showCodeLoading(text: string): () => void {
-  return showModal(<CodeLoadingDialog text={text} />);
-}
-
-/** Shows the unfilled loading box ("正在加载...") as a modal; returns its close function. */
-export function showLoading(): () => void {
-  return showModal(
-    <div style={boxStyle(100, 'transparent')}>
-      <img src={LOADING_PICTURE} alt="" />
-      <span style={textStyle}>{LOADING_TEXT}</span>
-    </div>,
+  // a tap outside the box or system back closes it, as a standard dialog does
+  const close: () => void = mountOverlay(
+    (dispose) => (
+      <Mask visible onMaskClick={dispose} getContainer={null}>
+        <div style={fillCentre}>
+          <CodeLoadingDialog text={text} />
+        </div>
+      </Mask>
+    ),
+    { onBack: () => close() },
   );
+  return close;
 }
