@@ -14,7 +14,3 @@ export function sessionUser(state: SimState, token: string): Driver | null {
   const userId = state.account.sessions[token];
   return state.account.users.find((u) => u.userId === userId) ?? null;
 }
-
-export function endSession(state: SimState, token: string): void {
-  delete state.account.sessions[token];
-}

@@ -13,8 +13,3 @@ export function showTopToast(text: string, durationMs = 2000): () => void {
   const handler = Toast.show({ content: text, position: 'top', duration: durationMs, maskClickable: true });
   return () => handler.close();
 }
-
-/** Removes whatever toast is showing. */
-export function dismissToast(): void {
-  Toast.clear();
-}
