@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { nav } from '../core/nav/navigator';
+import { openAgreement, openPolicy } from '../core/pages/agreements';
 import { Global } from '../core/session/Global';
 import { checkLoginAtStart, failureText } from '../core/session/userRecord';
 import { SpUtils } from '../core/store/SpUtils';
@@ -18,8 +18,6 @@ const PARAGRAPHS = [
   '我们致力于维持您对我们的信任，恪守以下原则，保护您的个人信息:权责一直原则、目的明确原则、选择同意原则、最少够用原则、公开透明原则、确保安全原则、主体参与原则等。',
 ];
 
-const openAgreement = () => void nav.push('/WebViewExample', { url: Global.agreementUrl, title: '用户协议' }).catch(() => undefined);
-const openPolicy = () => void nav.push('/WebViewExample', { url: Global.policyUrl, title: '隐私政策' }).catch(() => undefined);
 
 /** A text whose "《用户协议》" and "《隐私政策》" can be tapped. */
 function WithLinks({ text }: { text: string }) {

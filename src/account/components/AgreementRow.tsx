@@ -1,15 +1,6 @@
-import { nav } from '../../core/nav/navigator';
-import { Global } from '../../core/session/Global';
+import { openAgreement, openPolicy } from '../../core/pages/agreements';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, w } from '../../core/theme/scale';
-
-export function openAgreement(): void {
-  nav.push('/WebViewExample', { url: Global.agreementUrl, title: '用户协议' }).catch(() => undefined);
-}
-
-export function openPolicy(): void {
-  nav.push('/WebViewExample', { url: Global.policyUrl, title: '隐私政策' }).catch(() => undefined);
-}
 
 const link = { color: QXColor.logintextcolor, cursor: 'pointer' } as const;
 

@@ -7,7 +7,7 @@ import { clearLogin } from '../../core/session/userRecord';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp } from '../../core/theme/scale';
 import { device } from '../../platform';
-import { openAgreement, openPolicy } from '../components/AgreementRow';
+import { openAgreement, openPolicy } from '../../core/pages/agreements';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { HOTLINE } from '../settings';
 import { telUrl } from '../../core/text/telUrl';
