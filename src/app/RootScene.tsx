@@ -56,13 +56,21 @@ export default function RootScene() {
     return true;
   }, explaining);
 
+  // a second tap while the permissions are asked would open a second scanner or login page
+  const scanning = useRef(false);
   const scan = async () => {
-    const status = await device.permissions.status('camera').catch(() => 'denied');
-    if (status !== 'granted') {
-      setExplaining(true);
-      return;
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const status = await device.permissions.status('camera').catch(() => 'denied');
+      if (status !== 'granted') {
+        setExplaining(true);
+        return;
+      }
+      await continueScan(token.current, onScanText);
+    } finally {
+      scanning.current = false;
     }
-    await continueScan(token.current, onScanText);
   };
 
   return (
