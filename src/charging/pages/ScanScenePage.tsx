@@ -128,6 +128,7 @@ export default function ScanScenePage({ args: given }: PageProps) {
       info: getChargeOrderInfo,
       wechat: device.wechat,
       alipay: device.alipay,
+      lifecycle: device.lifecycle,
       toast: showToast,
       showLoading: showCodeLoading,
       onStarted: (orderSeq) => {

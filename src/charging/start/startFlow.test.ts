@@ -208,6 +208,39 @@ describe('WeChat Pay', () => {
     expect(flow.busy).toBe(false);
   });
 
+  it('back in the app with no answer: the server is asked after a grace, and its unpaid order frees the button', async () => {
+    const { deps, flow, respond } = setup(WECHAT_REPLY);
+    let resumed: (state: 'resumed' | 'paused') => void = () => undefined;
+    const lifecycled = new StartFlow({ ...deps, lifecycle: { subscribe: (l) => ((resumed = l), () => undefined) } });
+    flow.dispose();
+    deps.info.mockResolvedValue(state(3, '订单未支付'));
+    lifecycled.claim();
+    await lifecycled.start({ ...input, amount: '50' });
+    resumed('resumed');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(deps.showLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1 + 3000);
+    expect(deps.info).toHaveBeenCalledWith('41');
+    expect(deps.toast).toHaveBeenCalledWith('订单未支付');
+    expect(lifecycled.busy).toBe(false);
+    // WeChat's late answer no longer counts
+    respond({ errCode: 0, prepayId: 'wx_41' });
+    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer within the grace after returning decides as usual', async () => {
+    const { deps, respond } = setup(WECHAT_REPLY);
+    let resumed: (state: 'resumed' | 'paused') => void = () => undefined;
+    const flow = new StartFlow({ ...deps, lifecycle: { subscribe: (l) => ((resumed = l), () => undefined) } });
+    flow.claim();
+    await flow.start({ ...input, amount: '50' });
+    resumed('resumed');
+    respond({ errCode: -2, prepayId: 'wx_41' });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(deps.info).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledWith('支付失败');
+  });
+
   it('the subscription ends with the page', () => {
     const { flow, listeners } = setup(WECHAT_REPLY);
     expect(listeners).toHaveLength(1);

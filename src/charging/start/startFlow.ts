@@ -1,7 +1,7 @@
 import type { ParamMap } from '../../core/http/DataHelper';
 import type { Envelope } from '../../core/http/envelope';
 import type { Json } from '../../core/http/json';
-import type { AlipayResult, AlipayService, Unsubscribe, WechatPayResponse, WechatService } from '../../platform/types';
+import type { AlipayResult, AlipayService, LifecycleService, Unsubscribe, WechatPayResponse, WechatService } from '../../platform/types';
 import { checkTopUp } from './amount';
 import { createOutcome, pollOutcome, START_UNKNOWN_TEXT } from './orderReplies';
 import { buildChargeOrderRequest, PAY_WECHAT, type ChargeOrderInput } from './orderRequest';
@@ -15,12 +15,16 @@ export const START_WAIT_MS = 3000;
 export const POLL_MS = 5000;
 /** Ticks in a row without any reply before the page gives up waiting (about a minute). */
 export const MAX_UNANSWERED = 12;
+/** After the app comes back, how long WeChat's own answer may still take before the server is asked. */
+export const WECHAT_GRACE_MS = 3000;
 
 export interface StartFlowDeps {
   create(request: ParamMap): Promise<Envelope | null>;
   info(orderSeq: string): Promise<Envelope | null>;
   wechat: Pick<WechatService, 'pay' | 'onResponse'>;
   alipay: AlipayService;
+  /** Foreground changes: a driver who returns without a WeChat answer must not find the button stuck. */
+  lifecycle?: Pick<LifecycleService, 'subscribe'>;
   toast(text: string): void;
   /** Shows the modal box; gives its close function (closing twice does nothing). */
   showLoading(text: string): () => void;
@@ -54,9 +58,25 @@ export class StartFlow {
   /** The prepay id of our WeChat payment while its answer is awaited. */
   private wechatWaiting: string | null = null;
   private readonly unsubscribe: Unsubscribe;
+  private readonly unsubscribeLifecycle: Unsubscribe;
+  private graceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: StartFlowDeps) {
     this.unsubscribe = deps.wechat.onResponse((r) => this.onWechatResponse(r));
+    this.unsubscribeLifecycle = deps.lifecycle?.subscribe((state) => state === 'resumed' && this.onResumed()) ?? (() => undefined);
+  }
+
+  /** Back in the app with no WeChat answer: the answer is lost, so the server's order state decides. */
+  private onResumed(): void {
+    const waiting = this.wechatWaiting;
+    if (!waiting || this.closed) return;
+    if (this.graceTimer) clearTimeout(this.graceTimer);
+    this.graceTimer = setTimeout(() => {
+      this.graceTimer = null;
+      if (this.closed || this.wechatWaiting !== waiting) return;
+      this.wechatWaiting = null;
+      this.react(wechatReaction('unknown'));
+    }, WECHAT_GRACE_MS);
   }
 
   /** A tap on "开始充电": false, with the toast, while an attempt runs. */
@@ -109,6 +129,8 @@ export class StartFlow {
     this.closed = true;
     this.stopTimer();
     this.unsubscribe();
+    this.unsubscribeLifecycle();
+    if (this.graceTimer) clearTimeout(this.graceTimer);
     this.closeLoading?.();
     this.closeLoading = null;
   }
