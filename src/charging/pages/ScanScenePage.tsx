@@ -3,7 +3,7 @@ import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/j
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
-import { failureText, type UserRecord } from '../../core/session/userRecord';
+import { failureText, loadUserRecord, type UserRecord } from '../../core/session/userRecord';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
 import { showCodeLoading } from '../../core/ui/LoadingDialog';
@@ -11,7 +11,7 @@ import { RvPickerTool } from '../../core/ui/RvPickerTool';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
 import { amountDropsCoupon, couponLabel, couponScanMoney, wholeYuan } from '../start/amount';
-import { createChargeOrder, getChargeOrderInfo, getUserRecord, listCards, listGiftTiers, listVehicles } from '../start/api';
+import { createChargeOrder, getChargeOrderInfo, listCards, listGiftTiers, listVehicles } from '../start/api';
 import { decimalOf, type Decimal } from '../start/money';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, NO_PLATE } from '../start/orderRequest';
 import { StartFlow, type StartInput } from '../start/startFlow';
@@ -103,7 +103,7 @@ export default function ScanScenePage({ args: given }: PageProps) {
   const loadUser = useCallback(async () => {
     const session = alive.current;
     try {
-      const record = await getUserRecord();
+      const record = await loadUserRecord();
       if (!session.now || !record) return;
       setUserInfo(record);
       Global.userId = textOf(record.userId);

@@ -2,11 +2,11 @@ import { Address } from '../../core/http/Address';
 import { DataHelper, type ParamMap } from '../../core/http/DataHelper';
 import { DioClient } from '../../core/http/DioClient';
 import { envelopeOf, type Envelope } from '../../core/http/envelope';
-import { loadUserRecord, type UserRecord } from '../../core/session/userRecord';
+import { getChargeOrder } from '../api';
 
 // Every function here answers null when nothing usable came back (no outcome, an error status,
-// a time-out, a body that is not JSON) and never throws, except the user record, whose page
-// shows the failure.
+// a time-out, a body that is not JSON) and never throws. The user record comes from the shared
+// reader in core/session, the order record from the charging road's own request.
 
 async function get(path: string, map: ParamMap): Promise<Envelope | null> {
   try {
@@ -37,11 +37,6 @@ export function listGiftTiers(): Promise<Envelope | null> {
   return get(Address.API_wallet_rechargeGift, emptyMap().set('type', '0'));
 }
 
-/** GET "/account/getUserInfo": the record on code 200, null on another code; throws on a failure. */
-export function getUserRecord(): Promise<UserRecord | null> {
-  return loadUserRecord();
-}
-
 /** POST "/chargeOrder/create" with the request map of `buildChargeOrderRequest`. */
 export async function createChargeOrder(request: ParamMap): Promise<Envelope | null> {
   try {
@@ -51,7 +46,11 @@ export async function createChargeOrder(request: ParamMap): Promise<Envelope | n
   }
 }
 
-/** GET "/chargeOrder/info" {orderSeq}: the charge order record in `data`. */
-export function getChargeOrderInfo(orderSeq: string): Promise<Envelope | null> {
-  return get(Address.API_chargeOrder_info, emptyMap().set('orderSeq', orderSeq));
+/** The charge order record in `data`, through the charging road's one "/chargeOrder/info" request. */
+export async function getChargeOrderInfo(orderSeq: string): Promise<Envelope | null> {
+  try {
+    return envelopeOf(await getChargeOrder(orderSeq));
+  } catch {
+    return null;
+  }
 }
