@@ -116,6 +116,21 @@ describe('stack navigator', () => {
     expect(navi.top?.name).toBe('/Root');
   });
 
+  it('a double tap opens the page once; the same page later opens again', async () => {
+    vi.useFakeTimers();
+    try {
+      void navi.resetTo('/Root');
+      void navi.push('/Detail', { id: 1 });
+      void navi.push('/Detail', { id: 1 });
+      expect(navi.entries.map((e) => e.name)).toEqual(['/Root', '/Detail']);
+      vi.advanceTimersByTime(600);
+      void navi.push('/Detail', { id: 2 });
+      expect(navi.entries.map((e) => e.name)).toEqual(['/Root', '/Detail', '/Detail']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the app screens replace themselves', async () => {
     void navi.resetTo('/splash');
     void navi.replaceWithScreen('/Root');

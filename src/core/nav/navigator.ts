@@ -27,8 +27,12 @@ export interface Entry {
   readonly args?: PageArgs;
   readonly Component: PageComponent;
   readonly backHandlers: BackHandler[];
+  readonly openedAt: number;
   resolve: (result: unknown) => void;
 }
+
+/** A second push of the page just opened within this time is the same tap twice. */
+export const DOUBLE_TAP_MS = 500;
 
 type Listener = () => void;
 
@@ -72,11 +76,14 @@ export class StackNavigator {
 
   private make(name: string, table: RouteTable, args: PageArgs | undefined, resolve: (r: unknown) => void): Entry | null {
     if (!Object.prototype.hasOwnProperty.call(table, name)) return null;
-    return { id: this.nextId++, name, args, Component: table[name], backHandlers: [], resolve };
+    return { id: this.nextId++, name, args, Component: table[name], backHandlers: [], openedAt: Date.now(), resolve };
   }
 
   /** Opens a page; resolves with the result it closes with. An unknown name opens nothing and rejects. */
   push<T = unknown>(name: string, args?: PageArgs): Promise<T | undefined> {
+    const top = this.top;
+    // a double tap opens one page: the second push opens nothing and its caller waits on nothing
+    if (top && top.name === name && Date.now() - top.openedAt < DOUBLE_TAP_MS && this.has(name)) return new Promise(() => undefined);
     return new Promise<T | undefined>((resolve, reject) => {
       const entry = this.make(name, this.routes, args, resolve as (r: unknown) => void);
       if (!entry) {
