@@ -5,7 +5,8 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { failureText, loadUserRecord, type UserRecord } from '../../core/session/userRecord';
 import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
-import { copyOrderNumber, fetchOrderRecord } from '../components/orderParts';
+import { copyText } from '../../core/ui/copyText';
+import { fetchOrderRecord } from '../components/orderParts';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { endTimeShown, isSettled, paidText, paysInEnergy, payKindLabel, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
@@ -103,7 +104,7 @@ export default function ChargingOrderDetialPage({ args }: PageProps) {
             <img src="img/img_chargingorder_x.png" alt="" style={{ display: 'block', width: '100%', height: 1, margin: 'calc(12px * var(--sh)) 0' }} />
             <Line label="订单编号：">
               {textOf(order.orderNum)}
-              <button type="button" className="cg-tap" onClick={() => void copyOrderNumber(order)} style={{ marginLeft: 8, color: QXColor.logintextcolor, background: QXColor.color_D9E4FF, fontWeight: 'bold', padding: '0 6px', borderRadius: 3 }}>
+              <button type="button" className="cg-tap" onClick={() => void copyText(textOf(order.orderNum))} style={{ marginLeft: 8, color: QXColor.logintextcolor, background: QXColor.color_D9E4FF, fontWeight: 'bold', padding: '0 6px', borderRadius: 3 }}>
                 复制
               </button>
             </Line>

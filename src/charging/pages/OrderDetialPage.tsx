@@ -3,7 +3,8 @@ import { textOf } from '../../core/http/json';
 import type { PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
-import { copyOrderNumber, fetchOrderRecord } from '../components/orderParts';
+import { copyText } from '../../core/ui/copyText';
+import { fetchOrderRecord } from '../components/orderParts';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { amountOrZero, cardBalanceRow, endTimeShown, isSettled, paidText, payKindLabel, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
@@ -57,7 +58,7 @@ export default function OrderDetialPage({ args }: PageProps) {
             {rule}
             <Row label="订单编号">
               {textOf(order.orderNum)}
-              <button type="button" className="cg-tap cg-copy" onClick={() => void copyOrderNumber(order)}>
+              <button type="button" className="cg-tap cg-copy" onClick={() => void copyText(textOf(order.orderNum))}>
                 复制
               </button>
             </Row>
