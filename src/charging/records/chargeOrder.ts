@@ -34,9 +34,9 @@ export function endTimeShown(record: ChargeOrderRecord): string {
 
 const INTEGER = /^\d+$/;
 
-/** "2024-05-01 10:00:59" → local time to the minute (seconds and what follows ignored); null when not of that form. */
+/** "2024-05-01 10:00:59" or "2024-3-5 9:07" → local time to the minute (seconds and what follows ignored); null when not of that form. */
 export function orderTimeOf(text: string): number | null {
-  const [date, time] = text.split(' ');
+  const [date, time] = text.trim().split(' ');
   if (date === undefined || time === undefined) return null;
   const [y, mo, d] = date.split('-');
   const [h, mi] = time.split(':');

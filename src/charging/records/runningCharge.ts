@@ -1,5 +1,6 @@
 // The driver's charge in progress as "/chargeOrder/charging" gives it, and the readers of its figures.
 import { Dbl, isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { orderTimeOf } from './chargeOrder';
 
 /** The running charge record (`data` of a code-200 reply). */
 export type RunningChargeRecord = JsonMap;
@@ -68,20 +69,11 @@ export function isCardCharge(record: RunningChargeRecord | undefined): boolean {
   return ['3', '4', '5', '6'].includes(textOf(record?.chargeType));
 }
 
-/** "2024-3-5 9:07" or "2024-03-05 09:07:30" → local time in ms (seconds ignored); null when not of that form. */
-export function chargeTimeOf(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d+)-(\d+)-(\d+) (\d+):(\d+)(?::\d+)?$/.exec(value.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi).getTime();
-}
-
 /** Whole minutes from `startTime` to `endTime`, cut toward zero; null when a time is missing or malformed. */
 export function chargingMinutes(record: RunningChargeRecord | undefined): number | null {
   const progress = progressOf(record);
-  const start = chargeTimeOf(progress?.startTime);
-  const end = chargeTimeOf(progress?.endTime);
+  const start = orderTimeOf(textOf(progress?.startTime));
+  const end = orderTimeOf(textOf(progress?.endTime));
   if (start === null || end === null) return null;
   return Math.trunc((end - start) / 60_000);
 }
