@@ -2,11 +2,12 @@
 // take a charge, open the start-charge page with the station's prices.
 import type { ParamMap } from '../../core/http/DataHelper';
 import { envelopeOf } from '../../core/http/envelope';
-import { Dbl, isMap, type JsonMap } from '../../core/http/json';
+import { isMap, type JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { showToast } from '../../core/ui/toast';
 import { scanConnector } from '../api';
 import { parseChargerQr } from '../qr/parseChargerQr';
+import { numberOf } from '../records/chargeOrder';
 
 export const START_CHARGE_ROUTE = '/ScanScenePage';
 
@@ -32,7 +33,7 @@ const PRICE_KEYS = ['stationName', 'timeDescribe', 'sevicePrice', 'elecPrice', '
 
 /** 1 (free) and 2 (occupied) may start; compared as a number, so the text "1" does not. */
 export function canStart(status: unknown): boolean {
-  const n = typeof status === 'number' ? status : status instanceof Dbl ? status.value : Number.NaN;
+  const n = numberOf(status);
   return n === 1 || n === 2;
 }
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { envelopeOf } from '../../core/http/envelope';
-import { Dbl, textOf } from '../../core/http/json';
+import { textOf } from '../../core/http/json';
 import { nav, type PageProps } from '../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
 import { getChargeOrder } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { orderRecordOf, orderStateOf } from '../records/chargeOrder';
+import { numberOf, orderRecordOf, orderStateOf } from '../records/chargeOrder';
 import '../components/charging.css';
 
 export const TICK_MS = 1000;
@@ -16,8 +16,6 @@ export const POLL_MS = 5000;
 export const START_LIMIT_MS = 3 * 60_000;
 export const START_TIMEOUT_TEXT = '充电桩启动超时，请稍后在我的订单中查看';
 export const START_FAILED_TEXT = '充电启动失败，请重新扫码';
-
-const energyOf = (v: unknown): number | null => (typeof v === 'number' ? v : v instanceof Dbl ? v.value : null);
 
 /** Between the new order and the live page: six seconds of checking, then a poll every 5 s until energy flows. */
 export default function ChargingDetectionPage({ args }: PageProps) {
@@ -61,7 +59,7 @@ export default function ChargingDetectionPage({ args }: PageProps) {
       if (reply.code !== 200) return leave(reply.msg);
       const record = orderRecordOf(reply.data);
       const state = orderStateOf(record);
-      const energy = energyOf(record?.totalPower);
+      const energy = numberOf(record?.totalPower);
       if ((state === 1 || state === 2) && energy !== null && energy > 0) {
         stopAll();
         nav.replace('/ChargingPage', { orderSeq }).catch(() => undefined);

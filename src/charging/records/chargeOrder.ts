@@ -9,11 +9,12 @@ export function orderRecordOf(data: Json | undefined): ChargeOrderRecord | undef
   return isMap(data) ? data : undefined;
 }
 
-const numberValue = (v: unknown): number | null => (typeof v === 'number' ? v : v instanceof Dbl ? v.value : null);
+/** A value the server wrote as a number, integer or decimal; null for a text or anything else. */
+export const numberOf = (v: unknown): number | null => (typeof v === 'number' ? v : v instanceof Dbl ? v.value : null);
 
 /** The state compared as a number, as the check pages do (a text "2" is no state). */
 export function orderStateOf(record: ChargeOrderRecord | undefined): number | null {
-  return numberValue(record?.chargeSeqStat);
+  return numberOf(record?.chargeSeqStat);
 }
 
 /** Ended and settled: the state is the integer 4. */
