@@ -4,22 +4,11 @@ import { REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { NO_DATA_PICTURE, NO_DATA_TEXT } from '../../core/ui/PagedList';
-import { showToast } from '../../core/ui/toast';
-import { device } from '../../platform';
+import { copyText } from '../../core/ui/copyText';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { connectorStatus } from '../records/connectorStatus';
 import { connectorsOf, firstListKey, type ConnectorListKey } from '../records/stationDetail';
 import '../components/stations.css';
-
-async function copyConnectorId(id: string): Promise<void> {
-  try {
-    await device.clipboard.write(id);
-  } catch {
-    showToast('复制失败，请重试');
-    return;
-  }
-  showToast('复制成功！');
-}
 
 function KindTab({ title, free, total, freeColor, chosen, onTap }: { title: string; free: string; total: string; freeColor: string; chosen: boolean; onTap: () => void }) {
   return (
@@ -60,7 +49,7 @@ function ConnectorCard({ connector }: { connector: JsonMap }) {
         <div style={{ ...line, display: 'flex', alignItems: 'center' }}>
           <span className="st-ellipsis">桩编号:{id}</span>
           <span style={{ width: 1, height: 10, background: QXColor.gray, margin: '0 8px', flex: 'none' }} />
-          <button type="button" className="st-tap" style={{ color: QXColor.logintextcolor, flex: 'none' }} onClick={() => void copyConnectorId(id)}>
+          <button type="button" className="st-tap" style={{ color: QXColor.logintextcolor, flex: 'none' }} onClick={() => void copyText(id)}>
             复制
           </button>
         </div>
