@@ -7,7 +7,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { showCodeLoading } from '../../core/ui/LoadingDialog';
 import { showToast } from '../../core/ui/toast';
-import { stopCharge } from '../api';
+import { orderSeqParam, stopCharge } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { CODE_CHARGE_ENDED, chargingMinutes, isCardCharge, liveSocText, progressOf, type RunningChargeRecord } from '../records/runningCharge';
 import { getRunningCharge } from '../records/runningChargeApi';
@@ -16,9 +16,6 @@ import '../components/charging.css';
 export const POLL_MS = 20_000;
 export const STOP_WAIT_MS = 3000;
 export const STOP_FAILED_TEXT = '结束充电失败，请稍后重试';
-
-type OrderSeq = string | number | bigint;
-const seqOf = (v: unknown): OrderSeq => (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' ? v : textOf(v));
 
 function Figure({ value, label }: { value: unknown; label: string }) {
   return (
@@ -31,7 +28,7 @@ function Figure({ value, label }: { value: unknown; label: string }) {
 
 /** A running charge: its figures every 20 s, and the stop. */
 export default function ChargingPage({ args }: PageProps) {
-  const orderSeq = seqOf(args?.orderSeq);
+  const orderSeq = orderSeqParam(args?.orderSeq);
   const page = usePage();
   const [record, setRecord] = useState<RunningChargeRecord | undefined>(undefined);
   const live = useRef({

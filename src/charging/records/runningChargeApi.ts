@@ -1,5 +1,5 @@
 import { Address } from '../../core/http/Address';
-import { DataHelper } from '../../core/http/DataHelper';
+import { DataHelper, type ParamValue } from '../../core/http/DataHelper';
 import { DioClient } from '../../core/http/DioClient';
 import { envelopeOf } from '../../core/http/envelope';
 import type { RunningChargeReply } from './runningCharge';
@@ -8,7 +8,7 @@ import type { RunningChargeReply } from './runningCharge';
  * GET "/chargeOrder/charging": without `orderSeq` the driver's charge in progress, with it that
  * order's figures. Null when nothing usable came back (no outcome, HTTP error, no JSON); never throws.
  */
-export async function getRunningCharge(orderSeq?: string | number | bigint): Promise<RunningChargeReply | null> {
+export async function getRunningCharge(orderSeq?: ParamValue): Promise<RunningChargeReply | null> {
   const map = DataHelper.getBaseMap();
   map.clear();
   if (orderSeq !== undefined) map.set('orderSeq', orderSeq);
