@@ -10,6 +10,18 @@ interface CardProps {
   onTap?: () => void;
 }
 
+/** Free and total connectors of one kind: "free/total", the free count in the kind's colour. */
+function CountGroup({ testId, icon, free, total, freeColor }: { testId: string; icon: string; free: unknown; total: unknown; freeColor: string }) {
+  return (
+    <span className="st-group" data-testid={testId}>
+      <img src={icon} alt="" />
+      <span>
+        <span style={{ color: freeColor }}>{textOf(free)}</span>/{textOf(total)}
+      </span>
+    </span>
+  );
+}
+
 function StationCardView({ station, onTap, variant, isVip }: CardProps & { variant: 'home' | 'collection'; isVip: string }) {
   const price = cardPrice(station, variant, isVip);
   const onNavigate = (e: MouseEvent) => {
@@ -41,19 +53,9 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
           {price.extra.kind === 'vipMark' && <img className="st-vip-mark" src="img/img_home_vipbg.png" alt="会员" />}
         </div>
         <div className="st-groups">
-          <span className="st-group" data-testid="fast-group">
-            <img src="img/img_home_fastCount.png" alt="" />
-            <span>
-              <span style={{ color: QXColor.primary }}>{textOf(station.fastChargeFreeCount)}</span>/{textOf(station.fastChargeCount)}
-            </span>
-          </span>
+          <CountGroup testId="fast-group" icon="img/img_home_fastCount.png" free={station.fastChargeFreeCount} total={station.fastChargeCount} freeColor={QXColor.primary} />
           {showsSlowGroup(station) && (
-            <span className="st-group" data-testid="slow-group">
-              <img src="img/img_home_trickleCount.png" alt="" />
-              <span>
-                <span style={{ color: QXColor.color_FF963A }}>{textOf(station.trickleChargeFreeCount)}</span>/{textOf(station.trickleChargeCount)}
-              </span>
-            </span>
+            <CountGroup testId="slow-group" icon="img/img_home_trickleCount.png" free={station.trickleChargeFreeCount} total={station.trickleChargeCount} freeColor={QXColor.color_FF963A} />
           )}
           {showsFaultGroup(station) && (
             <span className="st-group" data-testid="fault-group">
