@@ -139,4 +139,19 @@ describe('live charging page', () => {
     await settle();
     expect((await t.sim.control.log()).some((e) => e.path === '/chargeOrder/stopCharge')).toBe(false);
   });
+
+  it('a double tap opens one dialog; after "取消" the button opens it again', async () => {
+    await open(await running());
+    await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('结束充电'));
+    fireEvent.click(screen.getByText('结束充电'));
+    await eventually(() => expect(screen.getAllByText('是否结束充电?')).toHaveLength(1));
+    fireEvent.click(screen.getByText('取消'));
+    // the closed dialog's animation never ends on the fake clock
+    Dialog.clear();
+    await act(async () => undefined);
+    document.querySelectorAll('.adm-dialog').forEach((n) => n.remove());
+    fireEvent.click(screen.getByText('结束充电'));
+    await eventually(() => expect(screen.getAllByText('是否结束充电?')).toHaveLength(1));
+  });
 });

@@ -95,7 +95,8 @@ export default function ChargingPage({ args }: PageProps) {
       startPolling();
     };
     const confirmStop = () => {
-      if (l().stopping) return;
+      // a double tap opens one dialog
+      if (l().stopping || l().closeDialog) return;
       const handler = Dialog.show({
         title: '提示',
         content: '是否结束充电?',
@@ -107,6 +108,7 @@ export default function ChargingPage({ args }: PageProps) {
           ],
         ],
         onAction: (action) => {
+          if (l().closeDialog === close) l().closeDialog = undefined;
           if (action.key === 'ok' && !l().stopping) void stop();
         },
         afterClose: () => {
