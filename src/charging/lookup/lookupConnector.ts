@@ -73,7 +73,7 @@ export async function lookupConnector(query: ParamMap, options: LookupOptions): 
     return 'unavailable';
   }
   if (options.variant === 'scanner') options.closeScanner?.();
-  // until the start page is built its name opens nothing
+  // a push the navigator refuses leaves the driver where the scan was
   nav.push(START_CHARGE_ROUTE, startChargeArgs(query, data, options.variant)).catch(() => undefined);
   return 'opened';
 }
