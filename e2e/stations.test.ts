@@ -310,6 +310,16 @@ test('station scan button: the camera question, then the login gate, then the sc
   await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
 });
 
+test('station scan button: a double tap asks the camera question once', async ({ openApp }) => {
+  const device = { permissions: { camera: { status: 'denied', request: 'granted' } } } as unknown as SimDevice;
+  const page = await openHome(openApp, { device });
+  await cards(page).first().click();
+  await page.getByRole('button', { name: '扫码充电' }).last().dblclick();
+  await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toHaveCount(1);
+});
+
 const FAULTS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'http204', 'drop', 'slow'] as const;
 const HOME_PATHS = ['/stationinfo/list', '/banner', '/constant/list', '/chargeOrder/charging', '/notice/push', '/version/0'];
 

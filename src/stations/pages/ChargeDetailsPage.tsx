@@ -106,6 +106,8 @@ export default function ChargeDetailsPage({ args }: PageProps) {
   const [favBusy, setFavBusy] = useState(false);
   const alive = useRef(true);
   const favInFlight = useRef(false);
+  // a second tap while the permissions are asked would open a second alert, scanner or login page
+  const scanning = useRef(false);
   // a scanned charger code goes to the parser and the lookup; the start page opens over this page
   const chargerScan = useChargerScan({ variant: 'page' });
 
@@ -148,6 +150,16 @@ export default function ChargeDetailsPage({ args }: PageProps) {
     } finally {
       favInFlight.current = false;
       if (alive.current) setFavBusy(false);
+    }
+  };
+
+  const onScan = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      await startScan(chargerScan);
+    } finally {
+      scanning.current = false;
     }
   };
 
@@ -275,7 +287,7 @@ export default function ChargeDetailsPage({ args }: PageProps) {
             </button>
             <button
               type="button"
-              onClick={() => startScan(chargerScan).catch(() => undefined)}
+              onClick={() => void onScan().catch(() => undefined)}
               style={{ marginLeft: 'auto', border: 0, borderRadius: 20, height: 40, padding: '0 28px', background: QXColor.logintextcolor, color: '#fff', fontSize: 15, cursor: 'pointer' }}
             >
               扫码充电
