@@ -320,6 +320,17 @@ test('station scan button: a double tap asks the camera question once', async ({
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toHaveCount(1);
 });
 
+test('station scan button: back closes the camera question and keeps the station page', async ({ openApp }) => {
+  const device = { permissions: { camera: { status: 'denied', request: 'granted' } } } as unknown as SimDevice;
+  const page = await openHome(openApp, { device });
+  await cards(page).first().click();
+  await page.getByRole('button', { name: '扫码充电' }).last().click();
+  await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ChargeDetails');
+});
+
 const FAULTS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'http204', 'drop', 'slow'] as const;
 const HOME_PATHS = ['/stationinfo/list', '/banner', '/constant/list', '/chargeOrder/charging', '/notice/push', '/version/0'];
 
