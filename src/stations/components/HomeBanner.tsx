@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { envelopeOf } from '../../core/http/envelope';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
-import { Global } from '../../core/session/Global';
-import { SpUtils } from '../../core/store/SpUtils';
 import { QXColor } from '../../core/theme/QXColor';
 import { isUsableImageUrl } from '../../core/ui/ImageWidget';
 import { listBanners } from '../api';
+import { readStoredToken } from '../readStoredToken';
 import { openServerLink } from '../records/serverLink';
 import { Carousel } from './Carousel';
 
@@ -22,11 +21,7 @@ function bannersOf(data: unknown, type: '0' | '1'): JsonMap[] | null {
  */
 function BannerCarousel({ type }: { type: '0' | '1' }) {
   const [shown, setShown] = useState<JsonMap[]>([]);
-  const [token] = useState(() => {
-    const t = SpUtils.getString('user_token');
-    Global.token = t;
-    return t;
-  });
+  const [token] = useState(readStoredToken);
 
   useEffect(() => {
     let alive = true;

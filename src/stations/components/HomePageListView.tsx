@@ -3,11 +3,11 @@ import { envelopeOf } from '../../core/http/envelope';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
-import { SpUtils } from '../../core/store/SpUtils';
 import { QXColor } from '../../core/theme/QXColor';
 import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listStations, listTips, type StationSort } from '../api';
+import { readStoredToken } from '../readStoredToken';
 import { seePermission, tapPlaceholder, type LocationHost } from '../homeLocation';
 import { promotionShown } from '../records/promotion';
 import { stationPageOf, type StationRecord } from '../records/station';
@@ -45,11 +45,7 @@ function LoadingBox() {
 
 /** The home tab's scrolling body: banners, menu, tips, sort tabs and the stations around the phone. */
 export function HomePageListView({ bottomheight }: { bottomheight: number }) {
-  const [token] = useState(() => {
-    const t = SpUtils.getString('user_token');
-    Global.token = t;
-    return t;
-  });
+  const [token] = useState(readStoredToken);
   const [tips, setTips] = useState<JsonMap[]>([]);
   const [marquee, setMarquee] = useState(0);
   const [sort, setSort] = useState<StationSort>('0');

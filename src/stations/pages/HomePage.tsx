@@ -3,12 +3,11 @@ import { envelopeOf } from '../../core/http/envelope';
 import { isMap } from '../../core/http/json';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { useSystemBack } from '../../core/nav/NavigatorView';
-import { Global } from '../../core/session/Global';
-import { SpUtils } from '../../core/store/SpUtils';
 import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
 import { getRunningCharge } from '../api';
+import { readStoredToken } from '../readStoredToken';
 import { HomePageListView } from '../components/HomePageListView';
 import { RunningChargeBanner } from '../components/RunningChargeBanner';
 import { TitleBar } from '../../core/ui/TitleBar';
@@ -28,8 +27,7 @@ export function HomePage() {
   const checked = useRef(false);
 
   const readToken = () => {
-    token.current = SpUtils.getString('user_token');
-    Global.token = token.current;
+    token.current = readStoredToken();
   };
 
   useEffect(() => {
