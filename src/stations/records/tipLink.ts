@@ -1,16 +1,12 @@
 import { isMap, textOf } from '../../core/http/json';
-
-export interface RouteTarget {
-  name: string;
-  args?: { id: string };
-}
+import type { ServerLink } from './serverLink';
 
 /**
  * Where a tip of the tips line leads: its `paramsData.AndroidUrl` cut at "?". A link holding "id"
  * opens the first piece with {id: text after the first "=" of the second piece}; any other link opens
  * its first piece without arguments. Null when the link has "id" but no "?" or "=" after it.
  */
-export function tipTarget(tip: unknown): RouteTarget | null {
+export function tipTarget(tip: unknown): ServerLink | null {
   const params = isMap(tip) ? tip.paramsData : undefined;
   if (!isMap(params)) return null;
   const link = textOf(params.AndroidUrl);
