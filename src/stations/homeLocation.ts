@@ -4,7 +4,7 @@ import { SpUtils } from '../core/store/SpUtils';
 import { showTopToast } from '../core/ui/toast';
 import { device } from '../platform';
 
-export const LOCATION_HINT = '您在获取场站距离的时候需要用到定位权限，如果不允许，您将无法获取场站距离';
+const LOCATION_HINT = '您在获取场站距离的时候需要用到定位权限，如果不允许，您将无法获取场站距离';
 
 /** The map service's own option names; Android and iOS take different sets. */
 const ANDROID_OPTIONS = {

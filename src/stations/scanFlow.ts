@@ -12,7 +12,7 @@ export type ChargerScan = (text: string) => unknown;
 const confirmCamera = () => askAlert('是否开启相机和存储权限用于扫码?', '取消', '确定');
 
 /** One scan result of the page's own scanner; the empty text goes on like any other. */
-export function handleScanText(text: string, chargerScan: ChargerScan): void {
+function handleScanText(text: string, chargerScan: ChargerScan): void {
   console.log('scanning result:', text);
   if (text.includes(CAR_WASH_MARKER)) {
     nav.push('/ScanWashScene').catch(() => undefined);

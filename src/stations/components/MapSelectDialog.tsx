@@ -14,7 +14,7 @@ async function launch(app: MapApp, url: string): Promise<boolean> {
   return opened;
 }
 
-export const XMapNavigatorUtil = {
+const XMapNavigatorUtil = {
   openAmap: (longitude: number, latitude: number) => launch('amap', amapUrl(latitude, longitude, Global.platform)),
   openBaiduMap: (longitude: number, latitude: number) => launch('baidu', baiduUrl(latitude, longitude, Global.platform)),
   openTencentMap: (longitude: number, latitude: number) => launch('tencent', tencentUrl(latitude, longitude, Global.platform, tencentKey())),

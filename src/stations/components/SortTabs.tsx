@@ -1,7 +1,7 @@
 import { QXColor } from '../../core/theme/QXColor';
 import type { StationSort } from '../api';
 
-export const SORT_TABS: { label: string; code: StationSort }[] = [
+const SORT_TABS: { label: string; code: StationSort }[] = [
   { label: '距离最近', code: '0' },
   { label: '价格最低', code: '2' },
   { label: '空闲最多', code: '1' },

@@ -63,7 +63,7 @@ export function noticeTarget(notice: NoticeRecord): NoticeTarget {
 }
 
 /** No page answers to the activity route: opening it fails quietly. */
-export const ACTIVITY_ROUTE = '/ActivityDetails';
+const ACTIVITY_ROUTE = '/ActivityDetails';
 
 /** Runs a notice's target (the dialog is closed by then). */
 export function openNoticeTarget(notice: NoticeRecord): void {
