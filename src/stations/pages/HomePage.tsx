@@ -19,7 +19,7 @@ const POLL_MS = 15_000;
 const BACK_WINDOW_MS = 2_000;
 
 /** The first tab of the root screen: the stations around the driver and the banner of a running charge. */
-export function HomePage() {
+export default function HomePage() {
   const [running, setRunning] = useState<{ run: RunningCharge; fraction: number } | null>(null);
   const token = useRef('');
   const lastBack = useRef<number | null>(null);
@@ -100,5 +100,3 @@ export function HomePage() {
     </div>
   );
 }
-
-export default HomePage;
