@@ -104,7 +104,7 @@ export default function ChargingOrderDetialPage({ args }: PageProps) {
             <img src="img/img_chargingorder_x.png" alt="" style={{ display: 'block', width: '100%', height: 1, margin: 'calc(12px * var(--sh)) 0' }} />
             <Line label="订单编号：">
               {textOf(order.orderNum)}
-              <button type="button" className="cg-tap" onClick={() => void copyText(textOf(order.orderNum))} style={{ marginLeft: 8, color: QXColor.logintextcolor, background: QXColor.color_D9E4FF, fontWeight: 'bold', padding: '0 6px', borderRadius: 3 }}>
+              <button type="button" className="qx-tap" onClick={() => void copyText(textOf(order.orderNum))} style={{ marginLeft: 8, color: QXColor.logintextcolor, background: QXColor.color_D9E4FF, fontWeight: 'bold', padding: '0 6px', borderRadius: 3 }}>
                 复制
               </button>
             </Line>

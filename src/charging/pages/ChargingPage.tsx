@@ -163,7 +163,7 @@ export default function ChargingPage({ args }: PageProps) {
           </div>
           <button
             type="button"
-            className="cg-tap"
+            className="qx-tap"
             onClick={() => nav.push('/NightcardScene').catch(() => undefined)}
             style={{ display: 'block', margin: 'calc(12px * var(--sh)) auto' }}
           >

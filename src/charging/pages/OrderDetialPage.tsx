@@ -58,7 +58,7 @@ export default function OrderDetialPage({ args }: PageProps) {
             {rule}
             <Row label="订单编号">
               {textOf(order.orderNum)}
-              <button type="button" className="cg-tap cg-copy" onClick={() => void copyText(textOf(order.orderNum))}>
+              <button type="button" className="qx-tap cg-copy" onClick={() => void copyText(textOf(order.orderNum))}>
                 复制
               </button>
             </Row>

@@ -54,7 +54,7 @@ function Line({ icon, text, bold }: { icon: string; text: string; bold: boolean 
 export function OrderView({ record, running = false, onTap }: { record: ChargeOrderRecord; running?: boolean; onTap: () => void }) {
   const small = { fontSize: 'calc(12px * var(--sp))', color: QXColor.textcolor } as const;
   return (
-    <button type="button" className="cg-tap cg-order-card" onClick={onTap} data-testid="order-card">
+    <button type="button" className="qx-tap cg-order-card" onClick={onTap} data-testid="order-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <b
           style={{

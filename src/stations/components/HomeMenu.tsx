@@ -43,7 +43,7 @@ export function HomeMenu({ token }: { token: string }) {
       ) : (
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' }}>
           {entries.map((e) => (
-            <button key={e.label} type="button" className="st-tap" onClick={() => open(e.route, e.args)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <button key={e.label} type="button" className="qx-tap" onClick={() => open(e.route, e.args)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <img src={isUsableImageUrl(textOf(icons[e.at].content)) ? textOf(icons[e.at].content) : undefined} alt="" style={{ width: 'calc(50px * var(--sw))', height: 'calc(50px * var(--sw))', display: 'block' }} />
               <span style={{ marginTop: 'calc(5px * var(--sh))', fontSize: 'calc(14px * var(--sp))', color: QXColor.color_121212 }}>{e.label}</span>
             </button>

@@ -115,7 +115,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       <HomeBanner />
       <HomeMenu token={token} />
       {showPromo && (
-        <button type="button" className="st-tap" onClick={() => nav.push('/PowercardScene').catch(() => undefined)} style={{ display: 'block', width: 'calc(100% - 24px)', margin: '12px 12px 0' }}>
+        <button type="button" className="qx-tap" onClick={() => nav.push('/PowercardScene').catch(() => undefined)} style={{ display: 'block', width: 'calc(100% - 24px)', margin: '12px 12px 0' }}>
           <img src="img/img_newyears_banner.jpg" alt="" style={{ display: 'block', width: '100%', height: 120, borderRadius: 8, objectFit: 'cover' }} />
         </button>
       )}

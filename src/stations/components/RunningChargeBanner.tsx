@@ -37,7 +37,7 @@ export function RunningChargeBanner({ run, fraction, onTap }: { run: RunningChar
   return (
     <button
       type="button"
-      className="st-tap"
+      className="qx-tap"
       data-testid="running-charge-banner"
       onClick={onTap}
       style={{

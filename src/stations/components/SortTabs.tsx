@@ -18,7 +18,7 @@ export function SortTabs({ sort, onSort }: { sort: StationSort; onSort: (code: S
             type="button"
             role="tab"
             aria-selected={chosen}
-            className="st-tap"
+            className="qx-tap"
             onClick={() => onSort(tab.code)}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >

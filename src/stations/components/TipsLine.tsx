@@ -60,7 +60,7 @@ export function TipsLine({ tips, restart }: { tips: JsonMap[]; restart: number }
         </svg>
         <div ref={row} style={{ marginLeft: 12, flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', display: 'flex', gap: 12, pointerEvents: 'auto' }}>
           {tips.map((tip, i) => (
-            <button key={i} type="button" className="st-tap" onClick={() => openTip(tip)} style={{ flex: 'none', fontSize: 14, fontWeight: 500, color: QXColor.primary }}>
+            <button key={i} type="button" className="qx-tap" onClick={() => openTip(tip)} style={{ flex: 'none', fontSize: 14, fontWeight: 500, color: QXColor.primary }}>
               {textOf(tip.bannerName)}
             </button>
           ))}

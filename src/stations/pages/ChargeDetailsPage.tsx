@@ -88,7 +88,7 @@ function Card({ children, style }: { children: ReactNode; style?: CSSProperties 
 
 function KindTab({ title, chosen, onTap }: { title: string; chosen: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="st-tap" aria-pressed={chosen} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: 18 }}>
+    <button type="button" className="qx-tap" aria-pressed={chosen} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: 18 }}>
       <span style={{ fontSize: chosen ? 'calc(17px * var(--sp))' : 'calc(15px * var(--sp))', fontWeight: chosen ? 'bold' : 500, color: chosen ? '#121212' : '#848689' }}>{title}</span>
       <img src="img/img_home_type.png" alt="" style={{ width: 64, height: 4, visibility: chosen ? 'visible' : 'hidden' }} />
     </button>
@@ -232,7 +232,7 @@ export default function ChargeDetailsPage({ args }: PageProps) {
                 {slow && <KindTab title="交流慢充" chosen={shownKind === '1'} onTap={() => setKind('1')} />}
                 <button
                   type="button"
-                  className="st-tap"
+                  className="qx-tap"
                   style={{ marginLeft: 'auto', fontSize: 12, color: '#848689' }}
                   onClick={() => nav.push('/TerminalDetailsPage', { ChargeData: record }).catch(() => undefined)}
                 >
@@ -269,13 +269,13 @@ export default function ChargeDetailsPage({ args }: PageProps) {
             <div style={{ height: 'calc(70px * var(--sh))' }} />
           </div>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(60px * var(--sh))', background: '#fff', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 18 }}>
-            <button type="button" className="st-tap" onClick={() => showHotline(record.serviceTel)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, color: QXColor.gray }}>
+            <button type="button" className="qx-tap" onClick={() => showHotline(record.serviceTel)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, color: QXColor.gray }}>
               <img src="img/img_station_phone.png" alt="" style={{ width: 22, height: 22 }} />
               服务热线
             </button>
             <button
               type="button"
-              className="st-tap"
+              className="qx-tap"
               data-testid="favourite"
               aria-pressed={favourite}
               aria-busy={favBusy}

@@ -12,7 +12,7 @@ import '../components/stations.css';
 
 function KindTab({ title, free, total, freeColor, chosen, onTap }: { title: string; free: string; total: string; freeColor: string; chosen: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="st-tap" onClick={onTap} aria-pressed={chosen} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0 2px' }}>
+    <button type="button" className="qx-tap" onClick={onTap} aria-pressed={chosen} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0 2px' }}>
       <span style={{ fontSize: 15, color: '#121212' }}>{title}</span>
       <span style={{ fontSize: 12, color: '#848689', marginTop: 2 }}>
         空<span style={{ color: freeColor }}>{free}</span>/{total}
@@ -49,7 +49,7 @@ function ConnectorCard({ connector }: { connector: JsonMap }) {
         <div style={{ ...line, display: 'flex', alignItems: 'center' }}>
           <span className="st-ellipsis">桩编号:{id}</span>
           <span style={{ width: 1, height: 10, background: QXColor.gray, margin: '0 8px', flex: 'none' }} />
-          <button type="button" className="st-tap" style={{ color: QXColor.logintextcolor, flex: 'none' }} onClick={() => void copyText(id)}>
+          <button type="button" className="qx-tap" style={{ color: QXColor.logintextcolor, flex: 'none' }} onClick={() => void copyText(id)}>
             复制
           </button>
         </div>

@@ -51,7 +51,7 @@ export function VehicleCard({ plate, onChoose, onAdd }: { plate: string; onChoos
           <img src="img/img_home_stop.png" alt="" width={20} height={20} />
           <b style={{ fontSize: sp(16), color: QXColor.black }}>充电车辆</b>
         </div>
-        <button type="button" className="ss-tap ss-left" onClick={onChoose} aria-label="选择车辆">
+        <button type="button" className="qx-tap ss-left" onClick={onChoose} aria-label="选择车辆">
           <b style={{ fontSize: sp(16), color: QXColor.primary }} data-testid="plate">
             {plate}
           </b>
@@ -60,7 +60,7 @@ export function VehicleCard({ plate, onChoose, onAdd }: { plate: string; onChoos
           </span>
         </button>
       </div>
-      <button type="button" className="ss-tap ss-row" style={{ width: '100%', marginTop: 10, fontSize: sp(14), color: QXColor.logintextcolor }} onClick={onAdd}>
+      <button type="button" className="qx-tap ss-row" style={{ width: '100%', marginTop: 10, fontSize: sp(14), color: QXColor.logintextcolor }} onClick={onAdd}>
         <span>温馨提示：绑定车牌充电享免停</span>
         <span>新增车辆</span>
       </button>
@@ -74,7 +74,7 @@ export function ModeTabs({ mode, onBalance, onCards }: { mode: number; onBalance
       type="button"
       role="tab"
       aria-selected={on}
-      className="ss-tap ss-tab"
+      className="qx-tap ss-tab"
       onClick={onClick}
       style={{
         width: sw(0.4),
@@ -113,7 +113,7 @@ export interface BalanceBlockProps {
 
 export function BalanceBlock(p: BalanceBlockProps) {
   const payRow = (label: string, picture: string, on: boolean, payType: number) => (
-    <button type="button" role="radio" aria-checked={on} className="ss-tap ss-row ss-pay" onClick={() => p.onPayType(payType)}>
+    <button type="button" role="radio" aria-checked={on} className="qx-tap ss-row ss-pay" onClick={() => p.onPayType(payType)}>
       <span className="ss-left" style={{ fontSize: sp(14), color: QXColor.black }}>
         <img src={picture} alt="" width={18} height={18} />
         {label}
@@ -137,7 +137,7 @@ export function BalanceBlock(p: BalanceBlockProps) {
           <div style={{ fontSize: 10, color: QXColor.color_848689, marginTop: 6 }}>(川禾会员享1毛服务费减免，与岚舟VIP会员折扣不可同时使用)</div>
           <div className="ss-row" style={{ marginTop: 6 }}>
             <span style={{ fontSize: sp(14) }}>川禾会员</span>
-            <button type="button" role="switch" aria-checked={p.partnerOn} aria-label="川禾会员" className="ss-tap" onClick={p.onTogglePartner}>
+            <button type="button" role="switch" aria-checked={p.partnerOn} aria-label="川禾会员" className="qx-tap" onClick={p.onTogglePartner}>
               <Radio on={p.partnerOn} />
             </button>
           </div>
@@ -164,7 +164,7 @@ export function BalanceBlock(p: BalanceBlockProps) {
           const gift = wholeYuan(tier.giftMoney);
           const color = whole !== null && p.amount === whole ? QXColor.primary : QXColor.gray;
           return (
-            <button key={i} type="button" className="ss-tap ss-tile" style={{ width: sw(0.2), borderColor: color, color }} onClick={() => p.onGift(tier)}>
+            <button key={i} type="button" className="qx-tap ss-tile" style={{ width: sw(0.2), borderColor: color, color }} onClick={() => p.onGift(tier)}>
               <span style={{ fontSize: sp(14) }}>{whole ?? ''}元</span>
               <span style={{ fontSize: sp(10) }}>
                 {shown(tier.remarks)}
@@ -178,7 +178,7 @@ export function BalanceBlock(p: BalanceBlockProps) {
         账户余额低于3元将自动结束订单，请确保账户余额充足
       </div>
       <div style={{ fontSize: sp(12), color: QXColor.red }}>注意:账户余额在充值2月内可以申请原路退回，超出两月订单将无法申请退款。</div>
-      <button type="button" className="ss-tap ss-row ss-coupon" onClick={p.onCoupon}>
+      <button type="button" className="qx-tap ss-row ss-coupon" onClick={p.onCoupon}>
         <b style={{ fontSize: sp(14), color: QXColor.black }}>优惠券</b>
         <span className="ss-left">
           <b style={{ fontSize: sp(14), color: QXColor.primary }} data-testid="coupon">
@@ -210,7 +210,7 @@ export function ValleyOffer({ onOpen }: { onOpen: () => void }) {
         <img src="img/img_nightpowercard_topbg.png" alt="" width={22} height={15} />
         <span style={{ display: 'flex', flexDirection: 'column' }}>
           <b style={{ fontSize: 16 }}>谷时电量卡</b>
-          <button type="button" className="ss-tap" style={{ fontSize: 12, color: QXColor.primary }} onClick={onOpen}>
+          <button type="button" className="qx-tap" style={{ fontSize: 12, color: QXColor.primary }} onClick={onOpen}>
             立即开通
           </button>
         </span>
@@ -252,13 +252,13 @@ export function CardBlock({ cards, chosenOrderNo, onChoose, onTopUp, onOpenCard 
                 {kind === '4' ? '余额:' : '可用度数:'}
                 {shown(card.balance)}
                 {kind === '6' && (
-                  <button type="button" className="ss-tap" style={{ color: QXColor.primary, marginLeft: 8 }} onClick={onTopUp}>
+                  <button type="button" className="qx-tap" style={{ color: QXColor.primary, marginLeft: 8 }} onClick={onTopUp}>
                     去充值
                   </button>
                 )}
               </div>
             </div>
-            <button type="button" role="checkbox" aria-checked={ticked} aria-label={shown(card.cardName)} className="ss-tap ss-tick" onClick={() => onChoose(card)}>
+            <button type="button" role="checkbox" aria-checked={ticked} aria-label={shown(card.cardName)} className="qx-tap ss-tick" onClick={() => onChoose(card)}>
               {ticked && (
                 <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M5 12l5 5 9-10" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
