@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import prettier from 'eslint-config-prettier';
 
 const features = ['stations', 'charging', 'account', 'wallet', 'coupons', 'shop'];
 
@@ -22,14 +23,34 @@ export default tseslint.config(
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', ...features.map((f) => `**/${f}/**`)], message: 'core and platform must not import the app or a feature' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/**', ...features.map((f) => `**/${f}/**`)],
+              message: 'core and platform must not import the app or a feature',
+            },
+          ],
+        },
+      ],
     },
   },
   // a feature opens another feature's pages by route name only
   ...features.map((f) => ({
     files: [`src/${f}/**/*.{ts,tsx}`],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', ...features.filter((o) => o !== f).map((o) => `**/${o}/pages/**`)], message: 'open other features by route name' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/**', ...features.filter((o) => o !== f).map((o) => `**/${o}/pages/**`)],
+              message: 'open other features by route name',
+            },
+          ],
+        },
+      ],
     },
   })),
   // Playwright fixtures take a `use` callback, which is not React's hook
@@ -39,4 +60,5 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  prettier,
 );

@@ -22,7 +22,9 @@ export async function run({ browser, servers, dist, floorMs }) {
   console.log('');
   console.log(`first station card painted:        ${first.ms.toFixed(0)} ms (median of 5)`);
   console.log(`ratio to the floor:                ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`);
-  console.log(`loaded before the first card:      ${js.length} JS files, ${kib(jsGzip)} gzip JS (target ≤ ${kib(TARGET_GZIP)}); JS+CSS ${kib(raw)} raw, ${kib(gzip)} gzip`);
+  console.log(
+    `loaded before the first card:      ${js.length} JS files, ${kib(jsGzip)} gzip JS (target ≤ ${kib(TARGET_GZIP)}); JS+CSS ${kib(raw)} raw, ${kib(gzip)} gzip`,
+  );
   for (const f of first.last.files) console.log(`  ${f}`);
   return { ms: first.ms, floorMs, ratio, raw, gzip, jsGzip, files: first.last.files };
 }

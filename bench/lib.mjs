@@ -11,28 +11,50 @@ const OUT = 'bench/.out';
 
 export function buildApp() {
   const env = { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${SIM_PORT}/app`, VITE_DEVICE: 'sim' };
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'warn'], {
+    env,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) throw new Error('build failed');
   return `${OUT}/dist`;
 }
 
 export async function startServers(dist) {
-  const sim = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], { env: { ...process.env, SIM_PORT: String(SIM_PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const sim = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
+    env: { ...process.env, SIM_PORT: String(SIM_PORT) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise((ok, fail) => {
     sim.stdout.on('data', (c) => String(c).includes('sim API') && ok());
     sim.on('exit', () => fail(new Error('sim exited')));
   });
   const app = await serveStatic(dist);
   mkdirSync(`${OUT}/floor`, { recursive: true });
-  writeFileSync(`${OUT}/floor/index.html`, '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>floor</title><body><h1>岚舟充电</h1></body></html>');
+  writeFileSync(
+    `${OUT}/floor/index.html`,
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>floor</title><body><h1>岚舟充电</h1></body></html>',
+  );
   const floor = await serveStatic(`${OUT}/floor`);
-  return { app, floor, close: async () => { sim.kill(); await app.close(); await floor.close(); } };
+  return {
+    app,
+    floor,
+    close: async () => {
+      sim.kill();
+      await app.close();
+      await floor.close();
+    },
+  };
 }
 
 export async function launch() {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -41,13 +63,22 @@ export async function launch() {
  * (a selector, or 'fcp' for the first contentful paint), plus the scripts and styles it loaded by then.
  */
 export async function measure(browser, url, { ready = 'fcp', store = {}, device = {}, dist } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   await context.route('**/*', (r) => (new URL(r.request().url()).hostname === '127.0.0.1' ? r.continue() : r.abort()));
-  await context.addInitScript(([s, d]) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    localStorage.setItem('sim-device', JSON.stringify(d));
-  }, [store, device]);
+  await context.addInitScript(
+    ([s, d]) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      localStorage.setItem('sim-device', JSON.stringify(d));
+    },
+    [store, device],
+  );
   const page = await context.newPage();
   const assets = [];
   page.on('request', (req) => {
@@ -55,20 +86,28 @@ export async function measure(browser, url, { ready = 'fcp', store = {}, device 
     if (/\.(js|css)$/.test(u.pathname)) assets.push({ path: u.pathname, at: Date.now() });
   });
   await page.goto(url);
-  const fcp = () => page.evaluate(() => new Promise((ok) => {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') ok(e.startTime);
-    }).observe({ type: 'paint', buffered: true });
-  }));
+  const fcp = () =>
+    page.evaluate(
+      () =>
+        new Promise((ok) => {
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') ok(e.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
   let ms;
   if (ready === 'fcp') {
     ms = await fcp();
   } else {
     // polled every frame: a locator's back-off would add up to a second to the figure
-    const handle = await page.waitForFunction((sel) => {
-      const el = document.querySelector(sel);
-      return el && el.getBoundingClientRect().height > 0 ? performance.now() : 0;
-    }, ready, { polling: 'raf', timeout: 30_000 });
+    const handle = await page.waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel);
+        return el && el.getBoundingClientRect().height > 0 ? performance.now() : 0;
+      },
+      ready,
+      { polling: 'raf', timeout: 30_000 },
+    );
     ms = await handle.jsonValue();
   }
   const until = Date.now();

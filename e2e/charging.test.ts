@@ -88,7 +88,10 @@ test('the order lists: "已结束" paged to its end, "其他" to the detail, a r
     await expect(cards).toHaveCount(23, { timeout: 1_500 });
   }).toPass({ timeout: 20_000 });
   await expect(async () => {
-    await scene.getByText('----没有更多数据了----').scrollIntoViewIfNeeded({ timeout: 500 }).catch(() => cards.last().scrollIntoViewIfNeeded());
+    await scene
+      .getByText('----没有更多数据了----')
+      .scrollIntoViewIfNeeded({ timeout: 500 })
+      .catch(() => cards.last().scrollIntoViewIfNeeded());
     await expect(scene.getByText('----没有更多数据了----')).toBeVisible({ timeout: 1_500 });
   }).toPass({ timeout: 10_000 });
   const pages = (await sim.log()).filter((e) => e.path === '/chargeOrder/list').map((e) => e.query);

@@ -26,7 +26,11 @@ test('after login the root screen is all there is: back leaves the app', async (
   await expect(top(page)).toHaveAttribute('data-route', '/loginpassword');
   await page.getByPlaceholder(/手机号/).fill('13800138000');
   await page.getByPlaceholder(/密码/).fill('123456');
-  await page.getByRole('checkbox').first().check({ force: true }).catch(() => undefined);
+  await page
+    .getByRole('checkbox')
+    .first()
+    .check({ force: true })
+    .catch(() => undefined);
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);

@@ -90,7 +90,9 @@ test('pull-down reloads page 1 and the tips', async ({ openApp, sim }) => {
 });
 
 test('permission not yet asked: the placeholder, no list until the driver agrees and grants', async ({ openApp, sim }) => {
-  const page = await openHome(openApp, { device: { permissions: { location: { status: 'denied', request: 'granted' } } } as unknown as SimDevice });
+  const page = await openHome(openApp, {
+    device: { permissions: { location: { status: 'denied', request: 'granted' } } } as unknown as SimDevice,
+  });
   await expect(page.getByText('开启定位权限获取场站距离')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await requests(sim, 'GET', '/stationinfo/list')).toEqual([]);
@@ -254,7 +256,9 @@ test('map choice: three URLs to the launcher, a failed one toasts and the sheet 
   expect(launched).toEqual([
     'androidamap://navi?sourceApplication=amap&lat=30.5731&lon=104.0672&dev=0&style=2&poiname=',
     'baidumap://map/direction?destination=name:|latlng:30.5731,104.0672&coord_type=gcj02&mode=driving',
-    expect.stringMatching(/^qqmap:\/\/map\/routeplan\?type=drive&fromcoord=CurrentLocation&tocoord=30\.5731,104\.0672&referer=.*&debug=true&to=$/),
+    expect.stringMatching(
+      /^qqmap:\/\/map\/routeplan\?type=drive&fromcoord=CurrentLocation&tocoord=30\.5731,104\.0672&referer=.*&debug=true&to=$/,
+    ),
   ]);
   // the card did not open the station
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -268,7 +272,9 @@ test('a newer version offers the update dialog; "取消" closes it', async ({ op
   await expect(page.getByText('最新版本')).toBeVisible();
   await expect(page.getByText('V1.1.0')).toBeVisible();
   await page.getByText('立即更新').click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('sim-device-launched'))).toContain('https://www.lanzhou-charge.example/download/lanzhou.apk');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sim-device-launched')))
+    .toContain('https://www.lanzhou-charge.example/download/lanzhou.apk');
   await expect(page.getByText('最新版本')).toBeVisible();
   // back: the two-press rule; the second press within 2 s closes the dialog, the app stays
   await page.goBack();
@@ -359,7 +365,9 @@ for (const kind of FAULTS) {
 }
 
 test('no newer version: the notices follow the check', async ({ openApp, sim }) => {
-  await sim.set('stations', { notices: [{ id: 1, ntype: '2', bannerName: '电卡特惠', picture: 'notice1.svg', androidUrl: '/PowercardScene', wechatUrl: '' }] });
+  await sim.set('stations', {
+    notices: [{ id: 1, ntype: '2', bannerName: '电卡特惠', picture: 'notice1.svg', androidUrl: '/PowercardScene', wechatUrl: '' }],
+  });
   const page = await openHome(openApp);
   await expect(page.locator('img[src$="/app/files/notice1.svg"]').first()).toBeVisible();
   const paths = (await sim.log()).map((e) => e.path).filter((p) => p === '/version/0' || p === '/notice/push');

@@ -3,7 +3,11 @@ import { spawn } from 'node:child_process';
 
 const SIM_PORT = Number(process.env.SIM_PORT ?? 8787);
 const APP_PORT = Number(process.env.PORT ?? 5173);
-const env = { ...process.env, SIM_PORT: String(SIM_PORT), VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${SIM_PORT}/app` };
+const env = {
+  ...process.env,
+  SIM_PORT: String(SIM_PORT),
+  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${SIM_PORT}/app`,
+};
 
 const children = [];
 const run = (args) => {

@@ -5,9 +5,18 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.ico': 'image/x-icon', '.webp': 'image/webp', '.txt': 'text/plain',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.txt': 'text/plain',
 };
 
 export function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = true } = {}) {
@@ -42,6 +51,8 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = true } =
     }
   });
   return new Promise((ok) =>
-    server.listen(port, host, () => ok({ server, url: `http://${host}:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) })),
+    server.listen(port, host, () =>
+      ok({ server, url: `http://${host}:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) }),
+    ),
   );
 }

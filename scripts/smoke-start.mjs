@@ -3,11 +3,19 @@ import { spawn } from 'node:child_process';
 
 const SIM_PORT = 28787;
 const PORT = 25173;
-const child = spawn('npm', ['start'], { env: { ...process.env, SIM_PORT: String(SIM_PORT), PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+const child = spawn('npm', ['start'], {
+  env: { ...process.env, SIM_PORT: String(SIM_PORT), PORT: String(PORT) },
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
 let out = '';
 const fail = (why) => {
   console.error(`start smoke check failed: ${why}\n${out}`);
-  try { process.kill(-child.pid, 'SIGTERM'); } catch { /* gone */ }
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    /* gone */
+  }
   process.exit(1);
 };
 const timer = setTimeout(() => fail('no address printed within 120 s'), 120_000);

@@ -7,11 +7,4 @@ import { shopModule } from './shop/routes';
 import { stationsModule } from './stations/routes';
 import { walletModule } from './wallet/routes';
 
-export const modules: readonly SimModule[] = [
-  accountModule,
-  stationsModule,
-  chargingModule,
-  walletModule,
-  couponsModule,
-  shopModule,
-];
+export const modules: readonly SimModule[] = [accountModule, stationsModule, chargingModule, walletModule, couponsModule, shopModule];

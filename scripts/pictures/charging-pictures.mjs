@@ -1,6 +1,23 @@
 // Draws the pictures of the charging pages (start-up check, live charge, order pages) into public/img/.
 // Run: node scripts/pictures/charging-pictures.mjs
-import { OUT, Picture, bolt, car, circle, gif, line, minus, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
+import {
+  OUT,
+  Picture,
+  bolt,
+  car,
+  circle,
+  gif,
+  line,
+  minus,
+  polygon,
+  polyline,
+  rect,
+  rgba,
+  ring,
+  roundRect,
+  union,
+  vertical,
+} from './draw.mjs';
 
 const NIGHT = rgba(0x071327);
 const PANEL = rgba(0x091f44);
@@ -14,9 +31,19 @@ const ORANGE = rgba(0xff963a);
 /** A charging pile: body, screen and a hanging cable with its plug. */
 const pile = (cx, top, s) =>
   union(
-    minus(roundRect(cx - s * 0.22, top, cx + s * 0.22, top + s * 0.8, s * 0.05), roundRect(cx - s * 0.15, top + s * 0.08, cx + s * 0.15, top + s * 0.3, s * 0.02)),
+    minus(
+      roundRect(cx - s * 0.22, top, cx + s * 0.22, top + s * 0.8, s * 0.05),
+      roundRect(cx - s * 0.15, top + s * 0.08, cx + s * 0.15, top + s * 0.3, s * 0.02),
+    ),
     rect(cx - s * 0.28, top + s * 0.78, cx + s * 0.28, top + s * 0.84),
-    polyline([[cx + s * 0.22, top + s * 0.4], [cx + s * 0.34, top + s * 0.42], [cx + s * 0.36, top + s * 0.62]], s * 0.03),
+    polyline(
+      [
+        [cx + s * 0.22, top + s * 0.4],
+        [cx + s * 0.34, top + s * 0.42],
+        [cx + s * 0.36, top + s * 0.62],
+      ],
+      s * 0.03,
+    ),
     roundRect(cx + s * 0.32, top + s * 0.6, cx + s * 0.4, top + s * 0.7, s * 0.02),
   );
 
@@ -35,7 +62,19 @@ const pile = (cx, top, s) =>
     p.fill(rect(S / 2 - 90, y - 14, S / 2 + 90, y - 2), rgba(0x01ecfb, 70));
     frames.push(p);
   }
-  gif(`${OUT}gif_pile.gif`, frames, [[7, 19, 39], [9, 31, 68], [12, 70, 110], [29, 185, 213], [1, 236, 251], [10, 120, 150]], 10);
+  gif(
+    `${OUT}gif_pile.gif`,
+    frames,
+    [
+      [7, 19, 39],
+      [9, 31, 68],
+      [12, 70, 110],
+      [29, 185, 213],
+      [1, 236, 251],
+      [10, 120, 150],
+    ],
+    10,
+  );
 }
 
 // starting: the car with the charge flowing into it
@@ -53,11 +92,24 @@ const pile = (cx, top, s) =>
     }
     frames.push(p);
   }
-  gif(`${OUT}gif_car.gif`, frames, [[7, 19, 39], [9, 31, 68], [29, 185, 213], [1, 236, 251]], 12);
+  gif(
+    `${OUT}gif_car.gif`,
+    frames,
+    [
+      [7, 19, 39],
+      [9, 31, 68],
+      [29, 185, 213],
+      [1, 236, 251],
+    ],
+    12,
+  );
 }
 
 // the tips icon: a bolt in a ring
-new Picture(44, 44).fill(circle(22, 22, 20), TEAL).fill(bolt(22, 22, 26), WHITE).png(`${OUT}img_power_tips.png`);
+new Picture(44, 44)
+  .fill(circle(22, 22, 20), TEAL)
+  .fill(bolt(22, 22, 26), WHITE)
+  .png(`${OUT}img_power_tips.png`);
 
 // live page header: a dark panel with the car and glow lines
 {
@@ -89,7 +141,14 @@ new Picture(44, 44).fill(circle(22, 22, 20), TEAL).fill(bolt(22, 22, 26), WHITE)
 }
 {
   const p = new Picture(702, 500, WHITE);
-  p.fill(polygon([[452, 0], [702, 0], [702, 160]]), rgba(0xd9e4ff, 160));
+  p.fill(
+    polygon([
+      [452, 0],
+      [702, 0],
+      [702, 160],
+    ]),
+    rgba(0xd9e4ff, 160),
+  );
   p.fill(circle(690, 20, 60), rgba(0xecf5ff));
   p.png(`${OUT}img_chargingorder_bg.png`);
 }
@@ -102,7 +161,17 @@ new Picture(44, 44).fill(circle(22, 22, 20), TEAL).fill(bolt(22, 22, 26), WHITE)
 // order state icons and the card's line icons
 new Picture(80, 80)
   .fill(circle(40, 40, 38), BLUE)
-  .fill(polyline([[22, 41], [35, 54], [58, 28]], 7), WHITE)
+  .fill(
+    polyline(
+      [
+        [22, 41],
+        [35, 54],
+        [58, 28],
+      ],
+      7,
+    ),
+    WHITE,
+  )
   .png(`${OUT}img_order_normal.png`);
 new Picture(80, 80)
   .fill(circle(40, 40, 38), ORANGE)
@@ -111,6 +180,16 @@ new Picture(80, 80)
   .png(`${OUT}img_order_error.png`);
 new Picture(28, 28)
   .fill(ring(14, 14, 12, 2.5), BLUE)
-  .fill(polyline([[14, 7], [14, 14], [19, 17]], 2.5), BLUE)
+  .fill(
+    polyline(
+      [
+        [14, 7],
+        [14, 14],
+        [19, 17],
+      ],
+      2.5,
+    ),
+    BLUE,
+  )
   .png(`${OUT}img_order_time.png`);
 new Picture(28, 28).fill(bolt(14, 14, 24), BLUE).png(`${OUT}img_order_degree.png`);

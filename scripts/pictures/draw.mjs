@@ -41,7 +41,10 @@ export const polyline = (pts, w) => {
   const segs = pts.slice(1).map((p, i) => line(pts[i][0], pts[i][1], p[0], p[1], w));
   return (x, y) => segs.some((s) => s(x, y));
 };
-export const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+export const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 export const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 /** The app's lightning bolt, s high, centred on (cx, cy). */
 export const bolt = (cx, cy, s) =>
@@ -59,14 +62,28 @@ export const car = (cx, cy, s, windows = false) =>
   minus(
     union(
       roundRect(cx - s * 0.48, cy - s * 0.05, cx + s * 0.48, cy + s * 0.28, s * 0.08),
-      polygon([[cx - s * 0.32, cy - s * 0.05], [cx - s * 0.2, cy - s * 0.3], [cx + s * 0.2, cy - s * 0.3], [cx + s * 0.32, cy - s * 0.05]]),
+      polygon([
+        [cx - s * 0.32, cy - s * 0.05],
+        [cx - s * 0.2, cy - s * 0.3],
+        [cx + s * 0.2, cy - s * 0.3],
+        [cx + s * 0.32, cy - s * 0.05],
+      ]),
       circle(cx - s * 0.28, cy + s * 0.3, s * 0.11),
       circle(cx + s * 0.28, cy + s * 0.3, s * 0.11),
     ),
     union(
       circle(cx - s * 0.3, cy + s * 0.08, s * 0.05),
       circle(cx + s * 0.3, cy + s * 0.08, s * 0.05),
-      ...(windows ? [polygon([[cx - s * 0.24, cy - s * 0.08], [cx - s * 0.16, cy - s * 0.25], [cx + s * 0.16, cy - s * 0.25], [cx + s * 0.24, cy - s * 0.08]])] : []),
+      ...(windows
+        ? [
+            polygon([
+              [cx - s * 0.24, cy - s * 0.08],
+              [cx - s * 0.16, cy - s * 0.25],
+              [cx + s * 0.16, cy - s * 0.25],
+              [cx + s * 0.24, cy - s * 0.08],
+            ]),
+          ]
+        : []),
     ),
   );
 

@@ -11,16 +11,25 @@ const TEAL = rgba(0x1db9d5);
 
 // the chosen tab's background: a blue pill fading to the right, three times the tab size
 {
-  const W = 450, H = 120;
+  const W = 450,
+    H = 120;
   new Picture(W, H).fill(roundRect(0, 0, W, H, 60), vertical(H, [66, 120, 255, 255], [41, 102, 255, 255])).png(`${OUT}img_scan_select.png`);
 }
 
 // partner badge (38.17 × 15 on screen): a teal tag with a white leaf
 {
-  const W = 115, H = 45;
+  const W = 115,
+    H = 45;
   const p = new Picture(W, H);
   p.fill(roundRect(0, 0, W, H, 10), TEAL);
-  p.fill(polygon([[18, 34], [30, 10], [42, 34]]), WHITE);
+  p.fill(
+    polygon([
+      [18, 34],
+      [30, 10],
+      [42, 34],
+    ]),
+    WHITE,
+  );
   p.fill(union(rect(52, 14, 100, 19), rect(52, 26, 92, 31)), WHITE);
   p.png(`${OUT}img_scan_chh.png`);
 }
@@ -30,7 +39,14 @@ const TEAL = rgba(0x1db9d5);
   const p = new Picture(54, 54);
   p.fill(circle(27, 27, 26), GREEN);
   p.fill(circle(22, 23, 11), WHITE);
-  p.fill(polygon([[14, 30], [12, 38], [20, 32]]), WHITE);
+  p.fill(
+    polygon([
+      [14, 30],
+      [12, 38],
+      [20, 32],
+    ]),
+    WHITE,
+  );
   p.fill(circle(34, 31, 9), rgba(0xe6f8e6));
   p.fill(union(circle(18, 21, 1.8), circle(26, 21, 1.8)), GREEN);
   p.png(`${OUT}img_bal_webg.png`);
@@ -41,13 +57,24 @@ const TEAL = rgba(0x1db9d5);
   const p = new Picture(54, 54);
   p.fill(roundRect(1, 1, 53, 53, 12), ALIPAY);
   p.fill(union(rect(14, 16, 40, 20), rect(25, 10, 29, 34)), WHITE);
-  p.fill(polyline([[14, 40], [24, 28], [40, 42]], 4), WHITE);
+  p.fill(
+    polyline(
+      [
+        [14, 40],
+        [24, 28],
+        [40, 42],
+      ],
+      4,
+    ),
+    WHITE,
+  );
   p.png(`${OUT}img_bal_alpay.png`);
 }
 
 // valley-time energy card (22 × 15 on screen): a night card with a moon
 {
-  const W = 66, H = 45;
+  const W = 66,
+    H = 45;
   const p = new Picture(W, H);
   p.fill(roundRect(0, 0, W, H, 6), NIGHT);
   p.fill(circle(20, 22, 11), GOLD);

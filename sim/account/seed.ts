@@ -61,3 +61,13 @@ export function seedAccount(_ctx: SeedContext): AccountState {
     sessions: {},
   };
 }
+
+type AccountDriver = Driver;
+
+declare module '../core/types' {
+  interface SimState {
+    account: AccountState;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Driver extends AccountDriver {}
+}

@@ -5,7 +5,7 @@ import { dbl } from '../core/json';
 import type { SimState } from '../core/types';
 import type { SimCoupon } from '../coupons/seed';
 import type { PrepaidCard } from '../wallet/seed';
-import type { ChargeOrder, Settlement } from './seed';
+import type { ChargeOrder, Settlement } from './records';
 
 /** From "start" to energy flowing (or to the charger's refusal). */
 export const STARTUP_MS = 15_000;

@@ -24,7 +24,10 @@ export function seededQrCodes(ctx: ModuleContext): SeededQr[] {
   if (free[1]) {
     // the pile-and-gun form: the connector id is the pile number followed by a two-digit gun
     const id = free[1].connectorId;
-    out.push({ label: `空闲（桩号+枪号） · ${free[1].stationName}`, text: `${OWN_QR_BASE}?pile_number=${id.slice(0, -2)}&gun_number=${id.slice(-2)}` });
+    out.push({
+      label: `空闲（桩号+枪号） · ${free[1].stationName}`,
+      text: `${OWN_QR_BASE}?pile_number=${id.slice(0, -2)}&gun_number=${id.slice(-2)}`,
+    });
   }
   for (const [number, id] of Object.entries(state.charging.qrcodeNumbers)) {
     out.push({ label: `二维码编号 ${number} → ${id}`, text: `${OWN_QR_BASE}?qrcodeNumber=${number}` });

@@ -17,14 +17,15 @@ type Reply = { code: number; msg: string; data?: unknown };
 const read = async (res: Promise<Response>) => parseJson(await (await res).text()) as Reply;
 const get = (path: string, query: Record<string, string> = {}) =>
   read(t.api(path, { token, query: new URLSearchParams(query).toString() }));
-const post = (path: string, params: Record<string, unknown>) =>
-  read(t.api(path, { token, method: 'POST', body: writeJson(params) }));
+const post = (path: string, params: Record<string, unknown>) => read(t.api(path, { token, method: 'POST', body: writeJson(params) }));
 const running = (query = '') => read(t.api('/chargeOrder/charging', { token, query }));
 
 /** The first own connector in this state, from the station module's seed. */
 async function connectorIn(status: number): Promise<string> {
   const stations = await t.control.state('stations');
-  const c = (stations as StationsState).stations.flatMap((s) => s.connectors).find((x) => x.status === status && x.connectorid !== '5101001003004');
+  const c = (stations as StationsState).stations
+    .flatMap((s) => s.connectors)
+    .find((x) => x.status === status && x.connectorid !== '5101001003004');
   if (!c) throw new Error(`no connector in state ${status}`);
   return c.connectorid;
 }
@@ -61,7 +62,16 @@ describe('GET /scanCode', () => {
     const reply = await get('/scanCode', { connectorId: id, operatorId: 'QT5KX82WB' });
     expect(reply).toMatchObject({ code: 200, data: { status: 1, connectorId: id, operatorId: 'QT5KX82WB', companyId: 13 } });
     const station = (reply.data as Rec).stationInfo as Rec;
-    expect(Object.keys(station).sort()).toEqual(['elecPrice', 'isVip', 'sevicePrice', 'stationName', 'timeDescribe', 'totalPrice', 'vipDiscountPrice', 'vipPrice']);
+    expect(Object.keys(station).sort()).toEqual([
+      'elecPrice',
+      'isVip',
+      'sevicePrice',
+      'stationName',
+      'timeDescribe',
+      'totalPrice',
+      'vipDiscountPrice',
+      'vipPrice',
+    ]);
     expect(Number(station.elecPrice) + Number(station.sevicePrice)).toBeCloseTo(Number(station.totalPrice));
   });
 
@@ -159,7 +169,9 @@ describe('cards and coupons', () => {
   });
 
   it('a card of another driver or none at all is refused', async () => {
-    expect((await post('/chargeOrder/create', startRequest(await connectorIn(1), { chargeType: '4', depositId: '9999' }))).msg).toBe('电卡不存在');
+    expect((await post('/chargeOrder/create', startRequest(await connectorIn(1), { chargeType: '4', depositId: '9999' }))).msg).toBe(
+      '电卡不存在',
+    );
   });
 
   it('a coupon whose threshold the charge reaches is taken off', async () => {
@@ -215,7 +227,10 @@ describe('refusals', () => {
   it('a connector that cannot charge, and a second charge while one runs', async () => {
     expect((await post('/chargeOrder/create', startRequest(await connectorIn(255)))).code).toBe(500);
     await create();
-    expect(await post('/chargeOrder/create', startRequest(await connectorIn(2)))).toMatchObject({ code: 500, msg: '您有正在进行的充电订单' });
+    expect(await post('/chargeOrder/create', startRequest(await connectorIn(2)))).toMatchObject({
+      code: 500,
+      msg: '您有正在进行的充电订单',
+    });
   });
 
   it('a stop while starting, and a stop refused by the charger, keep the charge', async () => {
@@ -243,7 +258,10 @@ describe('GET /chargeOrder/list', () => {
     ['2', 1, 0, 0],
     ['', 1, 10, 26],
   ])('state "%s" page %i: %i rows of %i', async (chargeSeqStat, page, rows, total) => {
-    const data = (await get('/chargeOrder/list', { chargeSeqStat, page: String(page), rows: '10' })).data as { records: Rec[]; total: number };
+    const data = (await get('/chargeOrder/list', { chargeSeqStat, page: String(page), rows: '10' })).data as {
+      records: Rec[];
+      total: number;
+    };
     expect(data.records).toHaveLength(rows);
     expect(data.total).toBe(total);
     if (chargeSeqStat) for (const r of data.records) expect(String(r.chargeSeqStat)).toBe(chargeSeqStat);
@@ -299,7 +317,13 @@ describe('GET /_sim/qr', () => {
   it('draws a QR code for every seeded form', async () => {
     const html = await (await fetch(`${t.sim.url}/_sim/qr`)).text();
     expect(html).toContain('<svg');
-    for (const text of ['app_oauth?connectorId=', 'gun_number=', 'qrcodeNumber=880001', 'hlht://3301060001001.MA01AB2C3/', '不存在的充电桩']) {
+    for (const text of [
+      'app_oauth?connectorId=',
+      'gun_number=',
+      'qrcodeNumber=880001',
+      'hlht://3301060001001.MA01AB2C3/',
+      '不存在的充电桩',
+    ]) {
       expect(html).toContain(text);
     }
   });

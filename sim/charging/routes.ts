@@ -227,7 +227,7 @@ function setRunning(args: Record<string, unknown>, { state, clock }: ModuleConte
     operatorId: OWN_OPERATOR,
     companyId: connector?.companyId ?? 13,
     stationId: connector?.stationId ?? 1001,
-    stationName: typeof fixed.stationName === 'string' ? fixed.stationName : connector?.stationName ?? '岚舟天府广场充电站',
+    stationName: typeof fixed.stationName === 'string' ? fixed.stationName : (connector?.stationName ?? '岚舟天府广场充电站'),
     cardNo: '川A·D12345',
     chargeType: typeof fixed.chargeType === 'number' ? fixed.chargeType : 1,
     payType: 1,
@@ -379,7 +379,10 @@ export const chargingModule: SimModule<'charging'> = {
     },
     refuseStop: (args, { state }) => {
       const times = Number(args.times ?? 1);
-      state.charging.stopRefusals = { msg: String(args.msg ?? '充电桩通讯异常，请稍后重试'), left: Number.isInteger(times) && times > 0 ? times : 1 };
+      state.charging.stopRefusals = {
+        msg: String(args.msg ?? '充电桩通讯异常，请稍后重试'),
+        left: Number.isInteger(times) && times > 0 ? times : 1,
+      };
       return state.charging.stopRefusals;
     },
     setConnectorStatus: (args, { state }) => {

@@ -1,6 +1,9 @@
 import { formatTime } from '../core/clock';
 import type { SeedContext } from '../core/types';
 import { settlementOf } from './orders';
+import type { ChargeOrder } from './records';
+
+export type { ChargeOrder, Settlement } from './records';
 
 export const OWN_OPERATOR = 'QT5KX82WB';
 /** The operator's company, as the start-charge request hands it back. */
@@ -21,72 +24,6 @@ export interface PartnerConnector {
   status: number;
   /** The QR text printed on it. */
   qrText: string;
-}
-
-/**
- * One charge order. Money in integer fen, energy in kWh. The phase moves with the clock:
- * unpaid → (paid) → starting → charging → settling → ended, or starting → failed.
- */
-export interface ChargeOrder {
-  orderSeq: bigint | string;
-  orderNum: string;
-  userId: string;
-  connectorId: string;
-  operatorId: string;
-  companyId: number | string;
-  stationId: number;
-  stationName: string;
-  /** Licence plate, '' when none was chosen. */
-  cardNo: string;
-  /** 1 balance, 3 to 6 card kinds. */
-  chargeType: number;
-  payType: number;
-  couponId: string;
-  depositId: string;
-  cooperation: boolean;
-  isVip: boolean;
-  /** The amount paid in for this charge (wallet top-up), or the wallet balance it may use. */
-  totalFeeFen: number;
-  /** True when the amount came from a payment (refunded in part at the end); false for the wallet balance. */
-  topUp: boolean;
-  /** Card balance at the start (fen for money cards, hundredths of kWh for energy cards). */
-  cardBalance: number | null;
-  priceFen: number;
-  elecFen: number;
-  vipPriceFen: number;
-  powerKw: number;
-  startSoc: number;
-  batteryKwh: number;
-  currentA: number;
-  voltageA: number;
-  phase: 'unpaid' | 'starting' | 'charging' | 'settling' | 'ended' | 'failed';
-  createdAt: number;
-  /** When the charger was told to start (payment in, or creation). */
-  startAt: number | null;
-  /** When energy began to flow. */
-  chargingFrom: number | null;
-  endAt: number | null;
-  /** Energy at the end, fixed when the order stopped. */
-  endEnergy: number | null;
-  failReson: string | null;
-  /** The charger refuses this start. */
-  failsToStart: boolean;
-  /** Set by a settled order. */
-  settlement: Settlement | null;
-  /** Figures a test fixed, sent as given in the running charge record. */
-  fixed: Record<string, unknown>;
-}
-
-export interface Settlement {
-  totalFen: number;
-  elecFen: number;
-  serviceFen: number;
-  vipFen: number | null;
-  discountFen: number | null;
-  preferentialFen: number | null;
-  payFen: number;
-  refundFen: number | null;
-  depositBalance: number | null;
 }
 
 export interface ChargingState {
@@ -122,7 +59,14 @@ function history(now: number): ChargeOrder[] {
       operatorId: OWN_OPERATOR,
       companyId: OWN_COMPANY,
       stationId: 1001 + (i % 6),
-      stationName: ['岚舟天府广场充电站', '岚舟春熙路充电站', '岚舟太古里国际购物中心地下二层新能源汽车快速充电站', '岚舟宽窄巷子充电站', '岚舟人民公园充电站', '岚舟武侯祠充电站'][i % 6],
+      stationName: [
+        '岚舟天府广场充电站',
+        '岚舟春熙路充电站',
+        '岚舟太古里国际购物中心地下二层新能源汽车快速充电站',
+        '岚舟宽窄巷子充电站',
+        '岚舟人民公园充电站',
+        '岚舟武侯祠充电站',
+      ][i % 6],
       cardNo: i % 4 === 3 ? '' : '川A·D12345',
       chargeType,
       payType: 1,
@@ -163,13 +107,40 @@ export function seedCharging(ctx: SeedContext): ChargingState {
   return {
     orders: history(now),
     partnerConnectors: [
-      { connectorId: '3301060001001', operatorId: 'MA01AB2C3', stationId: 1001, companyId: 27, status: 1, qrText: 'hlht://3301060001001.MA01AB2C3/' },
-      { connectorId: 'SC20240001', operatorId: 'MA1MY0GF9', stationId: 1002, companyId: 31, status: 1, qrText: 'https://qr.sc-charge.example/sc/scan?no=SC20240001' },
-      { connectorId: 'XC88001005', operatorId: 'MA3WQ43XL', stationId: 1003, companyId: 35, status: 1, qrText: `https://${PARTNER_HOST}/scan?pile=XC88001-5` },
+      {
+        connectorId: '3301060001001',
+        operatorId: 'MA01AB2C3',
+        stationId: 1001,
+        companyId: 27,
+        status: 1,
+        qrText: 'hlht://3301060001001.MA01AB2C3/',
+      },
+      {
+        connectorId: 'SC20240001',
+        operatorId: 'MA1MY0GF9',
+        stationId: 1002,
+        companyId: 31,
+        status: 1,
+        qrText: 'https://qr.sc-charge.example/sc/scan?no=SC20240001',
+      },
+      {
+        connectorId: 'XC88001005',
+        operatorId: 'MA3WQ43XL',
+        stationId: 1003,
+        companyId: 35,
+        status: 1,
+        qrText: `https://${PARTNER_HOST}/scan?pile=XC88001-5`,
+      },
     ],
     qrcodeNumbers: { '880001': '5101001001001' },
     failingConnectors: ['5101001003004'],
     stopRefusals: null,
     nextOrderSeq: 1800000000000000001n,
   };
+}
+
+declare module '../core/types' {
+  interface SimState {
+    charging: ChargingState;
+  }
 }

@@ -13,8 +13,20 @@ const probe: SimModule = {
   routes: [
     { method: 'POST', path: '/probe/echo', handler: (req, ctx) => ctx.ok({ params: req.params, big: ctx.text('big'), n: ctx.text('n') }) },
     { method: 'GET', path: '/probe/need', handler: (_req, ctx) => ctx.ok(ctx.require('a', 'b')) },
-    { method: 'GET', path: '/probe/throw', handler: () => { throw new Error('boom'); } },
-    { method: 'GET', path: '/probe/refuse', handler: () => { throw new SimError('余额不足', 301); } },
+    {
+      method: 'GET',
+      path: '/probe/throw',
+      handler: () => {
+        throw new Error('boom');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/probe/refuse',
+      handler: () => {
+        throw new SimError('余额不足', 301);
+      },
+    },
     { method: 'GET', path: '/probe/nothing', handler: () => undefined },
     { method: 'GET', path: '/probe/raw', handler: (_req, ctx) => ctx.raw(202) },
     { method: 'GET', path: '/probe/:appType', handler: (req, ctx) => ctx.ok(req.params.appType) },
@@ -24,12 +36,12 @@ const probe: SimModule = {
 const t = testSim({ modules: [...modules, probe] });
 
 describe('envelope, CORS and bad requests', () => {
-  it('answers a preflight with 204 and allows any origin, the token and content-type headers', async () => {
+  it('answers a preflight with 204 and allows any origin, the token, content-type and idempotency-key headers', async () => {
     const res = await t.api('/account/getUserInfo', { method: 'OPTIONS' });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
-    expect(res.headers.get('access-control-allow-headers')).toBe('token, content-type');
+    expect(res.headers.get('access-control-allow-headers')).toBe('token, content-type, idempotency-key');
   });
 
   it('sends JSON with the CORS header, and a text page at /', async () => {
@@ -83,7 +95,14 @@ describe('control API', () => {
   it('logs what the app sent, and clears the log', async () => {
     await t.api('/probe/echo', { query: 'type=10', body: '{"type":"10"}', token: 'abc' });
     const [entry] = await t.control.log();
-    expect(entry).toMatchObject({ method: 'POST', path: '/probe/echo', query: 'type=10', token: 'abc', body: { type: '10' }, bodyText: '{"type":"10"}' });
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/probe/echo',
+      query: 'type=10',
+      token: 'abc',
+      body: { type: '10' },
+      bodyText: '{"type":"10"}',
+    });
     await t.control.clearLog();
     expect(await t.control.log()).toEqual([]);
   });

@@ -33,18 +33,7 @@ import { sessionUser } from '../account/sessions';
 import { SimControl } from '../client';
 import { modules as allModules } from '../modules';
 import { SimClock, type ClockOptions } from './clock';
-import {
-  fail,
-  missingMsg,
-  MSG_BAD_JSON,
-  MSG_BAD_METHOD,
-  MSG_INTERNAL,
-  MSG_LOGIN,
-  MSG_NOT_FOUND,
-  ok,
-  RawReply,
-  SimError,
-} from './envelope';
+import { fail, missingMsg, MSG_BAD_JSON, MSG_BAD_METHOD, MSG_INTERNAL, MSG_LOGIN, MSG_NOT_FOUND, ok, RawReply, SimError } from './envelope';
 import { FaultTable, faultProblem, type FaultOrder } from './faults';
 import { parseJson, writeJson } from './json';
 import { RequestLog } from './log';
@@ -128,7 +117,7 @@ class Sim {
     const control = pathname.startsWith('/_sim/');
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Methods', control ? CORS_CONTROL : CORS_API);
-    res.setHeader('Access-Control-Allow-Headers', 'token, content-type');
+    res.setHeader('Access-Control-Allow-Headers', 'token, content-type, idempotency-key');
     res.setHeader('Access-Control-Max-Age', '600');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();

@@ -9,7 +9,10 @@ export interface SimHandle {
   /** fetch of an API path below /app with an optional token, query and JSON body. */
   api(path: string, init?: { method?: string; token?: string; body?: string; query?: string }): Promise<Response>;
   /** The envelope of an API call. */
-  call(path: string, init?: { method?: string; token?: string; body?: string; query?: string }): Promise<{ code: number; msg: string; data?: unknown }>;
+  call(
+    path: string,
+    init?: { method?: string; token?: string; body?: string; query?: string },
+  ): Promise<{ code: number; msg: string; data?: unknown }>;
 }
 
 export function testSim(options: SimOptions = {}): SimHandle {

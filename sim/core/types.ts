@@ -1,23 +1,20 @@
 // The module contract: every subsystem folder exports one SimModule, listed in sim/modules.ts.
 
 import type { IncomingHttpHeaders } from 'node:http';
-import type { AccountState, Driver } from '../account/seed';
-import type { ChargingState } from '../charging/seed';
-import type { CouponsState } from '../coupons/seed';
-import type { ShopState } from '../shop/seed';
-import type { StationsState } from '../stations/seed';
-import type { WalletState } from '../wallet/seed';
 import type { SimClock } from './clock';
 import type { Envelope, RawReply } from './envelope';
 
-/** All in-memory state; each module owns its slice, typed in its seed.ts. */
-export interface SimState {
-  account: AccountState;
-  stations: StationsState;
-  charging: ChargingState;
-  wallet: WalletState;
-  coupons: CouponsState;
-  shop: ShopState;
+/**
+ * All in-memory state. Each module declares its own slice in its seed.ts:
+ *   declare module '../core/types' { interface SimState { wallet: WalletState } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SimState {}
+
+/** A signed-in driver as the core sees one; the account module's record has more. */
+export interface Driver {
+  userId: string;
+  phone: string;
 }
 
 export type ModuleName = keyof SimState;

@@ -47,3 +47,9 @@ export function seedCoupons(_ctx: SeedContext): CouponsState {
     ],
   };
 }
+
+declare module '../core/types' {
+  interface SimState {
+    coupons: CouponsState;
+  }
+}

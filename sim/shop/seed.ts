@@ -26,3 +26,9 @@ export function seedShop(_ctx: SeedContext): ShopState {
     ],
   };
 }
+
+declare module '../core/types' {
+  interface SimState {
+    shop: ShopState;
+  }
+}

@@ -15,7 +15,13 @@ const caption = (x: number, y: number, size: number, text: string) =>
   `<text x="${x}" y="${y}" font-size="${size}" font-family="sans-serif" font-weight="bold" fill="#fff">${esc(text)}</text>`;
 
 const station = (from: string, to: string) =>
-  card(640, 360, from, to, `<rect x="220" y="120" width="120" height="200" rx="14" fill="#fff" opacity=".92"/><rect x="240" y="145" width="80" height="50" rx="6" fill="${from}"/>${bolt(262, 210, 1.6, from)}<path d="M340 200 q70 0 70 70 v50" stroke="#fff" stroke-width="10" fill="none"/><rect x="0" y="320" width="640" height="40" fill="#000" opacity=".15"/>`);
+  card(
+    640,
+    360,
+    from,
+    to,
+    `<rect x="220" y="120" width="120" height="200" rx="14" fill="#fff" opacity=".92"/><rect x="240" y="145" width="80" height="50" rx="6" fill="${from}"/>${bolt(262, 210, 1.6, from)}<path d="M340 200 q70 0 70 70 v50" stroke="#fff" stroke-width="10" fill="none"/><rect x="0" y="320" width="640" height="40" fill="#000" opacity=".15"/>`,
+  );
 
 const banner = (from: string, to: string, text: string) =>
   card(702, 240, from, to, `${bolt(40, 60, 3, '#fff')}${caption(140, 140, 44, text)}`);
@@ -34,10 +40,19 @@ const FILES: Record<string, string> = {
   'notice1.svg': card(600, 800, '#2966ff', '#59e7c6', `${bolt(230, 200, 5, '#fff')}${caption(170, 620, 56, '电卡特惠')}`),
   'notice2.svg': card(600, 800, '#ff783e', '#f3ab42', `${bolt(230, 200, 5, '#fff')}${caption(130, 620, 56, '充电安全须知')}`),
   'menu0.svg': icon('#bbbec6', ''),
-  'menu_card.svg': icon('#2966ff', '<rect x="24" y="32" width="52" height="36" rx="6" fill="#fff"/><rect x="24" y="40" width="52" height="7" fill="#2966ff"/>'),
+  'menu_card.svg': icon(
+    '#2966ff',
+    '<rect x="24" y="32" width="52" height="36" rx="6" fill="#fff"/><rect x="24" y="40" width="52" height="7" fill="#2966ff"/>',
+  ),
   'menu_coupon.svg': icon('#ff783e', '<path d="M24 34h52v10a6 6 0 0 0 0 12v10H24V56a6 6 0 0 0 0-12z" fill="#fff"/>'),
-  'menu_sign.svg': icon('#41d0a4', '<rect x="28" y="28" width="44" height="44" rx="6" fill="#fff"/><path d="M38 50l8 8 16-16" stroke="#41d0a4" stroke-width="6" fill="none"/>'),
-  'menu_market.svg': icon('#f3ab42', '<path d="M28 40h44l-4 30H32z" fill="#fff"/><path d="M40 40v-6a10 10 0 0 1 20 0v6" stroke="#fff" stroke-width="5" fill="none"/>'),
+  'menu_sign.svg': icon(
+    '#41d0a4',
+    '<rect x="28" y="28" width="44" height="44" rx="6" fill="#fff"/><path d="M38 50l8 8 16-16" stroke="#41d0a4" stroke-width="6" fill="none"/>',
+  ),
+  'menu_market.svg': icon(
+    '#f3ab42',
+    '<path d="M28 40h44l-4 30H32z" fill="#fff"/><path d="M40 40v-6a10 10 0 0 1 20 0v6" stroke="#fff" stroke-width="5" fill="none"/>',
+  ),
 };
 
 /** The SVG text of a picture, or undefined for an unknown name. */

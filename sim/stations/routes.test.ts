@@ -19,7 +19,10 @@ describe('station list', () => {
     ['1', (r: Record<string, unknown>) => Number(r.fastChargeFreeCount) + Number(r.trickleChargeFreeCount), -1],
   ])('sort %s orders the rows over all pages', async (sort, key, dir) => {
     const pages: Page[] = [];
-    for (let page = 1; page <= 3; page++) pages.push((await t.call('/stationinfo/list', { query: `${here}&limit=10&page=${page}&sort=${sort}&distance=100000000` })).data as Page);
+    for (let page = 1; page <= 3; page++)
+      pages.push(
+        (await t.call('/stationinfo/list', { query: `${here}&limit=10&page=${page}&sort=${sort}&distance=100000000` })).data as Page,
+      );
     const rows = pages.flatMap((p) => p.records);
     expect(rows).toHaveLength(pages[0].total);
     const keys = rows.map(key);
@@ -35,20 +38,25 @@ describe('station list', () => {
 
 describe('favourites', () => {
   it('a toggle adds and removes the station, and the detail follows', async () => {
-    const detail = async () => ((await t.call('/stationinfo', { token, query: `id=1001&${here}&userId=10001` })).data as { isCollect: number }).isCollect;
+    const detail = async () =>
+      ((await t.call('/stationinfo', { token, query: `id=1001&${here}&userId=10001` })).data as { isCollect: number }).isCollect;
     expect(await detail()).toBe(0);
     expect(await t.call('/user/collect', { token, body: '{"contentId":1001,"type":"0"}' })).toMatchObject({ code: 200, msg: '收藏成功' });
     expect(await detail()).toBe(1);
     const list = (await t.call('/user/collect', { token, query: `${here}&page=1&rows=10` })).data as Page;
     expect(list.records[0]).toMatchObject({ contentId: 1001 });
-    expect(await t.call('/user/collect', { token, body: '{"contentId":1001,"type":"0"}' })).toMatchObject({ code: 200, msg: '取消收藏成功' });
+    expect(await t.call('/user/collect', { token, body: '{"contentId":1001,"type":"0"}' })).toMatchObject({
+      code: 200,
+      msg: '取消收藏成功',
+    });
     expect(await detail()).toBe(0);
   });
 
   it('pages 25 favourites as 10, 10 and 5', async () => {
     await t.control.action('stations', 'setFavourites', { count: 25 });
     const sizes = [];
-    for (let page = 1; page <= 3; page++) sizes.push(((await t.call('/user/collect', { token, query: `page=${page}&rows=10` })).data as Page).records.length);
+    for (let page = 1; page <= 3; page++)
+      sizes.push(((await t.call('/user/collect', { token, query: `page=${page}&rows=10` })).data as Page).records.length);
     expect(sizes).toEqual([10, 10, 5]);
   });
 

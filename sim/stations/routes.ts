@@ -22,7 +22,8 @@ function filesBase(ctx: SimContext): string {
   return `http://${host}/app/files/`;
 }
 
-const count = (cs: SimConnector[], kind: 'dc' | 'ac', status?: number) => cs.filter((c) => c.kind === kind && (status === undefined || c.status === status)).length;
+const count = (cs: SimConnector[], kind: 'dc' | 'ac', status?: number) =>
+  cs.filter((c) => c.kind === kind && (status === undefined || c.status === status)).length;
 const freeOf = (s: SimStation) => count(s.connectors, 'dc', 1) + count(s.connectors, 'ac', 1);
 
 function position(ctx: SimContext): { lat: number; lng: number } {
@@ -165,7 +166,9 @@ export const stationsModule: SimModule<'stations'> = {
         // newest favourite first
         const ids = [...(ctx.state.stations.favourites[user.userId] ?? [])].reverse();
         const rows = ids.map((id) => findStation(ctx.state, String(id))).filter((s): s is SimStation => !!s);
-        const records = rows.slice((page - 1) * size, page * size).map((s, i) => ({ ...stationRow(s, lat, lng), id: 90000 + (page - 1) * size + i, contentId: s.id }));
+        const records = rows
+          .slice((page - 1) * size, page * size)
+          .map((s, i) => ({ ...stationRow(s, lat, lng), id: 90000 + (page - 1) * size + i, contentId: s.id }));
         return ctx.ok({ records, total: rows.length, size, current: page });
       },
     },
@@ -196,7 +199,15 @@ export const stationsModule: SimModule<'stations'> = {
           return ctx.ok(st.tips.map((t, i) => ({ id: 100 + i, bannerName: t.bannerName, paramsData: { AndroidUrl: t.androidUrl } })));
         }
         const base = filesBase(ctx);
-        return ctx.ok(st.banners.map((b) => ({ id: b.id, type: b.type, bannerName: b.bannerName, picUrl: base + b.picture, paramsData: { AndroidUrl: b.androidUrl } })));
+        return ctx.ok(
+          st.banners.map((b) => ({
+            id: b.id,
+            type: b.type,
+            bannerName: b.bannerName,
+            picUrl: base + b.picture,
+            paramsData: { AndroidUrl: b.androidUrl },
+          })),
+        );
       },
     },
     {
@@ -214,7 +225,13 @@ export const stationsModule: SimModule<'stations'> = {
       handler: (_req, ctx) => {
         const base = filesBase(ctx);
         return ctx.ok(
-          ctx.state.stations.notices.map((n) => ({ id: n.id, ntype: n.ntype, bannerName: n.bannerName, url: base + n.picture, paramsData: { AndroidUrl: n.androidUrl, WechatUrl: n.wechatUrl } })),
+          ctx.state.stations.notices.map((n) => ({
+            id: n.id,
+            ntype: n.ntype,
+            bannerName: n.bannerName,
+            url: base + n.picture,
+            paramsData: { AndroidUrl: n.androidUrl, WechatUrl: n.wechatUrl },
+          })),
         );
       },
     },
@@ -231,14 +248,18 @@ export const stationsModule: SimModule<'stations'> = {
       path: '/files/:name',
       handler: (req, ctx) => {
         const svg = pictureFile(String(req.params.name));
-        return svg === undefined ? ctx.raw(404, 'Not Found', { 'Content-Type': 'text/plain' }) : ctx.raw(200, svg, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+        return svg === undefined
+          ? ctx.raw(404, 'Not Found', { 'Content-Type': 'text/plain' })
+          : ctx.raw(200, svg, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
       },
     },
     {
       method: 'GET',
       path: '/qx/index.html',
       handler: (_req, ctx) =>
-        ctx.raw(200, tariffPage(findStation(ctx.state, ctx.text('id')), ctx.text('orderType') ?? '2', ctx.text('isVip') === '1'), { 'Content-Type': 'text/html; charset=utf-8' }),
+        ctx.raw(200, tariffPage(findStation(ctx.state, ctx.text('id')), ctx.text('orderType') ?? '2', ctx.text('isVip') === '1'), {
+          'Content-Type': 'text/html; charset=utf-8',
+        }),
     },
   ],
   actions: {
@@ -247,7 +268,9 @@ export const stationsModule: SimModule<'stations'> = {
       const phone = String(args.phone ?? state.account.users[0]?.phone ?? '');
       const user = state.account.users.find((u) => u.phone === phone);
       if (!user) throw new SimError('用户不存在');
-      const ids = Array.isArray(args.ids) ? args.ids.map(Number) : state.stations.stations.slice(0, Number(args.count ?? 0)).map((s) => s.id);
+      const ids = Array.isArray(args.ids)
+        ? args.ids.map(Number)
+        : state.stations.stations.slice(0, Number(args.count ?? 0)).map((s) => s.id);
       state.stations.favourites[user.userId] = ids;
       return { count: ids.length };
     },
@@ -258,4 +281,3 @@ export const stationsModule: SimModule<'stations'> = {
     },
   },
 };
-

@@ -122,10 +122,26 @@ export function makeStations(): SimStation[] {
     const connectors: SimConnector[] = [];
     const statusOf = (n: number): ConnectorStatus => ([1, 3, 1, 2, 255, 1, 0, 3, 4, 1] as const)[(n + i) % 10];
     for (let n = 0; n < dcCount; n++) {
-      connectors.push({ connectorid: `5101${String(id).padStart(6, '0')}${String(n + 1).padStart(3, '0')}`, kind: 'dc', power: n % 2 ? 60000 : 120000, current: n % 2 ? 150 : 250, voltageLowerLimits: 200, voltageUpperLimits: 750, status: statusOf(n) });
+      connectors.push({
+        connectorid: `5101${String(id).padStart(6, '0')}${String(n + 1).padStart(3, '0')}`,
+        kind: 'dc',
+        power: n % 2 ? 60000 : 120000,
+        current: n % 2 ? 150 : 250,
+        voltageLowerLimits: 200,
+        voltageUpperLimits: 750,
+        status: statusOf(n),
+      });
     }
     for (let n = 0; n < acCount; n++) {
-      connectors.push({ connectorid: `5101${String(id).padStart(6, '0')}${String(dcCount + n + 1).padStart(3, '0')}`, kind: 'ac', power: 7000, current: 32, voltageLowerLimits: 220, voltageUpperLimits: 250, status: statusOf(n + 3) });
+      connectors.push({
+        connectorid: `5101${String(id).padStart(6, '0')}${String(dcCount + n + 1).padStart(3, '0')}`,
+        kind: 'ac',
+        power: 7000,
+        current: 32,
+        voltageLowerLimits: 220,
+        voltageUpperLimits: 250,
+        status: statusOf(n + 3),
+      });
     }
     const labelCount = i === 0 ? 7 : i % 3;
     return {
@@ -176,9 +192,22 @@ export function seedStations(ctx: SeedContext): StationsState {
     notices: ctx.clock.realtime
       ? [
           { id: 1, ntype: '2', bannerName: '电卡特惠', picture: 'notice1.svg', androidUrl: '/PowercardScene', wechatUrl: '' },
-          { id: 2, ntype: '3', bannerName: '充电安全须知', picture: 'notice2.svg', androidUrl: '', wechatUrl: 'https://www.lanzhou-charge.example/safety.html' },
+          {
+            id: 2,
+            ntype: '3',
+            bannerName: '充电安全须知',
+            picture: 'notice2.svg',
+            androidUrl: '',
+            wechatUrl: 'https://www.lanzhou-charge.example/safety.html',
+          },
         ]
       : [],
     versions: { '0': version(), '1': version() },
   };
+}
+
+declare module '../core/types' {
+  interface SimState {
+    stations: StationsState;
+  }
 }

@@ -6,9 +6,12 @@ const t = testSim();
 const login = () => t.control.login('13800138000');
 
 describe('start-charge loads of the simulated API', () => {
-  it.each([['/card/list'], ['/wallet/rechargeGift'], ['/carUserInfo/select'], ['/coupon/charge']])('%s without a session: 401', async (path) => {
-    expect((await t.call(path)).code).toBe(401);
-  });
+  it.each([['/card/list'], ['/wallet/rechargeGift'], ['/carUserInfo/select'], ['/coupon/charge']])(
+    '%s without a session: 401',
+    async (path) => {
+      expect((await t.call(path)).code).toBe(401);
+    },
+  );
 
   it('cards: records with id, orderNo, kind, name, logo on this sim, balance; addCard adds a valley-time card', async () => {
     const token = await login();
@@ -42,7 +45,10 @@ describe('start-charge loads of the simulated API', () => {
 
   it('vehicles: the demo driver has two until a test gives the account none', async () => {
     const token = await login();
-    expect(((await t.call('/carUserInfo/select', { token })).data as { carPlateNum: string }[]).map((c) => c.carPlateNum)).toEqual(['川A·D12345', '川A·F67890']);
+    expect(((await t.call('/carUserInfo/select', { token })).data as { carPlateNum: string }[]).map((c) => c.carPlateNum)).toEqual([
+      '川A·D12345',
+      '川A·F67890',
+    ]);
     await t.control.set('account', { vehicles: { '10001': [] } });
     expect((await t.call('/carUserInfo/select', { token })).data).toEqual([]);
   });

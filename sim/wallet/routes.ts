@@ -15,7 +15,11 @@ import { seedWallet, type PrepaidCard } from './seed';
 
 const CARD_NAMES: Record<string, string> = { '4': '岚舟卡', '5': '电量卡', '6': '谷时电量卡' };
 const LOGO_OF: Record<string, string> = { '4': 'money', '5': 'energy', '6': 'valley' };
-const LOGOS: Record<string, [string, string]> = { money: ['#2966ff', '#6fa0ff'], energy: ['#41d0a4', '#1db9d5'], valley: ['#071327', '#1852e3'] };
+const LOGOS: Record<string, [string, string]> = {
+  money: ['#2966ff', '#6fa0ff'],
+  energy: ['#41d0a4', '#1db9d5'],
+  valley: ['#071327', '#1852e3'],
+};
 
 const logoSvg = ([from, to]: [string, string]) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="66" height="45" viewBox="0 0 66 45"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="66" height="45" rx="6" fill="url(#g)"/><path d="M36 6 L22 26 H32 L28 40 L44 18 H34 Z" fill="#fff"/></svg>`;
@@ -56,7 +60,11 @@ export const walletModule: SimModule<'wallet'> = {
         ctx.requireAuth();
         if (ctx.text('type') !== '0') return ctx.ok([]);
         return ctx.ok(
-          ctx.state.wallet.giftTiers.map((t) => ({ rechargeMoney: dbl(t.rechargeMoneyFen / 100), giftMoney: dbl(t.giftMoneyFen / 100), remarks: t.remarks })),
+          ctx.state.wallet.giftTiers.map((t) => ({
+            rechargeMoney: dbl(t.rechargeMoneyFen / 100),
+            giftMoney: dbl(t.giftMoneyFen / 100),
+            remarks: t.remarks,
+          })),
         );
       },
     },

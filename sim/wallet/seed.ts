@@ -34,8 +34,26 @@ export type WalletState = {
 export function seedWallet(_ctx: SeedContext): WalletState {
   return {
     cards: [
-      { id: 7001, userId: '10001', orderNo: 'DK2024120100017001', chargeType: '4', cardName: '岚舟卡', logo: 'money', balance: 200, endTime: '2026-12-31 23:59:59' },
-      { id: 7002, userId: '10001', orderNo: 'DK2024120200027002', chargeType: '5', cardName: '电量卡', logo: 'energy', balance: 150.5, endTime: '2026-12-31 23:59:59' },
+      {
+        id: 7001,
+        userId: '10001',
+        orderNo: 'DK2024120100017001',
+        chargeType: '4',
+        cardName: '岚舟卡',
+        logo: 'money',
+        balance: 200,
+        endTime: '2026-12-31 23:59:59',
+      },
+      {
+        id: 7002,
+        userId: '10001',
+        orderNo: 'DK2024120200027002',
+        chargeType: '5',
+        cardName: '电量卡',
+        logo: 'energy',
+        balance: 150.5,
+        endTime: '2026-12-31 23:59:59',
+      },
     ],
     giftTiers: [
       { rechargeMoneyFen: 5000, giftMoneyFen: 500, remarks: '送' },
@@ -44,4 +62,10 @@ export function seedWallet(_ctx: SeedContext): WalletState {
       { rechargeMoneyFen: 50000, giftMoneyFen: 15000, remarks: '送' },
     ],
   };
+}
+
+declare module '../core/types' {
+  interface SimState {
+    wallet: WalletState;
+  }
 }

@@ -16,9 +16,12 @@ export default function GuidePage() {
   const [position, setPosition] = useState(0);
   const animation = useRef<number | undefined>(undefined);
 
-  useEffect(() => () => {
-    if (animation.current !== undefined) cancelAnimationFrame(animation.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
 
   const onScroll = () => {
     const el = pager.current;
@@ -62,7 +65,15 @@ export default function GuidePage() {
         ref={pager}
         className="guide-pager"
         onScroll={onScroll}
-        style={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
       >
         {PICTURES.map((src, i) => (
           <img
@@ -70,7 +81,14 @@ export default function GuidePage() {
             src={src}
             alt={`引导页 ${i + 1}`}
             draggable={false}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', objectFit: 'cover', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+            style={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
           />
         ))}
       </div>
@@ -98,7 +116,9 @@ export default function GuidePage() {
       >
         立即开启
       </button>
-      <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div
+        style={{ position: 'absolute', left: 20, right: 20, bottom: 20, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      >
         {PICTURES.map((src, i) => {
           const d = dotDiameter(position, i);
           return (
@@ -108,7 +128,16 @@ export default function GuidePage() {
               aria-label={`第${i + 1}页`}
               data-testid="guide-dot"
               onClick={() => animateTo(i)}
-              style={{ width: 25, height: 25, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: 25,
+                height: 25,
+                padding: 0,
+                border: 0,
+                background: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <span style={{ width: d, height: d, borderRadius: '50%', background: '#3B67E1', display: 'block' }} />
             </button>

@@ -18,7 +18,6 @@ const PARAGRAPHS = [
   '我们致力于维持您对我们的信任，恪守以下原则，保护您的个人信息:权责一直原则、目的明确原则、选择同意原则、最少够用原则、公开透明原则、确保安全原则、主体参与原则等。',
 ];
 
-
 /** A text whose "《用户协议》" and "《隐私政策》" can be tapped. */
 function WithLinks({ text }: { text: string }) {
   const parts = text.split(/(《用户协议》|《隐私政策》)/);
@@ -26,7 +25,13 @@ function WithLinks({ text }: { text: string }) {
     <>
       {parts.map((part, i) =>
         part === '《用户协议》' || part === '《隐私政策》' ? (
-          <span key={i} role="link" className="consent-link" style={{ color: QXColor.logintextcolor }} onClick={part === '《用户协议》' ? openAgreement : openPolicy}>
+          <span
+            key={i}
+            role="link"
+            className="consent-link"
+            style={{ color: QXColor.logintextcolor }}
+            onClick={part === '《用户协议》' ? openAgreement : openPolicy}
+          >
             {part}
           </span>
         ) : (

@@ -5,3 +5,8 @@ import type { RouteTable } from '../core/nav/navigator';
 export const appRoutes: RouteTable = {
   '/RootScene': lazy(() => import('./RootScene')),
 };
+
+/** Arguments of the app's own routes. */
+export interface AppRouteArgs {
+  '/RootScene': undefined;
+}

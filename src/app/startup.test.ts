@@ -14,7 +14,11 @@ describe('the consent setup', () => {
     const setKey = vi.spyOn(device.location, 'setApiKey').mockResolvedValue(true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await runConsentSetup();
-    expect({ platform: Global.platform, appType: Global.appType, brand: Global.brand }).toEqual({ platform: 'Android', appType: '0', brand: 'HUAWEI' });
+    expect({ platform: Global.platform, appType: Global.appType, brand: Global.brand }).toEqual({
+      platform: 'Android',
+      appType: '0',
+      brand: 'HUAWEI',
+    });
     expect(setKey).toHaveBeenCalledWith('0123456789abcdef0123456789abcdef', { show: true, contain: true, agree: true });
     expect(log).toHaveBeenCalledWith('高德地图ApiKey设置成功');
   });

@@ -63,7 +63,7 @@ async function setUpAfterConsent(): Promise<void> {
 
 /** The guide until it was finished once, else the root screen; every page before it goes. */
 export function openNextScreen(firstapp: string): void {
-  void nav.resetTo(firstapp === '1' ? '/RootScene' : '/guide');
+  void nav.resetToAny(firstapp === '1' ? '/RootScene' : '/guide');
 }
 
 /** Reads the two first-run flags. */

@@ -8,7 +8,8 @@ import type { ResultData } from '../core/http/ResultData';
 
 /** An order id goes back exactly as it came: a number as a number (beyond 2^53 too), a text as a text. */
 export function orderSeqParam(orderSeq: unknown): ParamValue {
-  if (typeof orderSeq === 'string' || typeof orderSeq === 'number' || typeof orderSeq === 'bigint' || orderSeq instanceof Dbl) return orderSeq;
+  if (typeof orderSeq === 'string' || typeof orderSeq === 'number' || typeof orderSeq === 'bigint' || orderSeq instanceof Dbl)
+    return orderSeq;
   return textOf(orderSeq);
 }
 

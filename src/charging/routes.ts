@@ -11,3 +11,16 @@ export const chargingRoutes: RouteTable = {
   '/OrderDetialPage': lazy(() => import('./pages/OrderDetialPage')),
   '/OrderScenePage': lazy(() => import('./pages/OrderScenePage')),
 };
+
+/** Arguments of this feature's pages. */
+export interface ChargingRouteArgs {
+  '/CustomView': undefined;
+  /** What the connector lookup read of the scanned charger (see lookup/startChargeArgs). */
+  '/ScanScenePage': Record<string, unknown>;
+  '/ChargingDetectionPage': { orderSeq: unknown };
+  '/ChargingPage': { orderSeq: unknown; connectorID?: string } & Record<string, unknown>;
+  '/ChargingOrderDetialPage': { orderSeq: unknown };
+  '/OrderDetialPage': { orderSeq: unknown };
+  /** The tab to show first. */
+  '/OrderScenePage': { type?: unknown } | undefined;
+}

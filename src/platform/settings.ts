@@ -4,7 +4,15 @@ const text = (name: string, fallback = ''): string => {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 };
 
+let apiBase: () => string = () => '';
+
+/** The app tells the device layer where the operator's API is (the simulated payments tell it of a payment). */
+export function setApiBaseSource(source: () => string): void {
+  apiBase = source;
+}
+
 export const settings = {
+  apiBase: (): string => apiBase(),
   amapKey: (platform: string): string =>
     platform === 'Android' ? text('VITE_AMAP_KEY_ANDROID') : platform === 'iOS' ? text('VITE_AMAP_KEY_IOS') : '',
   wechatAppId: (): string => text('VITE_WECHAT_APP_ID'),

@@ -106,8 +106,8 @@ export function tapPlaceholder(host: LocationHost): void {
     return;
   }
   // the alert's code loads with the first tap that needs it
-  void import('./components/alert')
-    .then(({ askAlert }) => askAlert('是否开启定位权限获取场站距离?', '拒绝', '同意'))
+  void import('../core/ui/confirm')
+    .then(({ confirm }) => confirm('是否开启定位权限获取场站距离?', { no: '拒绝', yes: '同意' }))
     .then((yes) => {
       if (yes) void requestPermission(host).catch(() => undefined);
       void SpUtils.setInt('getlocation', 1);

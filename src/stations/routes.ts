@@ -7,3 +7,11 @@ export const stationsRoutes: RouteTable = {
   '/TerminalDetailsPage': lazy(() => import('./pages/TerminalDetailsPage')),
   '/collection': lazy(() => import('./pages/CollectionPage')),
 };
+
+/** Arguments of this feature's pages. */
+export interface StationsRouteArgs {
+  /** The station's id exactly as the list or favourites gave it. */
+  '/ChargeDetails': { id: unknown };
+  '/TerminalDetailsPage': { ChargeData: unknown };
+  '/collection': undefined;
+}

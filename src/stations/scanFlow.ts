@@ -2,14 +2,14 @@
 import { nav } from '../core/nav/navigator';
 import { Global } from '../core/session/Global';
 import { showToast } from '../core/ui/toast';
-import { askAlert } from './components/alert';
+import { confirm } from '../core/ui/confirm';
 import { device } from '../platform';
 import { CAR_WASH_MARKER } from '../charging/qr/parseChargerQr';
 
 /** Where a charger's code goes: the charging parser and the connector lookup. */
 export type ChargerScan = (text: string) => unknown;
 
-const confirmCamera = () => askAlert('是否开启相机和存储权限用于扫码?', '取消', '确定');
+const confirmCamera = () => confirm('是否开启相机和存储权限用于扫码?');
 
 /** One scan result of the page's own scanner; the empty text goes on like any other. */
 function handleScanText(text: string, chargerScan: ChargerScan): void {

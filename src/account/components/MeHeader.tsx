@@ -7,6 +7,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { showToast } from '../../core/ui/toast';
+import type { RouteName } from '../../core/nav/routeTypes';
 
 const isEmpty = (r: UserRecord) => Object.keys(r).length === 0;
 const textValue = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -54,13 +55,13 @@ export function MeHeader() {
 
   const loggedIn = token !== '';
   // opens a page and reloads the record when it closes, whatever it returns
-  const openAndReload = (name: string, args?: Record<string, unknown>) => {
+  const openAndReload = (name: RouteName, args?: Record<string, unknown>) => {
     nav.push(name, args).then(
       () => void load(),
       () => undefined,
     );
   };
-  const gate = (name: string) => () => (loggedIn ? openAndReload(name) : void nav.push('/loginpassword').catch(() => undefined));
+  const gate = (name: RouteName) => () => (loggedIn ? openAndReload(name) : void nav.push('/loginpassword').catch(() => undefined));
 
   const empty = isEmpty(record);
   const vip = Global.isVip === '1';
@@ -69,7 +70,11 @@ export function MeHeader() {
   const showGift = !empty && gift !== '';
 
   const tile = (title: string, value: string, action: ReactNode, giftColour: string, onTap: () => void) => (
-    <div role="button" onClick={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+    <div
+      role="button"
+      onClick={onTap}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}
+    >
       <div style={{ fontSize: sp(14), color: QXColor.color_3B3B3B }}>{title}</div>
       <div style={{ fontSize: sp(26), fontWeight: 700, color: QXColor.color_121212 }}>{value}</div>
       {showGift && <div style={{ fontSize: sp(14), fontWeight: 700, color: giftColour }}>{`${walletText(record, 'giveMoney')}元赠送`}</div>}
@@ -89,14 +94,24 @@ export function MeHeader() {
           style={{ borderRadius: 25, flex: '0 0 auto' }}
         />
         {loggedIn ? (
-          <div role="button" onClick={() => openAndReload('/medetail', { userId: record.userId })} style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          <div
+            role="button"
+            onClick={() => openAndReload('/medetail', { userId: record.userId })}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                <span style={{ fontSize: sp(18), fontWeight: 700, color: QXColor.color_121212 }}>{empty ? '' : fieldText(record, 'nickname')}</span>
+                <span style={{ fontSize: sp(18), fontWeight: 700, color: QXColor.color_121212 }}>
+                  {empty ? '' : fieldText(record, 'nickname')}
+                </span>
                 {Global.ifCooperation === '1' && <img src="img/img_me_chh.png" alt="合作会员" style={{ width: w(50), height: w(18) }} />}
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
-                <img src={vip ? 'img/img_my_vipicon.png' : 'img/img_my_novip.png'} alt={vip ? '会员' : '非会员'} style={{ width: w(16.5), height: w(14.5) }} />
+                <img
+                  src={vip ? 'img/img_my_vipicon.png' : 'img/img_my_novip.png'}
+                  alt={vip ? '会员' : '非会员'}
+                  style={{ width: w(16.5), height: w(14.5) }}
+                />
                 <span style={{ fontSize: sp(12), color: QXColor.color_3B3B3B }}>{secondLine}</span>
               </div>
             </div>
@@ -104,25 +119,62 @@ export function MeHeader() {
             <Arrow />
           </div>
         ) : (
-          <div role="button" onClick={() => void nav.push('/loginpassword').catch(() => undefined)} style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          <div
+            role="button"
+            onClick={() => void nav.push('/loginpassword').catch(() => undefined)}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
             <span style={{ flex: 1, fontSize: sp(18), fontWeight: 700, color: QXColor.color_121212 }}>请先登录</span>
             <span style={{ fontSize: sp(12), color: QXColor.color_848689 }}>编辑资料</span>
             <Arrow />
           </div>
         )}
       </div>
-      <div style={{ marginTop: h(20), background: QXColor.white, borderRadius: 8, padding: `${h(16)}px 0`, display: 'flex', alignItems: 'stretch' }}>
+      <div
+        style={{
+          marginTop: h(20),
+          background: QXColor.white,
+          borderRadius: 8,
+          padding: `${h(16)}px 0`,
+          display: 'flex',
+          alignItems: 'stretch',
+        }}
+      >
         {tile(
           '我的钱包',
           figure(walletText(record, 'chargeMoney')),
-          <span style={{ width: w(80), lineHeight: '24px', textAlign: 'center', borderRadius: 15, background: QXColor.primary, color: QXColor.white, fontSize: sp(12) }}>去充值</span>,
+          <span
+            style={{
+              width: w(80),
+              lineHeight: '24px',
+              textAlign: 'center',
+              borderRadius: 15,
+              background: QXColor.primary,
+              color: QXColor.white,
+              fontSize: sp(12),
+            }}
+          >
+            去充值
+          </span>,
           QXColor.color_FF5151,
           gate('/BalanceScene'),
         )}
         <div style={{ width: 0.5, background: QXColor.gray, margin: '8px 0' }} />
-        {tile('岚舟币', figure(fieldText(record, 'integral')), <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去兑换</span>, QXColor.transparent, gate('/MeMarkettabPage'))}
+        {tile(
+          '岚舟币',
+          figure(fieldText(record, 'integral')),
+          <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去兑换</span>,
+          QXColor.transparent,
+          gate('/MeMarkettabPage'),
+        )}
         <div style={{ width: 0.5, background: QXColor.gray, margin: '8px 0' }} />
-        {tile('卡券', figure(fieldText(record, 'couponsNumber')), <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去使用</span>, QXColor.transparent, gate('/CouponScenePage'))}
+        {tile(
+          '卡券',
+          figure(fieldText(record, 'couponsNumber')),
+          <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去使用</span>,
+          QXColor.transparent,
+          gate('/CouponScenePage'),
+        )}
       </div>
     </div>
   );

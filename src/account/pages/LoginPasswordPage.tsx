@@ -14,8 +14,9 @@ import { showToast } from '../../core/ui/toast';
 import { loginWithPassword } from '../api';
 import { AgreementRow } from '../components/AgreementRow';
 import { passwordLoginProblem } from '../records/loginChecks';
+import type { RouteName } from '../../core/nav/routeTypes';
 
-const open = (name: string) => void nav.push(name).catch(() => undefined);
+const open = (name: RouteName) => void nav.push(name).catch(() => undefined);
 
 /** Phone-and-password login: the login gate of the app. */
 export default function LoginPasswordPage() {
@@ -64,7 +65,13 @@ export default function LoginPasswordPage() {
   };
 
   const filled = phone !== '' && password !== '';
-  const field = { width: w(300), height: h(44), borderBottom: `1px solid ${QXColor.lightGray}`, display: 'flex', alignItems: 'center' } as const;
+  const field = {
+    width: w(300),
+    height: h(44),
+    borderBottom: `1px solid ${QXColor.lightGray}`,
+    display: 'flex',
+    alignItems: 'center',
+  } as const;
 
   // a tap outside the fields puts the keyboard away
   const hideKeyboard = (e: MouseEvent) => {
@@ -73,7 +80,10 @@ export default function LoginPasswordPage() {
 
   return (
     <PageFrame bar={<TitleBar title="登录" onBack={() => close()} />} background={QXColor.white}>
-      <div onClick={hideKeyboard} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
+      <div
+        onClick={hideKeyboard}
+        style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}
+      >
         <div style={{ width: w(300), marginTop: h(30) }}>
           <h2 style={{ margin: 0, fontSize: sp(24), fontWeight: 600, color: QXColor.black }}>账号密码登录</h2>
           <p style={{ margin: '6px 0 0', fontSize: sp(12), color: QXColor.gray }}>使用已注册的账号登录</p>
@@ -123,7 +133,16 @@ export default function LoginPasswordPage() {
         >
           登录
         </button>
-        <div style={{ width: w(300), marginTop: h(16), display: 'flex', justifyContent: 'space-between', fontSize: sp(13), color: QXColor.logintextcolor }}>
+        <div
+          style={{
+            width: w(300),
+            marginTop: h(16),
+            display: 'flex',
+            justifyContent: 'space-between',
+            fontSize: sp(13),
+            color: QXColor.logintextcolor,
+          }}
+        >
           <span role="link" style={{ cursor: 'pointer' }} onClick={() => open('/loginphone')}>
             使用验证码登录
           </span>

@@ -6,6 +6,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
 import { device } from '../../platform';
 import { MeHeader } from '../components/MeHeader';
+import type { RouteName } from '../../core/nav/routeTypes';
 
 const ORDER_SHORTCUTS = [
   { label: '充电中', picture: 'img/img_me_charging.png', type: 1 },
@@ -14,7 +15,7 @@ const ORDER_SHORTCUTS = [
 ];
 
 /** The service cells: label → picture and page. */
-const CELLS = [
+const CELLS: { label: string; picture: string; route: RouteName }[] = [
   { label: '我的发票', picture: 'img/img_me_invoice.png', route: '/invoice' },
   { label: '收藏', picture: 'img/img_me_collection.png', route: '/collection' },
   { label: '车辆', picture: 'img/img_me_mycar.png', route: '/MycaraScene' },
@@ -32,7 +33,7 @@ export default function MeScene() {
     return device.lifecycle.subscribe((state) => console.log(`me tab: app ${state}`));
   }, []);
 
-  const open = (name: string, args?: PageArgs) => {
+  const open = (name: RouteName, args?: PageArgs) => {
     const target = token.current === '' ? '/loginpassword' : name;
     nav.push(target, token.current === '' ? undefined : args).catch(() => undefined);
   };
@@ -41,18 +42,31 @@ export default function MeScene() {
 
   return (
     <div className="me-scene" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: QXColor.paper }}>
-      <img src="img/img_me_topbg.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
+      <img
+        src="img/img_me_topbg.png"
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
+      />
       <div style={{ position: 'relative', height: '100%', overflowY: 'auto', paddingBottom: h(90) }}>
         <MeHeader />
         <div style={{ ...card, height: h(120), display: 'flex', flexDirection: 'column' }}>
-          <div role="button" onClick={() => open('/OrderScenePage', { type: 0 })} style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, height: h(40), cursor: 'pointer' }}>
+          <div
+            role="button"
+            onClick={() => open('/OrderScenePage', { type: 0 })}
+            style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, height: h(40), cursor: 'pointer' }}
+          >
             <span style={{ flex: 1, fontSize: sp(14), fontWeight: 700, color: QXColor.color_121212 }}>我的订单</span>
             <span style={{ fontSize: sp(12), color: QXColor.color_848689 }}>全部订单</span>
             <img src="img/img_arrow_right.png" alt="" style={{ width: w(10), height: w(30) }} />
           </div>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
             {ORDER_SHORTCUTS.map((s) => (
-              <div key={s.label} role="button" onClick={() => open('/OrderScenePage', { type: s.type })} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+              <div
+                key={s.label}
+                role="button"
+                onClick={() => open('/OrderScenePage', { type: s.type })}
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, cursor: 'pointer' }}
+              >
                 <img src={s.picture} alt="" style={{ width: w(25.5), height: w(27.2) }} />
                 <span style={{ fontSize: sp(12), color: QXColor.gray }}>{s.label}</span>
               </div>
@@ -67,7 +81,15 @@ export default function MeScene() {
                 key={c.label}
                 role="button"
                 onClick={() => open(c.route)}
-                style={{ aspectRatio: '1.3', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer' }}
+                style={{
+                  aspectRatio: '1.3',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 6,
+                  cursor: 'pointer',
+                }}
               >
                 <img src={c.picture} alt="" style={{ width: w(23), height: w(23) }} />
                 <span style={{ fontSize: sp(13), color: QXColor.gray }}>{c.label}</span>

@@ -18,7 +18,15 @@ function signOut(): void {
   void nav.resetTo('/RootScene');
 }
 
-const row = { height: 60, padding: '0 16px', display: 'flex', alignItems: 'center', background: QXColor.white, fontSize: sp(14), cursor: 'pointer' } as const;
+const row = {
+  height: 60,
+  padding: '0 16px',
+  display: 'flex',
+  alignItems: 'center',
+  background: QXColor.white,
+  fontSize: sp(14),
+  cursor: 'pointer',
+} as const;
 
 /** Settings: hotline, agreements, logout and account deletion. */
 function callHotline(): void {
@@ -51,7 +59,17 @@ export default function SettingScene() {
       <div
         role="button"
         onClick={() => setDialog('logout')}
-        style={{ marginTop: 20, height: 50, background: QXColor.white, display: 'flex', alignItems: 'center', justifyContent: 'center', color: QXColor.red, fontSize: sp(16), cursor: 'pointer' }}
+        style={{
+          marginTop: 20,
+          height: 50,
+          background: QXColor.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: QXColor.red,
+          fontSize: sp(16),
+          cursor: 'pointer',
+        }}
       >
         退出登录
       </div>
@@ -70,13 +88,25 @@ export default function SettingScene() {
 
       <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ height: 180, background: QXColor.white }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: QXColor.darkGray, fontSize: sp(14) }}>{HOTLINE}</div>
+          <div
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: QXColor.darkGray, fontSize: sp(14) }}
+          >
+            {HOTLINE}
+          </div>
           <div style={{ height: 1, background: '#E1E6EE' }} />
-          <button type="button" onClick={callHotline} style={{ flex: 1, border: 0, background: QXColor.white, color: '#1E4C8B', fontSize: sp(16) }}>
+          <button
+            type="button"
+            onClick={callHotline}
+            style={{ flex: 1, border: 0, background: QXColor.white, color: '#1E4C8B', fontSize: sp(16) }}
+          >
             呼叫
           </button>
           <div style={{ height: 1, background: '#E1E6EE' }} />
-          <button type="button" onClick={() => setSheet(false)} style={{ flex: 1, border: 0, background: QXColor.white, color: QXColor.darkGray, fontSize: sp(16) }}>
+          <button
+            type="button"
+            onClick={() => setSheet(false)}
+            style={{ flex: 1, border: 0, background: QXColor.white, color: QXColor.darkGray, fontSize: sp(16) }}
+          >
             取消
           </button>
         </div>

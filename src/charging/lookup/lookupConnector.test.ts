@@ -50,7 +50,16 @@ describe('startChargeArgs', () => {
     operatorId: 'OP-REPLY',
     companyId: 13,
     stationId: 1001,
-    stationInfo: { stationName: '站', timeDescribe: '平时段', sevicePrice: dbl(0.6), elecPrice: dbl(0.9), vipDiscountPrice: dbl(0.3), vipPrice: dbl(1.2), totalPrice: dbl(1.5), isVip: 0 },
+    stationInfo: {
+      stationName: '站',
+      timeDescribe: '平时段',
+      sevicePrice: dbl(0.6),
+      elecPrice: dbl(0.9),
+      vipDiscountPrice: dbl(0.3),
+      vipPrice: dbl(1.2),
+      totalPrice: dbl(1.5),
+      isVip: 0,
+    },
   };
   const withConnector = DataHelper.getBaseMap().set('connectorId', 'FROM-CODE').set('operatorId', 'OP-CODE');
   const numberOnly = DataHelper.getBaseMap().set('qrcodeNumber', '880001');
@@ -71,7 +80,18 @@ describe('startChargeArgs', () => {
 
   it('keeps the order of the keys and vipDiscountPrice', () => {
     expect(Object.keys(startChargeArgs(numberOnly, data, 'page'))).toEqual([
-      'connectorId', 'operatorId', 'companyId', 'stationid', 'stationName', 'timeDescribe', 'sevicePrice', 'elecPrice', 'vipDiscountPrice', 'vipPrice', 'totalPrice', 'isVip',
+      'connectorId',
+      'operatorId',
+      'companyId',
+      'stationid',
+      'stationName',
+      'timeDescribe',
+      'sevicePrice',
+      'elecPrice',
+      'vipDiscountPrice',
+      'vipPrice',
+      'totalPrice',
+      'isVip',
     ]);
   });
 });
@@ -96,7 +116,13 @@ describe('lookupConnector against the sim', () => {
     await createChargerScan({ variant: 'page' })(own(FREE));
     const [name, args] = push.mock.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('/ScanScenePage');
-    expect(args).toMatchObject({ connectorId: FREE, operatorId: 'QT5KX82WB', companyId: 13, stationid: 1001, stationName: '岚舟天府广场充电站' });
+    expect(args).toMatchObject({
+      connectorId: FREE,
+      operatorId: 'QT5KX82WB',
+      companyId: 13,
+      stationid: 1001,
+      stationName: '岚舟天府广场充电站',
+    });
     expect(String(args.totalPrice)).toMatch(/^\d+\.\d+$/);
   });
 
@@ -146,7 +172,7 @@ describe('lookupConnector against the sim', () => {
     expect(push).toHaveBeenCalledTimes(2);
   });
 
-  it('every code on the sim\'s QR page reaches its connector', async () => {
+  it("every code on the sim's QR page reaches its connector", async () => {
     const html = await (await fetch(`${sim.url}/_sim/qr`)).text();
     const codes = [...html.matchAll(/<b>(.*?)<\/b><code>(.*?)<\/code>/g)].map((m) => [m[1], m[2].replace(/&amp;/g, '&')] as const);
     expect(codes.length).toBeGreaterThan(10);
@@ -159,7 +185,10 @@ describe('lookupConnector against the sim', () => {
   it('a page that closed while the lookup waited opens nothing', async () => {
     let alive = true;
     await sim.control.fault({ path: '/scanCode', kind: 'slow', delayMs: 100, times: 1 });
-    const pending = lookupConnector(DataHelper.getBaseMap().set('connectorId', FREE).set('operatorId', 'QT5KX82WB'), { variant: 'page', isAlive: () => alive });
+    const pending = lookupConnector(DataHelper.getBaseMap().set('connectorId', FREE).set('operatorId', 'QT5KX82WB'), {
+      variant: 'page',
+      isAlive: () => alive,
+    });
     alive = false;
     expect(await pending).toBe('closed');
     expect(push).not.toHaveBeenCalled();

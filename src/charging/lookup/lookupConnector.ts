@@ -29,7 +29,16 @@ export interface LookupOptions {
 /** What became of one lookup: the start page opened, or why not. */
 export type LookupOutcome = 'opened' | 'refused' | 'unavailable' | 'noReply' | 'closed';
 
-const PRICE_KEYS = ['stationName', 'timeDescribe', 'sevicePrice', 'elecPrice', 'vipDiscountPrice', 'vipPrice', 'totalPrice', 'isVip'] as const;
+const PRICE_KEYS = [
+  'stationName',
+  'timeDescribe',
+  'sevicePrice',
+  'elecPrice',
+  'vipDiscountPrice',
+  'vipPrice',
+  'totalPrice',
+  'isVip',
+] as const;
 
 /** 1 (free) and 2 (occupied) may start; compared as a number, so the text "1" does not. */
 export function canStart(status: unknown): boolean {

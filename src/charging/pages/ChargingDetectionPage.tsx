@@ -115,7 +115,9 @@ export default function ChargingDetectionPage({ args }: PageProps) {
             lineHeight: 1.6,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#fff', fontSize: 'calc(14px * var(--sp))', marginBottom: 6 }}>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#fff', fontSize: 'calc(14px * var(--sp))', marginBottom: 6 }}
+          >
             <img src="img/img_power_tips.png" alt="" style={{ width: 22, height: 22 }} />
             温馨提示
           </div>

@@ -78,13 +78,23 @@ export default function ChargingOrderDetialPage({ args }: PageProps) {
           >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               <span style={{ fontSize: 'calc(13px * var(--sp))' }}>账户余额(元)</span>
-              <b data-testid="balance" style={{ fontSize: 'calc(30px * var(--sp))' }}>¥{balance}</b>
+              <b data-testid="balance" style={{ fontSize: 'calc(30px * var(--sp))' }}>
+                ¥{balance}
+              </b>
               <span style={{ fontSize: 'calc(12px * var(--sp))' }}>恭喜您获得一次抽奖机会！</span>
             </div>
             <button
               type="button"
               onClick={refund}
-              style={{ border: 0, borderRadius: 4, background: '#fff', color: QXColor.logintextcolor, fontWeight: 'bold', padding: '6px 14px', cursor: 'pointer' }}
+              style={{
+                border: 0,
+                borderRadius: 4,
+                background: '#fff',
+                color: QXColor.logintextcolor,
+                fontWeight: 'bold',
+                padding: '6px 14px',
+                cursor: 'pointer',
+              }}
             >
               去退款
             </button>
@@ -101,10 +111,26 @@ export default function ChargingOrderDetialPage({ args }: PageProps) {
             }}
           >
             <b style={{ color: '#000', fontSize: 'calc(16px * var(--sp))' }}>{textOf(order.stationName)}</b>
-            <img src="img/img_chargingorder_x.png" alt="" style={{ display: 'block', width: '100%', height: 1, margin: 'calc(12px * var(--sh)) 0' }} />
+            <img
+              src="img/img_chargingorder_x.png"
+              alt=""
+              style={{ display: 'block', width: '100%', height: 1, margin: 'calc(12px * var(--sh)) 0' }}
+            />
             <Line label="订单编号：">
               {textOf(order.orderNum)}
-              <button type="button" className="qx-tap" onClick={() => void copyText(textOf(order.orderNum))} style={{ marginLeft: 8, color: QXColor.logintextcolor, background: QXColor.color_D9E4FF, fontWeight: 'bold', padding: '0 6px', borderRadius: 3 }}>
+              <button
+                type="button"
+                className="qx-tap"
+                onClick={() => void copyText(textOf(order.orderNum))}
+                style={{
+                  marginLeft: 8,
+                  color: QXColor.logintextcolor,
+                  background: QXColor.color_D9E4FF,
+                  fontWeight: 'bold',
+                  padding: '0 6px',
+                  borderRadius: 3,
+                }}
+              >
                 复制
               </button>
             </Line>

@@ -84,16 +84,19 @@ describe('live charging page', () => {
     await expect(result).resolves.toBe(REFRESH);
   });
 
-  it.each(['http500', 'notJson', 'drop', 'http204', 'wrongShape', 'envelopeCode'] as const)('fault %s keeps the last figures', async (kind) => {
-    await open(await running());
-    await eventually(() => expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument());
-    await t.sim.control.fault({ path: CHARGING, kind });
-    await tickBy(POLL_MS);
-    await eventually(async () => expect(await t.requests(CHARGING)).toBe(2));
-    await settle();
-    expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument();
-    expect(stackNames()).toEqual(['/home', '/ChargingPage']);
-  });
+  it.each(['http500', 'notJson', 'drop', 'http204', 'wrongShape', 'envelopeCode'] as const)(
+    'fault %s keeps the last figures',
+    async (kind) => {
+      await open(await running());
+      await eventually(() => expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument());
+      await t.sim.control.fault({ path: CHARGING, kind });
+      await tickBy(POLL_MS);
+      await eventually(async () => expect(await t.requests(CHARGING)).toBe(2));
+      await settle();
+      expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument();
+      expect(stackNames()).toEqual(['/home', '/ChargingPage']);
+    },
+  );
 
   it('a confirmed stop stops the poll, shows the box for 3 s and puts the summary in place', async () => {
     const orderSeq = await running();

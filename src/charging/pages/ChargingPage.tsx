@@ -9,7 +9,14 @@ import { showCodeLoading } from '../../core/ui/LoadingDialog';
 import { showToast } from '../../core/ui/toast';
 import { orderSeqParam, stopCharge } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { CODE_CHARGE_ENDED, chargingMinutes, isCardCharge, liveSocText, progressOf, type RunningChargeRecord } from '../records/runningCharge';
+import {
+  CODE_CHARGE_ENDED,
+  chargingMinutes,
+  isCardCharge,
+  liveSocText,
+  progressOf,
+  type RunningChargeRecord,
+} from '../records/runningCharge';
 import { getRunningCharge } from '../records/runningChargeApi';
 import '../components/charging.css';
 
@@ -149,10 +156,23 @@ export default function ChargingPage({ args }: PageProps) {
       <TitleBar title="充电中" onBack={back} background="transparent" color="#fff" />
       {record && (
         <div className="cg-scroll">
-          <h2 style={{ margin: 'calc(8px * var(--sh)) calc(12px * var(--sw))', fontSize: 'calc(16px * var(--sp))', fontWeight: 'bold' }}>{textOf(record.stationName)}</h2>
+          <h2 style={{ margin: 'calc(8px * var(--sh)) calc(12px * var(--sw))', fontSize: 'calc(16px * var(--sp))', fontWeight: 'bold' }}>
+            {textOf(record.stationName)}
+          </h2>
           <div style={{ position: 'relative', margin: '0 calc(12px * var(--sw))' }}>
             <img src="img/img_charging_topbg.png" alt="" style={{ width: '100%', display: 'block' }} />
-            <div style={{ position: 'absolute', right: 'calc(24px * var(--sw))', top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+            <div
+              style={{
+                position: 'absolute',
+                right: 'calc(24px * var(--sw))',
+                top: '50%',
+                transform: 'translateY(-50%)',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 6,
+              }}
+            >
               <div style={{ width: 46, height: 8, borderRadius: 10, background: QXColor.color_04172F, overflow: 'hidden' }}>
                 <div style={{ width: '80%', height: '100%', borderRadius: 10, background: QXColor.color_01ECFB }} />
               </div>
@@ -167,7 +187,11 @@ export default function ChargingPage({ args }: PageProps) {
             onClick={() => nav.push('/NightcardScene').catch(() => undefined)}
             style={{ display: 'block', margin: 'calc(12px * var(--sh)) auto' }}
           >
-            <img src="img/img_charging_ad.png" alt="谷时电量卡" style={{ width: 'calc(351px * var(--sw))', height: 'calc(75px * var(--sw))', display: 'block' }} />
+            <img
+              src="img/img_charging_ad.png"
+              alt="谷时电量卡"
+              style={{ width: 'calc(351px * var(--sw))', height: 'calc(75px * var(--sw))', display: 'block' }}
+            />
           </button>
           <section className="cg-panel">
             <div style={{ fontSize: 'calc(14px * var(--sp))' }}>
@@ -189,12 +213,23 @@ export default function ChargingPage({ args }: PageProps) {
               {card ? <Figure value={progress?.totalPower} label="充电度数" /> : <Figure value={progress?.totalMoney} label="充电金额" />}
             </div>
           </section>
-          <p style={{ margin: 'calc(4px * var(--sh)) calc(12px * var(--sw))', color: '#fff', fontSize: 'calc(12px * var(--sp))' }}>预充金额低于5元时将自动结束订单</p>
+          <p style={{ margin: 'calc(4px * var(--sh)) calc(12px * var(--sw))', color: '#fff', fontSize: 'calc(12px * var(--sp))' }}>
+            预充金额低于5元时将自动结束订单
+          </p>
           <div style={{ display: 'flex', justifyContent: 'center', padding: 'calc(20px * var(--sh)) 0 calc(30px * var(--sh))' }}>
             <button
               type="button"
               onClick={control.confirmStop}
-              style={{ width: 300, height: 44, borderRadius: 22, border: 0, background: QXColor.color_1DB9D5, color: '#fff', fontSize: 'calc(16px * var(--sp))', cursor: 'pointer' }}
+              style={{
+                width: 300,
+                height: 44,
+                borderRadius: 22,
+                border: 0,
+                background: QXColor.color_1DB9D5,
+                color: '#fff',
+                fontSize: 'calc(16px * var(--sp))',
+                cursor: 'pointer',
+              }}
             >
               结束充电
             </button>

@@ -36,7 +36,7 @@ describe('in-app scanner page', () => {
     await eventually(() => expect(stackNames()).toEqual(['/home', '/ScanScenePage']));
   });
 
-  it('a car-wash code opens the car-wash page in the scanner\'s place, without a lookup', async () => {
+  it("a car-wash code opens the car-wash page in the scanner's place, without a lookup", async () => {
     paste('https://x.example/zantorxcq/coupon');
     expect(stackNames()).toEqual(['/home', '/ScanWashScene']);
     await settle();

@@ -25,7 +25,17 @@ function Bulb() {
   );
 }
 
-const iconButton = { width: 48, height: 48, border: 0, background: 'transparent', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as const;
+const iconButton = {
+  width: 48,
+  height: 48,
+  border: 0,
+  background: 'transparent',
+  color: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;
 
 /** The in-app scanner: the camera with the scan box, back and torch; its first code goes to the charger lookup. */
 export default function CustomView() {
@@ -73,12 +83,24 @@ export default function CustomView() {
   return (
     <div className="cg-page" style={{ background: '#000' }} data-testid="custom-view">
       <div style={{ position: 'absolute', inset: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom) 0' }}>
-        <ScanView onResult={(text) => void onResult(text)} torchOn={torchOn} paused={paused} armKey={armKey} style={{ position: 'absolute', inset: 0 }} />
+        <ScanView
+          onResult={(text) => void onResult(text)}
+          torchOn={torchOn}
+          paused={paused}
+          armKey={armKey}
+          style={{ position: 'absolute', inset: 0 }}
+        />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', zIndex: 2 }}>
           <button type="button" aria-label="返回" style={iconButton} onClick={() => page.close()}>
             <BackChevron size={28} />
           </button>
-          <button type="button" aria-label={torchOn ? '关闭手电筒' : '打开手电筒'} aria-pressed={torchOn} style={iconButton} onClick={() => setTorchOn((on) => !on)}>
+          <button
+            type="button"
+            aria-label={torchOn ? '关闭手电筒' : '打开手电筒'}
+            aria-pressed={torchOn}
+            style={iconButton}
+            onClick={() => setTorchOn((on) => !on)}
+          >
             <Bulb />
           </button>
         </div>

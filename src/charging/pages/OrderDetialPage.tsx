@@ -6,7 +6,15 @@ import { QXColor } from '../../core/theme/QXColor';
 import { copyText } from '../../core/ui/copyText';
 import { fetchOrderRecord } from '../components/orderParts';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { amountOrZero, cardBalanceRow, endTimeShown, isSettled, paidText, payKindLabel, type ChargeOrderRecord } from '../records/chargeOrder';
+import {
+  amountOrZero,
+  cardBalanceRow,
+  endTimeShown,
+  isSettled,
+  paidText,
+  payKindLabel,
+  type ChargeOrderRecord,
+} from '../records/chargeOrder';
 import '../components/charging.css';
 
 function Row({ label, children, sub }: { label: ReactNode; children: ReactNode; sub?: string }) {
@@ -47,10 +55,17 @@ export default function OrderDetialPage({ args }: PageProps) {
       {order && (
         <div className="cg-scroll" style={{ paddingBottom: 'calc(20px * var(--sh))' }}>
           <section className="cg-card" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <img data-testid="state-icon" src={isSettled(order) ? 'img/img_order_normal.png' : 'img/img_order_error.png'} alt="" style={{ width: 40, height: 40, flex: 'none' }} />
+            <img
+              data-testid="state-icon"
+              src={isSettled(order) ? 'img/img_order_normal.png' : 'img/img_order_error.png'}
+              alt=""
+              style={{ width: 40, height: 40, flex: 'none' }}
+            />
             <div>
               <b style={{ color: QXColor.logintextcolor, fontSize: 'calc(16px * var(--sp))' }}>订单已完成</b>
-              <p style={{ margin: '4px 0 0', color: QXColor.textcolor, fontSize: 'calc(12px * var(--sp))' }}>感谢您在岚舟充电站充电，欢迎您再次光临！</p>
+              <p style={{ margin: '4px 0 0', color: QXColor.textcolor, fontSize: 'calc(12px * var(--sp))' }}>
+                感谢您在岚舟充电站充电，欢迎您再次光临！
+              </p>
             </div>
           </section>
           <section className="cg-card">

@@ -70,7 +70,9 @@ export function OrderView({ record, running = false, onTap }: { record: ChargeOr
         </b>
         <span style={{ color: QXColor.textcolor }}>›</span>
         <span style={{ flex: 1 }} />
-        <b style={{ color: QXColor.primary, fontSize: 'calc(12px * var(--sp))', flex: 'none' }}>{isRunningOrder(record) ? '进行中' : '已完成'}</b>
+        <b style={{ color: QXColor.primary, fontSize: 'calc(12px * var(--sp))', flex: 'none' }}>
+          {isRunningOrder(record) ? '进行中' : '已完成'}
+        </b>
       </div>
       <div style={{ ...small, fontSize: 'calc(10px * var(--sp))', marginTop: 4 }}>{textOf(record.createTime)}</div>
       <Line icon="img/img_order_time.png" text={`充电时长:${chargingMinutesText(record)}分`} bold={!running} />
@@ -95,7 +97,9 @@ function OrderListView({ tab }: { tab: OrderTab }) {
   const open = async (record: JsonMap) => {
     const orderSeq = textOf(record.orderSeq);
     if (tab.running) {
-      const result = await nav.push('/ChargingPage', { orderSeq, connectorID: textOf(record.connectorid), operatorId: textOf(record.operatorId) }).catch(() => undefined);
+      const result = await nav
+        .push('/ChargingPage', { orderSeq, connectorID: textOf(record.connectorid), operatorId: textOf(record.operatorId) })
+        .catch(() => undefined);
       if (result === REFRESH) list.current?.reload();
       return;
     }

@@ -15,8 +15,19 @@ import { createChargeOrder, getChargeOrderInfo, listCards, listGiftTiers, listVe
 import { decimalOf, type Decimal } from '../start/money';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, NO_PLATE } from '../start/orderRequest';
 import { StartFlow, type StartInput } from '../start/startFlow';
-import { BalanceBlock, CardBlock, ModeTabs, NoVehicleDialog, PriceCard, Section, shown, ValleyOffer, VehicleCard } from '../start/components/StartChargeParts';
+import {
+  BalanceBlock,
+  CardBlock,
+  ModeTabs,
+  NoVehicleDialog,
+  PriceCard,
+  Section,
+  shown,
+  ValleyOffer,
+  VehicleCard,
+} from '../start/components/StartChargeParts';
 import { TitleBar } from '../../core/ui/TitleBar';
+import type { RouteName } from '../../core/nav/routeTypes';
 
 export const CHECK_PAGE_ROUTE = '/ChargingDetectionPage';
 const NO_COUPON = '请选择优惠券';
@@ -27,7 +38,7 @@ const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(is
 const hasValleyCard = (cards: JsonMap[]) => cards.some((c) => textOf(c.chargeType) === '6');
 
 /** Opens a page of a later issue: while its name is not in the table nothing opens and the page stays as it is. */
-function open(name: string, args?: Record<string, unknown>): Promise<{ opened: boolean; result: unknown }> {
+function open(name: RouteName, args?: Record<string, unknown>): Promise<{ opened: boolean; result: unknown }> {
   return nav.push(name, args).then(
     (result) => ({ opened: true, result }),
     () => ({ opened: false, result: undefined }),
@@ -213,7 +224,7 @@ export default function ScanScenePage({ args: given }: PageProps) {
     if (opened && result === REFRESH && alive.current.now) void loadVehicles();
   };
 
-  const openCards = async (name: string, pageArgs: Record<string, unknown>) => {
+  const openCards = async (name: RouteName, pageArgs: Record<string, unknown>) => {
     const { opened } = await open(name, pageArgs);
     if (opened && alive.current.now) void loadCards();
   };
@@ -307,7 +318,12 @@ export default function ScanScenePage({ args: given }: PageProps) {
             />
           )}
         </Section>
-        <button type="button" className="ss-stadium ss-start" style={{ background: QXColor.logintextcolor, fontSize: sp(18) }} onClick={onStart}>
+        <button
+          type="button"
+          className="ss-stadium ss-start"
+          style={{ background: QXColor.logintextcolor, fontSize: sp(18) }}
+          onClick={onStart}
+        >
           开始充电
         </button>
       </div>

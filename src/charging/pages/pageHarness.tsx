@@ -8,6 +8,8 @@ import { Address } from '../../core/http/Address';
 import { nav, type RouteTable } from '../../core/nav/navigator';
 import { NavigatorView } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
+import type { RouteName } from '../../core/nav/routeTypes';
+import '../../test/testRoutes';
 
 export const FREE_CONNECTOR = '5101001001001';
 
@@ -39,10 +41,27 @@ export function pageSim(): PageSim {
     },
     async createOrder(over = {}) {
       const body = {
-        QRCode: null, cardNo: '', chargeType: '1', companyId: 13, connectorId: FREE_CONNECTOR, cooperationType: '', couponId: '',
-        depositId: '', operatorId: 'QT5KX82WB', payType: 1, platform: 'ANDROID', seviceCouponId: '', totalFee: '0', tradeType: 'APP', ...over,
+        QRCode: null,
+        cardNo: '',
+        chargeType: '1',
+        companyId: 13,
+        connectorId: FREE_CONNECTOR,
+        cooperationType: '',
+        couponId: '',
+        depositId: '',
+        operatorId: 'QT5KX82WB',
+        payType: 1,
+        platform: 'ANDROID',
+        seviceCouponId: '',
+        totalFee: '0',
+        tradeType: 'APP',
+        ...over,
       };
-      const res = await fetch(`${sim!.apiBase}/chargeOrder/create`, { method: 'POST', headers: { token: Global.token, 'content-type': 'application/json' }, body: writeJson(body) });
+      const res = await fetch(`${sim!.apiBase}/chargeOrder/create`, {
+        method: 'POST',
+        headers: { token: Global.token, 'content-type': 'application/json' },
+        body: writeJson(body),
+      });
       const reply = parseJson(await res.text()) as { code: number; msg: string; data: { orderSeq: bigint } };
       if (reply.code !== 200) throw new Error(reply.msg);
       return String(reply.data.orderSeq);
@@ -60,14 +79,14 @@ function Home() {
 }
 
 /** The stack with a home page beneath; gives the promise of the page's result. */
-export async function openPage(routes: RouteTable, name: string, args?: Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
+export async function openPage(routes: RouteTable, name: RouteName, args?: Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
   nav.reset();
   nav.configure({ routes: { '/home': Home, ...routes } });
   render(<NavigatorView />);
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     void nav.resetTo('/home');
-    result = nav.push(name, args);
+    result = nav.push(name, args as never);
   });
   return { result };
 }

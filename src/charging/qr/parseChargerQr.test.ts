@@ -10,19 +10,47 @@ describe('parseChargerQr', () => {
   it.each([
     // the operator's own codes
     ['own code number', 'https://lz.example/app_oauth?qrcodeNumber=123456', { qrcodeNumber: '123456' }],
-    ['own code number, spaces removed, cut at the second "="', 'https://lz.example/app_oauth?qrcodeNumber= 12 34&x=1', { qrcodeNumber: '1234&x' }],
-    ['own pile and 1-character gun', 'https://lz.example/app_oauth?pile=P100&gun_number=5', { connectorId: 'P10005', operatorId: 'QT5KX82WB' }],
-    ['own pile and 2-character gun', 'https://lz.example/app_oauth?pile=P100&gun_number=12', { connectorId: 'P10012', operatorId: 'QT5KX82WB' }],
-    ['own pile and 3-character gun cut to two', 'https://lz.example/app_oauth?pile=P100&gun_number=345', { connectorId: 'P10034', operatorId: 'QT5KX82WB' }],
-    ['own pile and gun with spaces', 'https://lz.example/app_oauth?pile= P1 00&gun_number= 5', { connectorId: 'P10005', operatorId: 'QT5KX82WB' }],
-    ['own connector', 'https://lz.example/app_oauth?connectorId=330106000100101', { connectorId: '330106000100101', operatorId: 'QT5KX82WB' }],
+    [
+      'own code number, spaces removed, cut at the second "="',
+      'https://lz.example/app_oauth?qrcodeNumber= 12 34&x=1',
+      { qrcodeNumber: '1234&x' },
+    ],
+    [
+      'own pile and 1-character gun',
+      'https://lz.example/app_oauth?pile=P100&gun_number=5',
+      { connectorId: 'P10005', operatorId: 'QT5KX82WB' },
+    ],
+    [
+      'own pile and 2-character gun',
+      'https://lz.example/app_oauth?pile=P100&gun_number=12',
+      { connectorId: 'P10012', operatorId: 'QT5KX82WB' },
+    ],
+    [
+      'own pile and 3-character gun cut to two',
+      'https://lz.example/app_oauth?pile=P100&gun_number=345',
+      { connectorId: 'P10034', operatorId: 'QT5KX82WB' },
+    ],
+    [
+      'own pile and gun with spaces',
+      'https://lz.example/app_oauth?pile= P1 00&gun_number= 5',
+      { connectorId: 'P10005', operatorId: 'QT5KX82WB' },
+    ],
+    [
+      'own connector',
+      'https://lz.example/app_oauth?connectorId=330106000100101',
+      { connectorId: '330106000100101', operatorId: 'QT5KX82WB' },
+    ],
     ['own connector in Chinese', 'https://lz.example/app_oauth?connectorId=西湖 01', { connectorId: '西湖01', operatorId: 'QT5KX82WB' }],
     // partner forms
     ['ksd, spaces kept', 'https://ksd.example/c?a=1 2&b=3', { connectorId: '1 23', operatorId: 'QT5KX82WB' }],
     ['/wl/', 'https://x.example/wl/q?id=WL0001', { connectorId: 'WL0001', operatorId: 'MA4KUHJ97' }],
     ['/sc/', 'https://x.example/sc/q?no=SC01&x=2', { connectorId: 'SC01', operatorId: 'MA1MY0GF9' }],
     ['/yunkuaichong/', 'https://x.example/yunkuaichong/q?no=YK01', { connectorId: 'YK01', operatorId: 'MA1MY0GF9' }],
-    ['/sh/ with its own operator code', 'https://x.example/sh/q?a=SH01&b=02&c=MABT844F6', { connectorId: 'SH0102', operatorId: 'MABT844F6' }],
+    [
+      '/sh/ with its own operator code',
+      'https://x.example/sh/q?a=SH01&b=02&c=MABT844F6',
+      { connectorId: 'SH0102', operatorId: 'MABT844F6' },
+    ],
     ['/sh/ with another code', 'https://x.example/sh/q?a=SH01&b=02&c=OTHER', { connectorId: 'SH0102', operatorId: 'MABUQHB61' }],
     ['/sh/ with an empty third value', 'https://x.example/sh/q?a=SH01&b=02&c=', { connectorId: 'SH0102', operatorId: 'MABUQHB61' }],
     ['?pNum', 'https://x.example/q?pNum=PN001', { connectorId: 'PN001', operatorId: 'MA1MY0GF9' }],
@@ -36,7 +64,11 @@ describe('parseChargerQr', () => {
     ['coulomb', 'https://coulomb.example/q?pile=C1', { connectorId: 'C1', operatorId: '' }],
     // several forms, no form
     ['ksd then /wl/: the later form wins', 'https://ksd.example/wl/q?a=1&b=2', { connectorId: '1&b', operatorId: 'MA4KUHJ97' }],
-    ['an earlier connector survives a partner gun of 4', `https://${HOST}/sc/q?num=P1&gun=2155`, { connectorId: 'P1', operatorId: 'MA3WQ43XL' }],
+    [
+      'an earlier connector survives a partner gun of 4',
+      `https://${HOST}/sc/q?num=P1&gun=2155`,
+      { connectorId: 'P1', operatorId: 'MA3WQ43XL' },
+    ],
     ['no known form', 'hello 你好', {}],
     ['empty text', '', {}],
   ])('%s', (_name, text, query) => {

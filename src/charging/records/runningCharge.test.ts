@@ -47,7 +47,13 @@ describe('figures', () => {
   });
 
   it.each([
-    [3, true], ['4', true], ['5', true], [6, true], [1, false], ['7', false], [undefined, false],
+    [3, true],
+    ['4', true],
+    ['5', true],
+    [6, true],
+    [1, false],
+    ['7', false],
+    [undefined, false],
   ])('chargeType %j is a card kind: %s', (chargeType, card) => {
     expect(isCardCharge({ chargeType } as never)).toBe(card);
   });

@@ -7,8 +7,7 @@ export const START_FAILED_TEXT = '充电启动失败';
 export const START_UNKNOWN_TEXT = '暂未确认充电桩已启动，请稍后在订单中查看';
 
 export type CreateOutcome =
-  | { kind: 'failed'; message: string }
-  | { kind: 'created'; orderSeq: string; payData: Json | undefined; needsPayment: boolean };
+  { kind: 'failed'; message: string } | { kind: 'created'; orderSeq: string; payData: Json | undefined; needsPayment: boolean };
 
 /** The reply of POST "/chargeOrder/create"; `null` when none came (no outcome, error status, time-out, not JSON). */
 export function createOutcome(reply: Envelope | null): CreateOutcome {

@@ -11,7 +11,7 @@ describe('WeChat responses', () => {
     ['our payment paid', { errCode: 0, prepayId: 'wx1' }, 'wx1', 'paid'],
     ['our payment cancelled', { errCode: -2, prepayId: 'wx1' }, 'wx1', 'notPaid'],
     ['no error code', { errCode: undefined, prepayId: 'wx1' }, 'wx1', 'notPaid'],
-    ['another page\'s payment', { errCode: 0, prepayId: 'wx2' }, 'wx1', 'ignore'],
+    ["another page's payment", { errCode: 0, prepayId: 'wx2' }, 'wx1', 'ignore'],
     ['a response naming no payment while ours waits', { errCode: 0 }, 'wx1', 'paid'],
     ['nothing of ours waiting', { errCode: 0, prepayId: 'wx1' }, null, 'ignore'],
   ])('%s', (_name, response, waiting, outcome) => {
@@ -47,7 +47,9 @@ describe('reactions: the server decides, a failure frees the button with a messa
 
 describe('WeChat pay parameters', () => {
   it('every value as text, the ten-digit time stamp as an integer', () => {
-    const data = parseJson('{"appid":"wx5","partnerid":1612345678,"prepayid":"wx_1","package":"Sign=WXPay","noncestr":"n","timestamp":"1734771600","sign":"S"}');
+    const data = parseJson(
+      '{"appid":"wx5","partnerid":1612345678,"prepayid":"wx_1","package":"Sign=WXPay","noncestr":"n","timestamp":"1734771600","sign":"S"}',
+    );
     expect(wechatPayParamsOf(data)).toEqual({
       appId: 'wx5',
       partnerId: '1612345678',
@@ -59,7 +61,11 @@ describe('WeChat pay parameters', () => {
     });
   });
 
-  it.each([['not a map', '"text"'], ['time stamp not an integer', '{"timestamp":"12a"}'], ['no time stamp', '{"appid":"wx"}']])('%s: none', (_n, json) => {
+  it.each([
+    ['not a map', '"text"'],
+    ['time stamp not an integer', '{"timestamp":"12a"}'],
+    ['no time stamp', '{"appid":"wx"}'],
+  ])('%s: none', (_n, json) => {
     expect(wechatPayParamsOf(parseJson(json))).toBeNull();
   });
 });
@@ -74,8 +80,16 @@ describe('creation replies', () => {
     ['lost', null, { kind: 'failed', message: '网络异常，订单未能确认，请稍后重试' }],
     ['refused', env('{"code":500,"msg":"充电桩当前不可用"}'), { kind: 'failed', message: '充电桩当前不可用' }],
     ['no orderSeq', env('{"code":200,"msg":"ok","data":{}}'), { kind: 'failed', message: '订单创建失败，请重试' }],
-    ['no payment; a big orderSeq keeps its digits', env('{"code":200,"data":{"orderSeq":17000000000000000123}}'), { kind: 'created', orderSeq: '17000000000000000123', payData: undefined, needsPayment: false }],
-    ['Alipay order text', env('{"code":200,"data":{"orderSeq":"9","payData":"a=1"}}'), { kind: 'created', orderSeq: '9', payData: 'a=1', needsPayment: true }],
+    [
+      'no payment; a big orderSeq keeps its digits',
+      env('{"code":200,"data":{"orderSeq":17000000000000000123}}'),
+      { kind: 'created', orderSeq: '17000000000000000123', payData: undefined, needsPayment: false },
+    ],
+    [
+      'Alipay order text',
+      env('{"code":200,"data":{"orderSeq":"9","payData":"a=1"}}'),
+      { kind: 'created', orderSeq: '9', payData: 'a=1', needsPayment: true },
+    ],
   ])('%s', (_name, reply, outcome) => {
     expect(createOutcome(reply)).toEqual(outcome);
   });
@@ -85,8 +99,16 @@ describe('order polls', () => {
   it.each<[string, Envelope | null, ReturnType<typeof pollOutcome>]>([
     ['starting', env('{"code":200,"data":{"chargeSeqStat":1}}'), { kind: 'started' }],
     ['charging', env('{"code":200,"data":{"chargeSeqStat":2}}'), { kind: 'started' }],
-    ['a text "2" does not count', env('{"code":200,"data":{"chargeSeqStat":"2","failReson":null}}'), { kind: 'failed', message: '充电启动失败' }],
-    ['failed with a reason', env('{"code":200,"data":{"chargeSeqStat":5,"failReson":"枪未插好"}}'), { kind: 'failed', message: '枪未插好' }],
+    [
+      'a text "2" does not count',
+      env('{"code":200,"data":{"chargeSeqStat":"2","failReson":null}}'),
+      { kind: 'failed', message: '充电启动失败' },
+    ],
+    [
+      'failed with a reason',
+      env('{"code":200,"data":{"chargeSeqStat":5,"failReson":"枪未插好"}}'),
+      { kind: 'failed', message: '枪未插好' },
+    ],
     ['unpaid', env('{"code":200,"data":{"chargeSeqStat":3,"failReson":"订单未支付"}}'), { kind: 'failed', message: '订单未支付' }],
     ['refused', env('{"code":500,"msg":"订单不存在"}'), { kind: 'failed', message: '订单不存在' }],
     ['no reply', null, { kind: 'noReply' }],

@@ -10,7 +10,9 @@ const env = (json: string): Envelope => {
   const raw = parseJson(json) as Record<string, never>;
   return { code: Number(raw.code), msg: raw.msg ?? '', data: raw.data, raw };
 };
-const WECHAT_REPLY = env('{"code":200,"data":{"orderSeq":41,"payData":{"appid":"wx","partnerid":"p","prepayid":"wx_41","package":"Sign=WXPay","noncestr":"n","timestamp":"1734771600","sign":"s"}}}');
+const WECHAT_REPLY = env(
+  '{"code":200,"data":{"orderSeq":41,"payData":{"appid":"wx","partnerid":"p","prepayid":"wx_41","package":"Sign=WXPay","noncestr":"n","timestamp":"1734771600","sign":"s"}}}',
+);
 const state = (n: number, reason = '') => env(`{"code":200,"data":{"chargeSeqStat":${n},"failReson":"${reason}"}}`);
 
 const input = startInput;
@@ -175,7 +177,7 @@ describe('the button', () => {
 });
 
 describe('WeChat Pay', () => {
-  it('hands the pay parameters over; another payment\'s answer is ignored, ours decides', async () => {
+  it("hands the pay parameters over; another payment's answer is ignored, ours decides", async () => {
     const { deps, flow, respond } = setup(WECHAT_REPLY);
     flow.claim();
     await flow.start({ ...input, amount: '50' });

@@ -1,3 +1,4 @@
+import { setApiBaseSource } from '../../platform/settings';
 import { Global } from '../session/Global';
 
 const env = import.meta.env;
@@ -84,3 +85,6 @@ export const Address = {
   API_getChargeGift: '/getChargeGift',
   API_activity_exchange_charge_gift: '/activity/exchange_charge_gift',
 };
+
+// the device layer's simulated payments reach the same operator
+setApiBaseSource(() => Address.baseUrl);

@@ -27,7 +27,13 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (c) => (body += c));
     req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, token: req.headers.token as string | undefined, contentType: req.headers['content-type'], body });
+      seen.push({
+        method: req.method!,
+        url: req.url!,
+        token: req.headers.token as string | undefined,
+        contentType: req.headers['content-type'],
+        body,
+      });
       reply(req, res);
     });
   });
@@ -64,7 +70,12 @@ describe('requests', () => {
 
   it('a POST of {type:"10"} sends it in the body and again in the query', async () => {
     await DioClient.post(Address.API_constant_list, { type: '10' });
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/app/constant/list?type=10', body: '{"type":"10"}', contentType: 'application/json; charset=utf-8' });
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/app/constant/list?type=10',
+      body: '{"type":"10"}',
+      contentType: 'application/json; charset=utf-8',
+    });
   });
 
   it('an empty POST sends the body {}', async () => {

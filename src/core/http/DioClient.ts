@@ -9,10 +9,25 @@ import { Global } from '../session/Global';
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'code', 'key', 'newPassword', 'oldPassword']);
 
 const REASONS: Record<number, string> = {
-  400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found', 405: 'Method Not Allowed',
-  408: 'Request Timeout', 429: 'Too Many Requests', 500: 'Internal Server Error', 502: 'Bad Gateway',
-  503: 'Service Unavailable', 504: 'Gateway Timeout',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
 };
+
+export interface RequestOptions {
+  /** Sent as the Idempotency-Key header: the server acts once for one key. */
+  idempotencyKey?: string;
+}
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
 export interface ClientSettings {
   baseUrl: string;
@@ -45,11 +60,12 @@ export class DioClient {
     return DioClient.getInstance().request('POST', path, params);
   }
 
-  async request(method: 'GET' | 'POST', path: string, params?: Params): Promise<ResultData | null> {
+  async request(method: 'GET' | 'POST', path: string, params?: Params, options?: RequestOptions): Promise<ResultData | null> {
     const map = toParamMap(params);
     const query = encodeQuery(map, method === 'POST' ? SECRET_KEYS : undefined);
     const url = joinUrl(this.settings.baseUrl, path) + (query ? `?${query}` : '');
     const headers: Record<string, string> = { token: Global.token ?? '' };
+    if (options?.idempotencyKey) headers[IDEMPOTENCY_HEADER] = options.idempotencyKey;
     let body: string | undefined;
     if (method === 'POST') {
       headers['content-type'] = 'application/json; charset=utf-8';

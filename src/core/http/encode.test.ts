@@ -12,7 +12,11 @@ const q = (entries: Record<string, unknown>) => {
 describe('query string encoder', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['empty map', {}, ''],
-    ['keys in code-unit order, not insertion', { rows: '10', page: 1, longitude: dbl(104.0668), latitude: dbl(30.5) }, 'latitude=30.5&longitude=104.0668&page=1&rows=10'],
+    [
+      'keys in code-unit order, not insertion',
+      { rows: '10', page: 1, longitude: dbl(104.0668), latitude: dbl(30.5) },
+      'latitude=30.5&longitude=104.0668&page=1&rows=10',
+    ],
     ['upper case sorts before lower case', { cardNo: 'c', QRCode: 'q' }, 'QRCode=q&cardNo=c'],
     ['a null value stands bare', { couponId: null, page: 1 }, 'couponId&page=1'],
     ['doubles keep their decimal point', { latitude: dbl(0), totalFee: dbl(308) }, 'latitude=0.0&totalFee=308.0'],

@@ -1,5 +1,9 @@
-import { Component, Suspense, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Component, Suspense, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { queryClient } from '../data/query';
 import { nav, type BackHandler, type Entry, type StackNavigator } from './navigator';
+import { PageEntryContext } from './pageEntry';
+import type { ArgList, RouteName } from './routeTypes';
 
 interface PageContextValue {
   entry: Entry;
@@ -14,12 +18,23 @@ export function usePage() {
   const ctx = useContext(PageContext);
   const navigator = ctx?.navigator ?? nav;
   const id = ctx?.entry.id ?? -1;
+  const actions = useMemo(
+    () => ({
+      /** Closes this page if it is on top. */
+      close: (result?: unknown) => (id >= 0 ? navigator.popEntry(id, result) : navigator.pop(result)),
+      /** Closes this page even when another page covers it. */
+      closeSelf: (result?: unknown) => (id >= 0 ? navigator.closeEntry(id, result) : navigator.pop(result)),
+      /** Puts a page in this page's place, even when another page covers it. */
+      replace: <N extends RouteName>(name: N, ...args: ArgList<N>) =>
+        id >= 0 ? navigator.replaceEntry(id, name, ...args) : navigator.replace(name, ...args),
+    }),
+    [id, navigator],
+  );
   return {
     args: ctx?.entry.args,
     isTop: ctx?.isTop ?? true,
     name: ctx?.entry.name ?? '',
-    /** Closes this page if it is on top. */
-    close: (result?: unknown) => (id >= 0 ? navigator.popEntry(id, result) : navigator.pop(result)),
+    ...actions,
   };
 }
 
@@ -70,22 +85,24 @@ export function NavigatorView({ navigator = nav }: { navigator?: StackNavigator 
     () => navigator.entries,
   );
   return (
-    <>
+    <QueryClientProvider client={queryClient}>
       {entries.map((entry, i) => {
         const isTop = i === entries.length - 1;
         const PageC = entry.Component;
         return (
           <section key={entry.id} className="nav-page" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
             <PageContext.Provider value={{ entry, isTop, navigator }}>
-              <PageErrorBoundary onBack={() => navigator.systemBack()}>
-                <Suspense fallback={<PageLoading />}>
-                  <PageC args={entry.args} />
-                </Suspense>
-              </PageErrorBoundary>
+              <PageEntryContext.Provider value={entry}>
+                <PageErrorBoundary onBack={() => navigator.systemBack()}>
+                  <Suspense fallback={<PageLoading />}>
+                    <PageC args={entry.args} />
+                  </Suspense>
+                </PageErrorBoundary>
+              </PageEntryContext.Provider>
             </PageContext.Provider>
           </section>
         );
       })}
-    </>
+    </QueryClientProvider>
   );
 }

@@ -1,3 +1,4 @@
+import '../../test/testRoutes';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -53,7 +54,11 @@ beforeEach(() => {
   navi.reset();
   loads.mockClear();
   exit.mockClear();
-  navi.configure({ routes: { '/Root': Opener, '/Detail': Detail, '/Guarded': Guarded, '/WebViewExample': NoArgs }, screens: { '/splash': () => <div>splash</div> }, onExit: exit });
+  navi.configure({
+    routes: { '/Root': Opener, '/Detail': Detail, '/Guarded': Guarded, '/WebViewExample': NoArgs },
+    screens: { '/splash': () => <div>splash</div> },
+    onExit: exit,
+  });
 });
 
 describe('stack navigator', () => {
@@ -97,11 +102,36 @@ describe('stack navigator', () => {
     expect(navi.entries).toHaveLength(1);
   });
 
-  it('a covered page that resolves later is told its page closed', async () => {
+  it('a page removed by resetTo never answers its opener, which is gone too', async () => {
     void navi.resetTo('/Root');
-    const opened = navi.push('/Detail', { id: 1 });
+    const onClosed = vi.fn();
+    void navi.push('/Detail', { id: 1 }).then(onClosed);
     void navi.resetTo('/Root');
-    await expect(opened).resolves.toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  it('a page replaces and closes itself even while another page covers it', async () => {
+    void navi.resetTo('/Root');
+    void navi.push('/Detail', { id: 1 });
+    const detail = navi.top!.id;
+    void navi.push('/Guarded');
+    void navi.replaceEntry(detail, '/Root');
+    expect(navi.entries.map((e) => e.name)).toEqual(['/Root', '/Root', '/Guarded']);
+    navi.closeEntry(navi.entries[1].id);
+    expect(navi.entries.map((e) => e.name)).toEqual(['/Root', '/Guarded']);
+  });
+
+  it('open never rejects; openLink opens only the link routes', async () => {
+    navi.configure({ routes: { '/Root': () => null, '/Detail': () => null }, linkRoutes: ['/Detail', '/Missing'] });
+    void navi.resetTo('/Root');
+    await expect(navi.open('/A')).resolves.toEqual({ opened: false, result: undefined });
+    await expect(navi.openLink('/Root')).resolves.toEqual({ opened: false, result: undefined });
+    await expect(navi.openLink('/Missing')).resolves.toEqual({ opened: false, result: undefined });
+    const linked = navi.openLink('/Detail', { id: '7' });
+    expect(navi.top?.name).toBe('/Detail');
+    navi.pop('done');
+    await expect(linked).resolves.toEqual({ opened: true, result: 'done' });
   });
 
   it('system back goes to the top page, which can take it over', async () => {

@@ -1,12 +1,21 @@
 import type { ComponentType } from 'react';
+import type { ArgList, RouteArgs, RouteName } from './routeTypes';
 
 export type PageArgs = Record<string, unknown>;
-export interface PageProps {
-  /** The one argument map the opener passed; absent when it passed none. */
-  args?: PageArgs;
+/** A page's props: the arguments its route declares; absent when the opener passed none. */
+export interface PageProps<N extends RouteName | undefined = undefined> {
+  args?: N extends RouteName ? Exclude<RouteArgs[N], undefined> : PageArgs;
 }
-export type PageComponent = ComponentType<PageProps>;
+// the table holds pages of every argument type; push is where the types are checked
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent = ComponentType<{ args?: any }>;
 export type RouteTable = Record<string, PageComponent>;
+
+/** What `open` resolves with: whether a page opened, and the result it closed with. */
+export interface Opened<T = unknown> {
+  opened: boolean;
+  result: T | undefined;
+}
 
 /** The text a page closes with after it changed data; its opener reloads. */
 export const REFRESH = 'refresh';
@@ -44,12 +53,22 @@ export class StackNavigator {
   private nextId = 1;
   private listeners = new Set<Listener>();
   private exitHandler: () => void = () => undefined;
+  private linkRoutes: ReadonlySet<string> = new Set();
 
-  /** `screens` are the pages that only the app itself shows (splash, guide): never reachable by push. */
-  configure(options: { routes: RouteTable; screens?: RouteTable; onExit?: () => void }): void {
+  /**
+   * `screens` are the pages that only the app itself shows (splash, guide): never reachable by push.
+   * `linkRoutes` are the names a server link (banner, tip, notice) may open.
+   */
+  configure(options: { routes: RouteTable; screens?: RouteTable; onExit?: () => void; linkRoutes?: Iterable<string> }): void {
     this.routes = options.routes;
     this.screens = options.screens ?? {};
     if (options.onExit) this.exitHandler = options.onExit;
+    if (options.linkRoutes) this.linkRoutes = new Set(options.linkRoutes);
+  }
+
+  /** Whether a server link may open this name. */
+  isLinkRoute(name: string): boolean {
+    return this.linkRoutes.has(name) && this.has(name);
   }
 
   has(name: string): boolean {
@@ -80,7 +99,26 @@ export class StackNavigator {
   }
 
   /** Opens a page; resolves with the result it closes with. An unknown name opens nothing and rejects. */
-  push<T = unknown>(name: string, args?: PageArgs): Promise<T | undefined> {
+  push<N extends RouteName, T = unknown>(name: N, ...args: ArgList<N>): Promise<T | undefined> {
+    return this.pushAny<T>(name, args[0] as PageArgs | undefined);
+  }
+
+  /**
+   * Opens a page and never rejects: `opened` is false when the name has no page. Resolves with the
+   * result when the page closes.
+   */
+  open<N extends RouteName, T = unknown>(name: N, ...args: ArgList<N>): Promise<Opened<T>> {
+    if (!this.has(name)) return Promise.resolve({ opened: false, result: undefined });
+    return this.pushAny<T>(name, args[0] as PageArgs | undefined).then((result) => ({ opened: true, result }));
+  }
+
+  /** Opens what a server link names, only when it is one of the link routes. */
+  openLink(name: string, args?: PageArgs): Promise<Opened> {
+    if (!this.isLinkRoute(name)) return Promise.resolve({ opened: false, result: undefined });
+    return this.pushAny(name, args).then((result) => ({ opened: true, result }));
+  }
+
+  private pushAny<T>(name: string, args?: PageArgs): Promise<T | undefined> {
     const top = this.top;
     // a double tap opens one page: the second push opens nothing and its caller waits on nothing
     if (top && top.name === name && Date.now() - top.openedAt < DOUBLE_TAP_MS && this.has(name)) return new Promise(() => undefined);
@@ -109,8 +147,37 @@ export class StackNavigator {
   }
 
   /** Puts a page in place of the top one. */
-  replace<T = unknown>(name: string, args?: PageArgs): Promise<T | undefined> {
-    return this.swap(name, this.routes, args);
+  replace<N extends RouteName, T = unknown>(name: N, ...args: ArgList<N>): Promise<T | undefined> {
+    return this.swap(name, this.routes, args[0] as PageArgs | undefined);
+  }
+
+  /**
+   * Puts a page in place of a given one, wherever it is in the stack: a page replaces itself even
+   * when another page covers it meanwhile. Nothing happens when that page is gone.
+   */
+  replaceEntry<N extends RouteName>(id: number, name: N, ...args: ArgList<N>): Promise<unknown> {
+    const at = this.stack.findIndex((e) => e.id === id);
+    if (at < 0) return new Promise(() => undefined);
+    return new Promise((resolve, reject) => {
+      const entry = this.make(name, this.routes, args[0] as PageArgs | undefined, resolve);
+      if (!entry) {
+        reject(new NavigationError(name));
+        return;
+      }
+      const old = this.stack[at];
+      this.stack.splice(at, 1, entry);
+      this.changed();
+      old.resolve(undefined);
+    });
+  }
+
+  /** Closes a given page wherever it is in the stack (pages above it stay). */
+  closeEntry(id: number, result?: unknown): void {
+    const at = this.stack.findIndex((e) => e.id === id);
+    if (at < 0 || this.stack.length <= 1) return;
+    const [entry] = this.stack.splice(at, 1);
+    this.changed();
+    entry.resolve(result);
   }
 
   /** The app's own screens (splash → guide → root screen) replace themselves this way. */
@@ -134,7 +201,12 @@ export class StackNavigator {
   }
 
   /** Opens a page and removes every page below it: nothing is left to go back to. */
-  resetTo(name: string, args?: PageArgs): Promise<unknown> {
+  resetTo<N extends RouteName>(name: N, ...args: ArgList<N>): Promise<unknown> {
+    return this.resetToAny(name, args[0] as PageArgs | undefined);
+  }
+
+  /** resetTo for the app's own screens, whose names are no routes. */
+  resetToAny(name: string, args?: PageArgs): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const table = Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes : this.screens;
       const entry = this.make(name, table, args, resolve);
@@ -145,7 +217,8 @@ export class StackNavigator {
       const old = this.stack;
       this.stack = [entry];
       this.changed();
-      for (const e of old.reverse()) e.resolve(undefined);
+      // the removed pages are gone: their openers' "reload on close" must not run for them
+      void old;
     });
   }
 

@@ -28,7 +28,10 @@ const HELP =
   '• 列表会自动横向滚动，点击项目可以查看详情\n• 使用右上角按钮可以暂停/继续滚动\n• 滑动条可以调整滚动速度\n• 点击"添加新项"可以添加自定义内容';
 
 /** `#RRGGBB` at an opacity. */
-const tint = (hex: string, alpha: number) => `${hex}${Math.round(alpha * 255).toString(16).padStart(2, '0')}`;
+const tint = (hex: string, alpha: number) =>
+  `${hex}${Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
 
 /** A strip of short items scrolling sideways by itself, with pause, speed and adding items. */
 export default function HorizontalScrollingList() {
@@ -39,7 +42,11 @@ export default function HorizontalScrollingList() {
   const [selected, setSelected] = useState<number | undefined>();
   const [detail, setDetail] = useState<TextItem | undefined>();
   const [adding, setAdding] = useState(false);
-  const [draft, setDraft] = useState<{ text: string; icon: ItemIconName; color: string }>({ text: '', icon: 'label', color: COLOURS[1].value });
+  const [draft, setDraft] = useState<{ text: string; icon: ItemIconName; color: string }>({
+    text: '',
+    icon: 'label',
+    color: COLOURS[1].value,
+  });
 
   const strip = useRef<HTMLDivElement>(null);
   const live = useRef({ autoScroll, speed });
@@ -58,12 +65,15 @@ export default function HorizontalScrollingList() {
     return () => s.stop();
   }, []);
 
-  useSystemBack(() => {
-    if (detail) setDetail(undefined);
-    else if (adding) setAdding(false);
-    else return false;
-    return true;
-  }, detail !== undefined || adding);
+  useSystemBack(
+    () => {
+      if (detail) setDetail(undefined);
+      else if (adding) setAdding(false);
+      else return false;
+      return true;
+    },
+    detail !== undefined || adding,
+  );
 
   const toggle = () => {
     const on = !autoScroll;
@@ -234,7 +244,10 @@ export default function HorizontalScrollingList() {
               <Selector
                 columns={4}
                 value={[draft.color]}
-                options={COLOURS.map((c) => ({ value: c.value, label: <span aria-label={c.name} style={{ display: 'inline-block', width: 20, height: 20, background: c.value }} /> }))}
+                options={COLOURS.map((c) => ({
+                  value: c.value,
+                  label: <span aria-label={c.name} style={{ display: 'inline-block', width: 20, height: 20, background: c.value }} />,
+                }))}
                 onChange={(v) => v[0] && setDraft((d) => ({ ...d, color: v[0] }))}
               />
             </div>

@@ -7,10 +7,20 @@ const PATHS: Record<ItemIconName, ReactElement> = {
   badge: (
     <>
       <path d="M3 7h18v10H3z" fill="currentColor" rx="2" />
-      <text x="12" y="15" textAnchor="middle" fontSize="7" fontWeight="700" fill="#fff" fontFamily="sans-serif">NEW</text>
+      <text x="12" y="15" textAnchor="middle" fontSize="7" fontWeight="700" fill="#fff" fontFamily="sans-serif">
+        NEW
+      </text>
     </>
   ),
-  flask: <path d="M9 3h6M10 3v6L4.5 19a1.4 1.4 0 0 0 1.2 2h12.6a1.4 1.4 0 0 0 1.2-2L14 9V3M7 15h10" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />,
+  flask: (
+    <path
+      d="M9 3h6M10 3v6L4.5 19a1.4 1.4 0 0 0 1.2 2h12.6a1.4 1.4 0 0 0 1.2-2L14 9V3M7 15h10"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+    />
+  ),
   football: (
     <>
       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
@@ -23,7 +33,16 @@ const PATHS: Record<ItemIconName, ReactElement> = {
       <path d="M7 4v16M17 4v16M3 9h4M3 15h4M17 9h4M17 15h4" stroke="currentColor" strokeWidth="2" />
     </>
   ),
-  label: <path d="M3 12V4h8l10 10-8 8zM7.5 8.5h.01" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round" />,
+  label: (
+    <path
+      d="M3 12V4h8l10 10-8 8zM7.5 8.5h.01"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+      strokeLinecap="round"
+    />
+  ),
 };
 
 export function ItemIcon({ name, size, color }: { name: ItemIconName; size: number; color: string }) {

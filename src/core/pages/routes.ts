@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteTable } from '../nav/navigator';
+import type { PageArgs, RouteTable } from '../nav/navigator';
 
 /** The app core's own pages (web page, news detail, item list). */
 export const corePageRoutes: RouteTable = {
@@ -7,3 +7,10 @@ export const corePageRoutes: RouteTable = {
   '/InformationDetails': lazy(() => import('./InformationDetailsPage')),
   '/HorizontalScrollingList': lazy(() => import('./HorizontalScrollingList')),
 };
+
+/** Arguments of the core pages. */
+export interface CorePageRouteArgs {
+  '/WebViewExample': { url?: unknown; title?: unknown } | undefined;
+  '/InformationDetails': { newsDetails?: unknown } | undefined;
+  '/HorizontalScrollingList': PageArgs | undefined;
+}

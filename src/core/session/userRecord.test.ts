@@ -20,14 +20,28 @@ afterEach(() => {
   SpUtils.closeForTests();
 });
 
-const session = () => ({ token: Global.token, userId: Global.userId, isVip: Global.isVip, ifCooperation: Global.ifCooperation, stored: SpUtils.getString('user_token') });
+const session = () => ({
+  token: Global.token,
+  userId: Global.userId,
+  isVip: Global.isVip,
+  ifCooperation: Global.ifCooperation,
+  stored: SpUtils.getString('user_token'),
+});
 const LOGGED_OUT = { token: '', userId: '', isVip: '0', ifCooperation: '0', stored: '' };
 const UNCHANGED = { token: 'T0', userId: 'old', isVip: 'old', ifCooperation: 'old', stored: 'T1' };
 
 describe('the login checks of the splash and the root screen', () => {
   it.each([
-    ['code 200', `{"code":200,"msg":"ok","data":${RECORD}}`, { token: 'T1', userId: '10001', isVip: '1', ifCooperation: '0', stored: 'T1' }],
-    ['code 200, fields missing', '{"code":200,"msg":"ok","data":{}}', { token: 'T1', userId: 'null', isVip: 'null', ifCooperation: 'null', stored: 'T1' }],
+    [
+      'code 200',
+      `{"code":200,"msg":"ok","data":${RECORD}}`,
+      { token: 'T1', userId: '10001', isVip: '1', ifCooperation: '0', stored: 'T1' },
+    ],
+    [
+      'code 200, fields missing',
+      '{"code":200,"msg":"ok","data":{}}',
+      { token: 'T1', userId: 'null', isVip: 'null', ifCooperation: 'null', stored: 'T1' },
+    ],
     ['another code', '{"code":401,"msg":"请先登录"}', LOGGED_OUT],
     ['another code with a record', `{"code":500,"msg":"x","data":${RECORD}}`, LOGGED_OUT],
   ])('%s', async (_name, body, after) => {

@@ -4,7 +4,11 @@ export function argbToCss(argb: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  if (a === 0xff)
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   const alpha = Math.round((a / 255) * 1000) / 1000;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
@@ -85,6 +89,6 @@ export const QXColorArgb = {
 export type QXColorName = keyof typeof QXColorArgb;
 
 /** The app palette as CSS colours, by the same names. */
-export const QXColor = Object.freeze(
-  Object.fromEntries(Object.entries(QXColorArgb).map(([name, argb]) => [name, argbToCss(argb)])),
-) as { readonly [K in QXColorName]: string };
+export const QXColor = Object.freeze(Object.fromEntries(Object.entries(QXColorArgb).map(([name, argb]) => [name, argbToCss(argb)]))) as {
+  readonly [K in QXColorName]: string;
+};

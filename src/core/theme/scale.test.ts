@@ -64,7 +64,9 @@ describe('QXColor', () => {
   });
 
   it('is opaque everywhere but homebackcolor, color_00F3AB42 and transparent', () => {
-    const translucent = Object.entries(QXColor).filter(([, css]) => css.startsWith('rgba')).map(([n]) => n);
+    const translucent = Object.entries(QXColor)
+      .filter(([, css]) => css.startsWith('rgba'))
+      .map(([n]) => n);
     expect(translucent.sort()).toEqual(['color_00F3AB42', 'homebackcolor', 'transparent']);
     expect(QXColor.color_94ddca).toBe('#94DDCA');
     expect(Object.keys(QXColor).filter((n) => n.startsWith('color_'))).toHaveLength(50);

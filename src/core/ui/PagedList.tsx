@@ -2,7 +2,15 @@ import { Fragment, useEffect, useImperativeHandle, useRef, useState, type CSSPro
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { QXColor } from '../theme/QXColor';
 import { QX, type LoadFooterState } from './PullToRefreshStyle';
-import { canLoadMore, initialPagedListState, pagedListReducer, type PageRequest, type PageResult, type PagedListAction, type PagedListState } from './pagedList';
+import {
+  canLoadMore,
+  initialPagedListState,
+  pagedListReducer,
+  type PageRequest,
+  type PageResult,
+  type PagedListAction,
+  type PagedListState,
+} from './pagedList';
 
 export const NO_DATA_PICTURE = 'img/img_no_data.png';
 export const NO_DATA_TEXT = '~暂无数据~';

@@ -33,8 +33,14 @@ export class PullToRefreshStyle {
     else if (state === 'noMore') content = NO_MORE_TEXT;
     else if (state === 'canLoading') content = RELEASE_TO_LOAD_TEXT;
     return (
-      <div className="qx-load-footer" data-state={state} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: '#999999' }}>{content}</div>
+      <div
+        className="qx-load-footer"
+        data-state={state}
+        style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: '#999999' }}>
+          {content}
+        </div>
       </div>
     );
   }

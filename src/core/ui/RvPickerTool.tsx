@@ -1,15 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { DatePicker, Picker } from 'antd-mobile';
 import { mountOverlay } from './overlay';
-import {
-  DateType,
-  PICKER_MAX_DATE,
-  PICKER_MIN_DATE,
-  formatPickedDate,
-  pickerStartDate,
-  stringPickOf,
-  type StringPick,
-} from './pickerText';
+import { DateType, PICKER_MAX_DATE, PICKER_MIN_DATE, formatPickedDate, pickerStartDate, stringPickOf, type StringPick } from './pickerText';
 import './RvPickerTool.css';
 
 export { DateType, type StringPick };
@@ -25,7 +17,17 @@ export interface SheetProps {
   cancelText: string;
 }
 
-function PickerSheet({ render, onGone, onClosed, registerHide }: { render: (p: SheetProps) => ReactElement; onGone: () => void; onClosed?: () => void; registerHide: (hide: () => void) => void }) {
+function PickerSheet({
+  render,
+  onGone,
+  onClosed,
+  registerHide,
+}: {
+  render: (p: SheetProps) => ReactElement;
+  onGone: () => void;
+  onClosed?: () => void;
+  registerHide: (hide: () => void) => void;
+}) {
   const [visible, setVisible] = useState(true);
   useEffect(() => registerHide(() => setVisible(false)), [registerHide]);
   useEffect(() => {
@@ -111,14 +113,22 @@ export const RvPickerTool = {
   /** `showDatePicker` as a promise: the text, or null when cancelled. */
   pickDate(dateType?: DateType): Promise<string | null> {
     return new Promise((resolve) => {
-      openDatePicker((text) => resolve(text), dateType, () => resolve(null));
+      openDatePicker(
+        (text) => resolve(text),
+        dateType,
+        () => resolve(null),
+      );
     });
   },
 
   /** `showStringPicker` as a promise: the choice, or null when cancelled. */
   pickString(items: readonly string[]): Promise<StringPick | null> {
     return new Promise((resolve) => {
-      openStringPicker(items, (index, text) => resolve({ index, text }), () => resolve(null));
+      openStringPicker(
+        items,
+        (index, text) => resolve({ index, text }),
+        () => resolve(null),
+      );
     });
   },
 };

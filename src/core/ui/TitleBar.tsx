@@ -24,7 +24,15 @@ export interface TitleBarProps {
 }
 
 /** The top bar of a page: a centred title, the back chevron 20 from the left edge. */
-export function TitleBar({ title, onBack, background = QXColor.white, color = QXColor.black, shadow = false, right, children }: TitleBarProps) {
+export function TitleBar({
+  title,
+  onBack,
+  background = QXColor.white,
+  color = QXColor.black,
+  shadow = false,
+  right,
+  children,
+}: TitleBarProps) {
   const bar = (
     <header
       className="title-bar"
@@ -46,12 +54,36 @@ export function TitleBar({ title, onBack, background = QXColor.white, color = QX
           type="button"
           aria-label="返回"
           onClick={onBack}
-          style={{ position: 'absolute', left: 12, top: 0, bottom: 0, padding: '0 8px', border: 0, background: 'none', color, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            left: 12,
+            top: 0,
+            bottom: 0,
+            padding: '0 8px',
+            border: 0,
+            background: 'none',
+            color,
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
         >
           <BackChevron />
         </button>
       )}
-      <h1 style={{ margin: 0, fontSize: Config.fontSize, fontWeight: 500, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</h1>
+      <h1
+        style={{
+          margin: 0,
+          fontSize: Config.fontSize,
+          fontWeight: 500,
+          maxWidth: '70%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </h1>
       {right && <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>}
     </header>
   );

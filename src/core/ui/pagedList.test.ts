@@ -16,50 +16,130 @@ const reply = (generation: number, page: number, result: { rows: number[]; total
 });
 
 describe('pagedListReducer', () => {
-  it.each<{ name: string; actions: PagedListAction<number>[]; rows: number; page: number; total?: number; pending: null | { page: number }; noMore: boolean }>([
-    { name: 'first page replaces', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 25 })], rows: 10, page: 1, total: 25, pending: null, noMore: false },
+  it.each<{
+    name: string;
+    actions: PagedListAction<number>[];
+    rows: number;
+    page: number;
+    total?: number;
+    pending: null | { page: number };
+    noMore: boolean;
+  }>([
+    {
+      name: 'first page replaces',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 25 })],
+      rows: 10,
+      page: 1,
+      total: 25,
+      pending: null,
+      noMore: false,
+    },
     {
       name: '25 rows: two load-mores add 10 and 5, the third says no more',
-      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 25 }), more, reply(1, 2, { rows: rows(11, 10), total: 25 }), more, reply(1, 3, { rows: rows(21, 5), total: 25 }), more],
-      rows: 25, page: 3, total: 25, pending: null, noMore: true,
+      actions: [
+        reload,
+        reply(1, 1, { rows: rows(1, 10), total: 25 }),
+        more,
+        reply(1, 2, { rows: rows(11, 10), total: 25 }),
+        more,
+        reply(1, 3, { rows: rows(21, 5), total: 25 }),
+        more,
+      ],
+      rows: 25,
+      page: 3,
+      total: 25,
+      pending: null,
+      noMore: true,
     },
-    { name: 'total 10 with 10 rows: load-more asks nothing', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 10 }), more], rows: 10, page: 1, total: 10, pending: null, noMore: true },
-    { name: 'empty first page', actions: [reload, reply(1, 1, { rows: [], total: 0 })], rows: 0, page: 1, total: 0, pending: null, noMore: false },
+    {
+      name: 'total 10 with 10 rows: load-more asks nothing',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 10 }), more],
+      rows: 10,
+      page: 1,
+      total: 10,
+      pending: null,
+      noMore: true,
+    },
+    {
+      name: 'empty first page',
+      actions: [reload, reply(1, 1, { rows: [], total: 0 })],
+      rows: 0,
+      page: 1,
+      total: 0,
+      pending: null,
+      noMore: false,
+    },
     {
       name: 'a failed page keeps the page number',
       actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more, reply(1, 2, null)],
-      rows: 10, page: 1, total: 30, pending: null, noMore: false,
+      rows: 10,
+      page: 1,
+      total: 30,
+      pending: null,
+      noMore: false,
     },
     {
       name: 'a reply of an older reload is dropped',
       actions: [reload, reload, reply(1, 1, { rows: rows(100, 10), total: 99 }), reply(2, 1, { rows: rows(1, 3), total: 3 })],
-      rows: 3, page: 1, total: 3, pending: null, noMore: false,
+      rows: 3,
+      page: 1,
+      total: 3,
+      pending: null,
+      noMore: false,
     },
     {
       name: 'an append that answers after a reload is dropped',
       actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more, reload, reply(1, 2, { rows: rows(11, 10), total: 30 })],
-      rows: 10, page: 1, total: 30, pending: { page: 1 }, noMore: false,
+      rows: 10,
+      page: 1,
+      total: 30,
+      pending: { page: 1 },
+      noMore: false,
     },
     { name: 'no load-more before page 1 answered', actions: [reload, more, more], rows: 0, page: 0, pending: { page: 1 }, noMore: false },
     {
       name: 'one page at a time',
       actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more, more],
-      rows: 10, page: 1, total: 30, pending: { page: 2 }, noMore: false,
+      rows: 10,
+      page: 1,
+      total: 30,
+      pending: { page: 2 },
+      noMore: false,
     },
     {
       name: 'a reload clears "no more" and starts at page 1 again',
       actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 10 }), more, reload],
-      rows: 10, page: 1, total: 10, pending: { page: 1 }, noMore: false,
+      rows: 10,
+      page: 1,
+      total: 10,
+      pending: { page: 1 },
+      noMore: false,
     },
     {
       name: 'a failed reload keeps what is shown and appends nothing to it',
-      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more, reply(1, 2, { rows: rows(11, 10), total: 30 }), reload, reply(2, 1, null), more],
-      rows: 20, page: 2, total: undefined, pending: null, noMore: false,
+      actions: [
+        reload,
+        reply(1, 1, { rows: rows(1, 10), total: 30 }),
+        more,
+        reply(1, 2, { rows: rows(11, 10), total: 30 }),
+        reload,
+        reply(2, 1, null),
+        more,
+      ],
+      rows: 20,
+      page: 2,
+      total: undefined,
+      pending: null,
+      noMore: false,
     },
     {
       name: 'a total that is no number ends paging',
       actions: [reload, reply(1, 1, { rows: rows(1, 10), total: Number.NaN }), more],
-      rows: 10, page: 1, total: 10, pending: null, noMore: true,
+      rows: 10,
+      page: 1,
+      total: 10,
+      pending: null,
+      noMore: true,
     },
   ])('$name', ({ actions, rows: n, page, total, pending, noMore }) => {
     const s = run(actions);

@@ -25,9 +25,7 @@ export interface PagedListState<T> {
 }
 
 export type PagedListAction<T> =
-  | { type: 'reload' }
-  | { type: 'more' }
-  | { type: 'reply'; request: PageRequest; result: PageResult<T> | null };
+  { type: 'reload' } | { type: 'more' } | { type: 'reply'; request: PageRequest; result: PageResult<T> | null };
 
 export function initialPagedListState<T>(): PagedListState<T> {
   return { generation: 0, page: 0, rows: [], total: undefined, pending: null, noMore: false };

@@ -20,7 +20,8 @@ describe('WGS-84 to GCJ-02', () => {
 });
 
 type Geo = Pick<Geolocation, 'getCurrentPosition'>;
-const positionError = (code: number) => ({ code, message: '', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
+const positionError = (code: number) =>
+  ({ code, message: '', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
 
 function stubGeolocation(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
   const geo: Geo = { getCurrentPosition: (ok, fail) => answer(ok, fail!) };
@@ -81,7 +82,11 @@ describe('simulated location', () => {
   const permissions = () => new SimPermissions(defaultSimSettings().permissions);
 
   it('gives the Chengdu fix by default, unconverted', async () => {
-    expect(await new SimLocation(defaultSimSettings().location, permissions()).getFix()).toEqual({ ok: true, latitude: 30.5728, longitude: 104.0668 });
+    expect(await new SimLocation(defaultSimSettings().location, permissions()).getFix()).toEqual({
+      ok: true,
+      latitude: 30.5728,
+      longitude: 104.0668,
+    });
   });
 
   it.each([

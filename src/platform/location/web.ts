@@ -16,7 +16,8 @@ export class WebLocation extends MapKeyHolder implements LocationService {
     return new Promise((resolve) => {
       navigator.geolocation.getCurrentPosition(
         (pos) => void convertFix(pos.coords.latitude, pos.coords.longitude).then(resolve),
-        (err) => resolve(locationFailure(err.code === err.PERMISSION_DENIED ? 'denied' : err.code === err.TIMEOUT ? 'timeout' : 'unavailable')),
+        (err) =>
+          resolve(locationFailure(err.code === err.PERMISSION_DENIED ? 'denied' : err.code === err.TIMEOUT ? 'timeout' : 'unavailable')),
         { enableHighAccuracy: false, timeout: FIX_TIMEOUT_MS, maximumAge: 30_000 },
       );
     });

@@ -120,7 +120,10 @@ describe('simulated Alipay', () => {
 
 describe('payment responses from a plugin', () => {
   it.each([
-    [{ errCode: 0, prepayId: 'p' }, { errCode: 0, prepayId: 'p' }],
+    [
+      { errCode: 0, prepayId: 'p' },
+      { errCode: 0, prepayId: 'p' },
+    ],
     [{ errCode: '-2' }, { errCode: -2 }],
     [{ errCode: 1.5 }, { errCode: undefined }],
     [{}, { errCode: undefined }],

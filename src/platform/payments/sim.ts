@@ -1,4 +1,4 @@
-import { Address } from '../../core/http/Address';
+import { settings } from '../settings';
 import type { AlipayResult, AlipayService, Unsubscribe, WechatPayParams, WechatPayResponse, WechatService } from '../types';
 import { describeAlipayOrder, openPaySheet } from './PaySheet';
 import { PayResponseStream } from './responseStream';
@@ -9,7 +9,7 @@ import { PayResponseStream } from './responseStream';
  */
 async function noticePaid(orderNo: string): Promise<void> {
   try {
-    await fetch(`${new URL(Address.baseUrl).origin}/_sim/action`, {
+    await fetch(`${new URL(settings.apiBase()).origin}/_sim/action`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ module: 'charging', action: 'paid', args: { orderNo } }),

@@ -19,7 +19,8 @@ export interface AppPermissionsPlugin {
 const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions');
 
 // Capacitor: "prompt-with-rationale" was refused once and may be asked again; "denied" is final
-const fromCapacitor = (s: PermissionState): PermissionStatus => (s === 'granted' ? 'granted' : s === 'denied' ? 'permanentlyDenied' : 'denied');
+const fromCapacitor = (s: PermissionState): PermissionStatus =>
+  s === 'granted' ? 'granted' : s === 'denied' ? 'permanentlyDenied' : 'denied';
 
 const locationOf = (s: PermissionStatusOfGeolocation): PermissionStatus =>
   s.location === 'granted' ? 'granted' : s.coarseLocation === 'granted' ? 'limited' : fromCapacitor(s.location);
@@ -37,7 +38,10 @@ export class NativePermissions implements PermissionsService {
 
   async request(name: PermissionName): Promise<PermissionStatus> {
     if (name === 'location') {
-      return orElse(async () => locationOf(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })), 'denied');
+      return orElse(
+        async () => locationOf(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })),
+        'denied',
+      );
     }
     return (await viaPlugin('request', name)) ?? (name === 'camera' ? requestCamera() : 'granted');
   }

@@ -76,7 +76,9 @@ async function requestNotification(): Promise<PermissionStatus> {
   return notificationStatus();
 }
 
-const ASKABLE: Partial<Record<PermissionName, { status(): PermissionStatus | Promise<PermissionStatus>; request(): Promise<PermissionStatus> }>> = {
+const ASKABLE: Partial<
+  Record<PermissionName, { status(): PermissionStatus | Promise<PermissionStatus>; request(): Promise<PermissionStatus> }>
+> = {
   camera: { status: cameraStatus, request: requestCamera },
   location: { status: locationStatus, request: requestLocation },
   notification: { status: notificationStatus, request: requestNotification },

@@ -4,7 +4,14 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { CameraScanView } from './CameraScanView';
 import { openScanLayer } from './fullScreen';
 
-const field: CSSProperties = { width: '100%', boxSizing: 'border-box', fontSize: 15, padding: 8, border: '1px solid #d9d9d9', borderRadius: 6 };
+const field: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  fontSize: 15,
+  padding: 8,
+  border: '1px solid #d9d9d9',
+  borderRadius: 6,
+};
 
 function SimScanSheet({ answer }: { answer: (text: string | null) => void }) {
   const [text, setText] = useState('');
@@ -16,7 +23,14 @@ function SimScanSheet({ answer }: { answer: (text: string | null) => void }) {
         { label: '取消', onPress: () => answer(null) },
       ]}
     >
-      <input aria-label="二维码内容" placeholder="粘贴二维码内容" value={text} onChange={(e) => setText(e.target.value)} style={field} autoFocus />
+      <input
+        aria-label="二维码内容"
+        placeholder="粘贴二维码内容"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={field}
+        autoFocus
+      />
     </BottomSheet>
   );
 }
@@ -42,8 +56,17 @@ function PasteFallback({ onText }: { onText: (text: string) => void }) {
         onText(text);
       }}
     >
-      <input aria-label="二维码内容" placeholder="粘贴二维码内容" value={text} onChange={(e) => setText(e.target.value)} style={{ ...field, flex: 1 }} />
-      <button type="submit" style={{ fontSize: 15, padding: '0 16px', borderRadius: 6, border: 'none', background: '#2966FF', color: '#fff' }}>
+      <input
+        aria-label="二维码内容"
+        placeholder="粘贴二维码内容"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={{ ...field, flex: 1 }}
+      />
+      <button
+        type="submit"
+        style={{ fontSize: 15, padding: '0 16px', borderRadius: 6, border: 'none', background: '#2966FF', color: '#fff' }}
+      >
         确定
       </button>
     </form>
@@ -58,7 +81,9 @@ export function SimScanView(props: ScanViewProps) {
       {...props}
       renderFailure={(error) => (
         <>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: '30%', textAlign: 'center', color: '#fff', fontSize: 14 }}>{error.message}</div>
+          <div style={{ position: 'absolute', left: 0, right: 0, top: '30%', textAlign: 'center', color: '#fff', fontSize: 14 }}>
+            {error.message}
+          </div>
           <PasteFallback onText={(text) => !paused && onResult(text)} />
         </>
       )}

@@ -28,7 +28,13 @@ describe('sim device settings', () => {
   it('reads permissions as one answer or as status and request, and ignores unknown ones', () => {
     const s = parseSimSettings(
       JSON.stringify({
-        permissions: { camera: 'denied', location: { status: 'denied', request: 'granted' }, storage: { status: 'limited' }, photos: 'maybe', nfc: 'granted' },
+        permissions: {
+          camera: 'denied',
+          location: { status: 'denied', request: 'granted' },
+          storage: { status: 'limited' },
+          photos: 'maybe',
+          nfc: 'granted',
+        },
       }),
     );
     expect(s.permissions.camera).toEqual({ status: 'denied', request: 'denied' });
@@ -40,7 +46,12 @@ describe('sim device settings', () => {
 
   it('reads the launcher failures, the payment apps and the clipboard, keeping defaults for wrong types', () => {
     const s = parseSimSettings(
-      JSON.stringify({ launcher: { fail: ['BaiduMap:', 3, '', 'tel:'] }, alipayInstalled: false, wechatInstalled: 'no', clipboard: 'fail' }),
+      JSON.stringify({
+        launcher: { fail: ['BaiduMap:', 3, '', 'tel:'] },
+        alipayInstalled: false,
+        wechatInstalled: 'no',
+        clipboard: 'fail',
+      }),
     );
     expect(s).toMatchObject({ launcherFail: ['baidumap:', 'tel:'], alipayInstalled: false, wechatInstalled: true, clipboardFails: true });
   });

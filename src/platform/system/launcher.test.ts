@@ -13,8 +13,14 @@ describe('addresses the launcher hands out', () => {
     ['tel:', null],
     ['tel:客服', null],
     ['https://example.com/app.apk', 'https://example.com/app.apk'],
-    ['androidamap://navi?sourceApplication=amap&lat=30.1&lon=120.2&dev=0&style=2&poiname=', 'androidamap://navi?sourceApplication=amap&lat=30.1&lon=120.2&dev=0&style=2&poiname='],
-    ['baidumap://map/direction?destination=name:|latlng:30.1,120.2&coord_type=bd09ll&mode=driving', 'baidumap://map/direction?destination=name:|latlng:30.1,120.2&coord_type=bd09ll&mode=driving'],
+    [
+      'androidamap://navi?sourceApplication=amap&lat=30.1&lon=120.2&dev=0&style=2&poiname=',
+      'androidamap://navi?sourceApplication=amap&lat=30.1&lon=120.2&dev=0&style=2&poiname=',
+    ],
+    [
+      'baidumap://map/direction?destination=name:|latlng:30.1,120.2&coord_type=bd09ll&mode=driving',
+      'baidumap://map/direction?destination=name:|latlng:30.1,120.2&coord_type=bd09ll&mode=driving',
+    ],
     ['qqmap://map/routeplan?type=drive', 'qqmap://map/routeplan?type=drive'],
     // refused: plain http downloads, script and local addresses, text without a scheme
     ['http://example.com/app.apk', null],

@@ -42,7 +42,11 @@ export function BottomSheet(props: { title: string; children?: ReactNode; action
               key={a.label}
               type="button"
               onClick={a.onPress}
-              style={a.primary ? { ...buttonBase, background: '#2966FF', borderColor: '#2966FF', color: '#fff' } : { ...buttonBase, background: '#fff', color: '#121212' }}
+              style={
+                a.primary
+                  ? { ...buttonBase, background: '#2966FF', borderColor: '#2966FF', color: '#fff' }
+                  : { ...buttonBase, background: '#fff', color: '#121212' }
+              }
             >
               {a.label}
             </button>

@@ -11,7 +11,15 @@ describe('Carousel', () => {
 
   it('turns every 3 s and wraps past the last slide onto the first', () => {
     const onTap = vi.fn();
-    const { container, getAllByText } = render(<Carousel slides={['a', 'b', 'c'].map((s) => <b>{s}</b>)} dot={DOT} onTap={onTap} />);
+    const { container, getAllByText } = render(
+      <Carousel
+        slides={['a', 'b', 'c'].map((s) => (
+          <b>{s}</b>
+        ))}
+        dot={DOT}
+        onTap={onTap}
+      />,
+    );
     expect(activeDot(container)).toBe(0);
     act(() => void vi.advanceTimersByTime(3000));
     expect(activeDot(container)).toBe(1);
@@ -32,7 +40,16 @@ describe('Carousel', () => {
 
   it('a swipe turns the slide and is no tap', () => {
     const onTap = vi.fn();
-    const { container, getAllByText } = render(<Carousel slides={['a', 'b'].map((s) => <b>{s}</b>)} dot={DOT} onTap={onTap} autoplay={false} />);
+    const { container, getAllByText } = render(
+      <Carousel
+        slides={['a', 'b'].map((s) => (
+          <b>{s}</b>
+        ))}
+        dot={DOT}
+        onTap={onTap}
+        autoplay={false}
+      />,
+    );
     const box = container.firstElementChild!;
     fireEvent.touchStart(box, { touches: [{ clientX: 200, clientY: 10 }] });
     fireEvent.touchMove(box, { touches: [{ clientX: 40, clientY: 12 }] });

@@ -126,12 +126,28 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
         ))}
       </div>
       {dot && n > 0 && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: dot.margin, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: dot.margin,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           {slides.map((_, i) => (
             <span
               key={i}
               data-active={i === index || undefined}
-              style={{ width: dot.size, height: dot.size, margin: `0 ${dot.spacing}px`, borderRadius: '50%', background: i === index ? dot.activeColor : dot.color }}
+              style={{
+                width: dot.size,
+                height: dot.size,
+                margin: `0 ${dot.spacing}px`,
+                borderRadius: '50%',
+                background: i === index ? dot.activeColor : dot.color,
+              }}
             />
           ))}
         </div>

@@ -5,9 +5,10 @@ import { nav, type PageArgs } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
 import { isUsableImageUrl } from '../../core/ui/ImageWidget';
 import { listMenuIcons } from '../api';
+import type { RouteName } from '../../core/nav/routeTypes';
 
 /** The four entries, left to right, with the position of their icon in the server's list. */
-const ENTRIES: { at: number; label: string; route: string; args?: PageArgs }[] = [
+const ENTRIES: { at: number; label: string; route: RouteName; args?: PageArgs }[] = [
   { at: 2, label: '卡包', route: '/MycardScene', args: { settype: '1' } },
   { at: 1, label: '优惠券', route: '/CouponScenePage' },
   { at: 4, label: '签到', route: '/SigninPage' },
@@ -31,7 +32,7 @@ export function HomeMenu({ token }: { token: string }) {
     };
   }, []);
 
-  const open = (route: string, args?: PageArgs) => {
+  const open = (route: RouteName, args?: PageArgs) => {
     nav.push(token ? route : '/loginpassword', token ? args : undefined).catch(() => undefined);
   };
   // a short list shows the entries whose icon is there
@@ -43,9 +44,21 @@ export function HomeMenu({ token }: { token: string }) {
       ) : (
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' }}>
           {entries.map((e) => (
-            <button key={e.label} type="button" className="qx-tap" onClick={() => open(e.route, e.args)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <img src={isUsableImageUrl(textOf(icons[e.at].content)) ? textOf(icons[e.at].content) : undefined} alt="" style={{ width: 'calc(50px * var(--sw))', height: 'calc(50px * var(--sw))', display: 'block' }} />
-              <span style={{ marginTop: 'calc(5px * var(--sh))', fontSize: 'calc(14px * var(--sp))', color: QXColor.color_121212 }}>{e.label}</span>
+            <button
+              key={e.label}
+              type="button"
+              className="qx-tap"
+              onClick={() => open(e.route, e.args)}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
+              <img
+                src={isUsableImageUrl(textOf(icons[e.at].content)) ? textOf(icons[e.at].content) : undefined}
+                alt=""
+                style={{ width: 'calc(50px * var(--sw))', height: 'calc(50px * var(--sw))', display: 'block' }}
+              />
+              <span style={{ marginTop: 'calc(5px * var(--sh))', fontSize: 'calc(14px * var(--sp))', color: QXColor.color_121212 }}>
+                {e.label}
+              </span>
             </button>
           ))}
         </div>

@@ -20,12 +20,35 @@ import './stations.css';
 
 function LocationPlaceholder({ onTap }: { onTap: () => void }) {
   return (
-    <div data-testid="location-placeholder" style={{ width: 200, height: 200, margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="location-placeholder"
+      style={{
+        width: 200,
+        height: 200,
+        margin: '0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <img src="img/img_home_location.png" alt="" style={{ width: 100, height: 100 }} />
       <button
         type="button"
         onClick={onTap}
-        style={{ marginTop: 12, border: 0, borderRadius: 15, background: QXColor.primary, color: '#fff', fontSize: 'calc(12px * var(--sp))', padding: '6px 12px', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
+        style={{
+          marginTop: 12,
+          border: 0,
+          borderRadius: 15,
+          background: QXColor.primary,
+          color: '#fff',
+          fontSize: 'calc(12px * var(--sp))',
+          padding: '6px 12px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          cursor: 'pointer',
+        }}
       >
         <img src="img/img_home_locationicon.png" alt="" style={{ width: 20, height: 20 }} />
         开启定位权限获取场站距离
@@ -36,7 +59,18 @@ function LocationPlaceholder({ onTap }: { onTap: () => void }) {
 
 function LoadingBox() {
   return (
-    <div data-testid="station-loading" style={{ width: 200, height: 200, margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="station-loading"
+      style={{
+        width: 200,
+        height: 200,
+        margin: '0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <img src="img/img_loading.gif" alt="" style={{ width: 100, height: 100 }} />
       <span style={{ color: QXColor.gray, fontSize: 12 }} />
     </div>
@@ -115,8 +149,17 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       <HomeBanner />
       <HomeMenu token={token} />
       {showPromo && (
-        <button type="button" className="qx-tap" onClick={() => nav.push('/PowercardScene').catch(() => undefined)} style={{ display: 'block', width: 'calc(100% - 24px)', margin: '12px 12px 0' }}>
-          <img src="img/img_newyears_banner.jpg" alt="" style={{ display: 'block', width: '100%', height: 120, borderRadius: 8, objectFit: 'cover' }} />
+        <button
+          type="button"
+          className="qx-tap"
+          onClick={() => nav.push('/PowercardScene').catch(() => undefined)}
+          style={{ display: 'block', width: 'calc(100% - 24px)', margin: '12px 12px 0' }}
+        >
+          <img
+            src="img/img_newyears_banner.jpg"
+            alt=""
+            style={{ display: 'block', width: '100%', height: 120, borderRadius: 8, objectFit: 'cover' }}
+          />
         </button>
       )}
       <div style={{ height: 6 }} />

@@ -1,3 +1,4 @@
+import '../../test/testRoutes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/http/json';
@@ -36,7 +37,7 @@ describe('NoticeDialog taps', () => {
     [0, '/RechargecardScene', { id: '7' }],
     [1, '/ActivityDetails', { id: 5 }],
   ])('logged in: notice %i closes the dialog, then opens %s', (index, name, args) => {
-    const push = vi.spyOn(nav, 'push');
+    const push = vi.spyOn(nav, 'openLink');
     const onClose = vi.fn();
     render(<NoticeDialog notices={NOTICES} token={() => 'T'} onClose={onClose} />);
     fireEvent.click(pictures().find((p) => p.getAttribute('src') === NOTICES[index].url)!);

@@ -37,7 +37,15 @@ export function NoticeDialog({ notices, token, onClose }: NoticeDialogProps) {
             loop={notices.length > 1}
             autoplay={false}
             style={{ height: '100%', '--height': '100%' } as never}
-            indicatorProps={{ style: { '--dot-size': '8px', '--active-dot-size': '8px', '--dot-spacing': '6px', '--dot-color': QXColor.logincolor, '--active-dot-color': QXColor.white } as never }}
+            indicatorProps={{
+              style: {
+                '--dot-size': '8px',
+                '--active-dot-size': '8px',
+                '--dot-spacing': '6px',
+                '--dot-color': QXColor.logincolor,
+                '--active-dot-color': QXColor.white,
+              } as never,
+            }}
           >
             {notices.map((notice, i) => (
               <Swiper.Item key={i} onClick={() => tap(notice)} style={{ height: '100%', padding: 5 }}>
@@ -47,7 +55,12 @@ export function NoticeDialog({ notices, token, onClose }: NoticeDialogProps) {
           </Swiper>
         </div>
         <div style={{ flex: '0 0 60px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 0, background: 'none', color: QXColor.white, fontSize: 36, display: 'flex', padding: 0 }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            style={{ border: 0, background: 'none', color: QXColor.white, fontSize: 36, display: 'flex', padding: 0 }}
+          >
             <CloseCircleOutline />
           </button>
         </div>

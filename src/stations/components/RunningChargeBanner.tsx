@@ -22,7 +22,15 @@ function ChargeRing({ fraction }: { fraction: number }) {
       </svg>
       <span
         data-testid="charge-ring-text"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: '#fff' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 14,
+          color: '#fff',
+        }}
       >
         {ringText(fraction)}
       </span>
@@ -30,7 +38,14 @@ function ChargeRing({ fraction }: { fraction: number }) {
   );
 }
 
-const line = { fontSize: 12, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'right' } as const;
+const line = {
+  fontSize: 12,
+  color: '#fff',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'right',
+} as const;
 
 /** Lies over the bottom of the home tab while a charge runs; a tap opens the live page. */
 export function RunningChargeBanner({ run, fraction, onTap }: { run: RunningCharge; fraction: number; onTap: () => void }) {

@@ -11,7 +11,19 @@ interface CardProps {
 }
 
 /** Free and total connectors of one kind: "free/total", the free count in the kind's colour. */
-function CountGroup({ testId, icon, free, total, freeColor }: { testId: string; icon: string; free: unknown; total: unknown; freeColor: string }) {
+function CountGroup({
+  testId,
+  icon,
+  free,
+  total,
+  freeColor,
+}: {
+  testId: string;
+  icon: string;
+  free: unknown;
+  total: unknown;
+  freeColor: string;
+}) {
   return (
     <span className="st-group" data-testid={testId}>
       <img src={icon} alt="" />
@@ -53,9 +65,21 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
           {price.extra.kind === 'vipMark' && <img className="st-vip-mark" src="img/img_home_vipbg.png" alt="会员" />}
         </div>
         <div className="st-groups">
-          <CountGroup testId="fast-group" icon="img/img_home_fastCount.png" free={station.fastChargeFreeCount} total={station.fastChargeCount} freeColor={QXColor.primary} />
+          <CountGroup
+            testId="fast-group"
+            icon="img/img_home_fastCount.png"
+            free={station.fastChargeFreeCount}
+            total={station.fastChargeCount}
+            freeColor={QXColor.primary}
+          />
           {showsSlowGroup(station) && (
-            <CountGroup testId="slow-group" icon="img/img_home_trickleCount.png" free={station.trickleChargeFreeCount} total={station.trickleChargeCount} freeColor={QXColor.color_FF963A} />
+            <CountGroup
+              testId="slow-group"
+              icon="img/img_home_trickleCount.png"
+              free={station.trickleChargeFreeCount}
+              total={station.trickleChargeCount}
+              freeColor={QXColor.color_FF963A}
+            />
           )}
           {showsFaultGroup(station) && (
             <span className="st-group" data-testid="fault-group">

@@ -9,7 +9,7 @@ const START_DELAY_MS = 100;
 
 function openTip(tip: JsonMap) {
   const target = tipTarget(tip);
-  if (target) nav.push(target.name, target.args).catch(() => undefined);
+  if (target) void nav.openLink(target.name, target.args);
 }
 
 /**
@@ -53,14 +53,41 @@ export function TipsLine({ tips, restart }: { tips: JsonMap[]; restart: number }
     <>
       <div
         data-testid="tips-line"
-        style={{ height: 30, margin: '0 12px', background: QXColor.color_ECF5FF, borderRadius: 8, display: 'flex', alignItems: 'center', padding: '0 12px', overflow: 'hidden' }}
+        style={{
+          height: 30,
+          margin: '0 12px',
+          background: QXColor.color_ECF5FF,
+          borderRadius: 8,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          overflow: 'hidden',
+        }}
       >
         <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
           <path fill={QXColor.primary} d="M9 21h6v-1H9v1zm3-19a7 7 0 0 0-4 12.7V17h8v-2.3A7 7 0 0 0 12 2z" />
         </svg>
-        <div ref={row} style={{ marginLeft: 12, flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', display: 'flex', gap: 12, pointerEvents: 'auto' }}>
+        <div
+          ref={row}
+          style={{
+            marginLeft: 12,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            display: 'flex',
+            gap: 12,
+            pointerEvents: 'auto',
+          }}
+        >
           {tips.map((tip, i) => (
-            <button key={i} type="button" className="qx-tap" onClick={() => openTip(tip)} style={{ flex: 'none', fontSize: 14, fontWeight: 500, color: QXColor.primary }}>
+            <button
+              key={i}
+              type="button"
+              className="qx-tap"
+              onClick={() => openTip(tip)}
+              style={{ flex: 'none', fontSize: 14, fontWeight: 500, color: QXColor.primary }}
+            >
               {textOf(tip.bannerName)}
             </button>
           ))}

@@ -15,24 +15,73 @@ async function doUpdate(url: string): Promise<void> {
   }
 }
 
-const buttonStyle = { border: 0, background: '#fff', fontSize: 'calc(14px * var(--sp))', fontWeight: 'bold', cursor: 'pointer', padding: '8px 16px' } as const;
+const buttonStyle = {
+  border: 0,
+  background: '#fff',
+  fontSize: 'calc(14px * var(--sp))',
+  fontWeight: 'bold',
+  cursor: 'pointer',
+  padding: '8px 16px',
+} as const;
 
 function UpdateDialog({ version, onCancel }: { version: AppVersion; onCancel: () => void }) {
   const cancellable = version.updateForce === '1';
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 2500, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2500,
+        background: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         role="dialog"
         aria-modal="true"
         aria-label="最新版本"
-        style={{ width: 250, height: 315, borderRadius: 6, overflow: 'hidden', backgroundImage: 'url(img/update_backdrop.png)', backgroundSize: '100% 100%', display: 'flex', flexDirection: 'column' }}
+        style={{
+          width: 250,
+          height: 315,
+          borderRadius: 6,
+          overflow: 'hidden',
+          backgroundImage: 'url(img/update_backdrop.png)',
+          backgroundSize: '100% 100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingTop: 90 }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
             <span style={{ fontSize: 'calc(14px * var(--sp))', fontWeight: 'bold', color: '#333' }}>最新版本</span>
-            <span style={{ background: QXColor.logintextcolor, color: '#fff', fontSize: 'calc(12px * var(--sp))', borderRadius: 4, padding: '0 4px' }}>V{version.versionName}</span>
+            <span
+              style={{
+                background: QXColor.logintextcolor,
+                color: '#fff',
+                fontSize: 'calc(12px * var(--sp))',
+                borderRadius: 4,
+                padding: '0 4px',
+              }}
+            >
+              V{version.versionName}
+            </span>
           </div>
-          <div style={{ marginTop: 5, padding: '0 20px', textAlign: 'left', fontSize: 13, color: '#333', whiteSpace: 'pre-line', overflowY: 'auto', maxHeight: 130 }}>{version.versionDescribed}</div>
+          <div
+            style={{
+              marginTop: 5,
+              padding: '0 20px',
+              textAlign: 'left',
+              fontSize: 13,
+              color: '#333',
+              whiteSpace: 'pre-line',
+              overflowY: 'auto',
+              maxHeight: 130,
+            }}
+          >
+            {version.versionDescribed}
+          </div>
         </div>
         <div style={{ height: 60, flex: 'none', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 0.5, background: QXColor.lightGray, margin: '0 10px' }} />
@@ -45,7 +94,11 @@ function UpdateDialog({ version, onCancel }: { version: AppVersion; onCancel: ()
                 <span style={{ width: 0.5, height: 30, background: QXColor.lightGray }} />
               </>
             )}
-            <button type="button" style={{ ...buttonStyle, color: cancellable ? '#333' : QXColor.logintextcolor }} onClick={() => void doUpdate(version.downloadUrl)}>
+            <button
+              type="button"
+              style={{ ...buttonStyle, color: cancellable ? '#333' : QXColor.logintextcolor }}
+              onClick={() => void doUpdate(version.downloadUrl)}
+            >
               立即更新
             </button>
           </div>

@@ -13,7 +13,7 @@ import { device } from '../../platform';
 import { getStationDetail, toggleFavourite } from '../api';
 import { Carousel } from '../components/Carousel';
 import { openMapFor } from '../components/openMap';
-import { openSheet } from '../components/sheet';
+import { openSheet } from '../../core/ui/sheet';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { distanceText } from '../records/station';
 import {
@@ -56,11 +56,13 @@ function showHotline(serviceTel: unknown) {
   openSheet(
     (close) => (
       <div style={{ height: 180, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: QXColor.darkGray }}>{textOf(serviceTel)}</div>
-        <div className="st-sheet-divider" />
+        <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: QXColor.darkGray }}>
+          {textOf(serviceTel)}
+        </div>
+        <div className="qx-sheet-divider" />
         <button
           type="button"
-          className="st-sheet-button"
+          className="qx-sheet-button"
           onClick={() => {
             const url = telUrl(serviceTel);
             if (!url) {
@@ -72,8 +74,8 @@ function showHotline(serviceTel: unknown) {
         >
           呼叫
         </button>
-        <div className="st-sheet-divider" />
-        <button type="button" className="st-sheet-button" onClick={close}>
+        <div className="qx-sheet-divider" />
+        <button type="button" className="qx-sheet-button" onClick={close}>
           取消
         </button>
       </div>
@@ -88,8 +90,22 @@ function Card({ children, style }: { children: ReactNode; style?: CSSProperties 
 
 function KindTab({ title, chosen, onTap }: { title: string; chosen: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="qx-tap" aria-pressed={chosen} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: 18 }}>
-      <span style={{ fontSize: chosen ? 'calc(17px * var(--sp))' : 'calc(15px * var(--sp))', fontWeight: chosen ? 'bold' : 500, color: chosen ? '#121212' : '#848689' }}>{title}</span>
+    <button
+      type="button"
+      className="qx-tap"
+      aria-pressed={chosen}
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: 18 }}
+    >
+      <span
+        style={{
+          fontSize: chosen ? 'calc(17px * var(--sp))' : 'calc(15px * var(--sp))',
+          fontWeight: chosen ? 'bold' : 500,
+          color: chosen ? '#121212' : '#848689',
+        }}
+      >
+        {title}
+      </span>
       <img src="img/img_home_type.png" alt="" style={{ width: 64, height: 4, visibility: chosen ? 'visible' : 'hidden' }} />
     </button>
   );
@@ -192,8 +208,16 @@ export default function ChargeDetailsPage({ args }: PageProps) {
             </div>
             <Card style={{ marginTop: -24, position: 'relative', zIndex: 1 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                {isSelfRun(record.type) && <span style={{ flex: 'none', background: QXColor.primary, color: '#fff', fontSize: 11, padding: '1px 4px', borderRadius: 3 }}>自营</span>}
-                <span style={{ fontWeight: 'bold', fontSize: 'calc(17px * var(--sp))', color: '#121212' }}>{textOf(record.stationName)}</span>
+                {isSelfRun(record.type) && (
+                  <span
+                    style={{ flex: 'none', background: QXColor.primary, color: '#fff', fontSize: 11, padding: '1px 4px', borderRadius: 3 }}
+                  >
+                    自营
+                  </span>
+                )}
+                <span style={{ fontWeight: 'bold', fontSize: 'calc(17px * var(--sp))', color: '#121212' }}>
+                  {textOf(record.stationName)}
+                </span>
               </div>
               <div style={{ fontSize: 12, color: '#848689', marginTop: 4 }}>运营商：岚舟自营</div>
               <div className="st-price">
@@ -206,7 +230,16 @@ export default function ChargeDetailsPage({ args }: PageProps) {
               {shown.labels.length > 0 && (
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }} data-testid="station-labels">
                   {shown.labels.slice(0, MAX_LABELS).map((label, i) => (
-                    <span key={i} style={{ fontSize: 12, color: QXColor.color_848689, background: QXColor.color_EFEFEF, padding: '2px 6px', borderRadius: 3 }}>
+                    <span
+                      key={i}
+                      style={{
+                        fontSize: 12,
+                        color: QXColor.color_848689,
+                        background: QXColor.color_EFEFEF,
+                        padding: '2px 6px',
+                        borderRadius: 3,
+                      }}
+                    >
                       {textOf(label.labelName)}
                     </span>
                   ))}
@@ -219,7 +252,17 @@ export default function ChargeDetailsPage({ args }: PageProps) {
               <div style={{ height: 0.5, background: QXColor.lightGray, margin: '10px -12px' }} />
               <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#333' }}>
                 <img src="img/img_home_local.png" alt="" style={{ width: 14, height: 14, flex: 'none' }} />
-                <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', maskImage: 'linear-gradient(to right, #000 85%, transparent)' }}>{textOf(record.address)}</span>
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+                  }}
+                >
+                  {textOf(record.address)}
+                </span>
                 <button type="button" className="st-nav-pill" data-testid="distance-chip" onClick={() => openMapFor(record)}>
                   <img src="img/img_home_nav.png" alt="" />
                   <span>{distanceText(record.distance)}</span>
@@ -268,8 +311,26 @@ export default function ChargeDetailsPage({ args }: PageProps) {
             </Card>
             <div style={{ height: 'calc(70px * var(--sh))' }} />
           </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(60px * var(--sh))', background: '#fff', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 18 }}>
-            <button type="button" className="qx-tap" onClick={() => showHotline(record.serviceTel)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, color: QXColor.gray }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 'calc(60px * var(--sh))',
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+              gap: 18,
+            }}
+          >
+            <button
+              type="button"
+              className="qx-tap"
+              onClick={() => showHotline(record.serviceTel)}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, color: QXColor.gray }}
+            >
               <img src="img/img_station_phone.png" alt="" style={{ width: 22, height: 22 }} />
               服务热线
             </button>
@@ -280,7 +341,13 @@ export default function ChargeDetailsPage({ args }: PageProps) {
               aria-pressed={favourite}
               aria-busy={favBusy}
               onClick={() => void onFavourite()}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, color: favourite ? QXColor.red : QXColor.gray }}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                fontSize: 11,
+                color: favourite ? QXColor.red : QXColor.gray,
+              }}
             >
               <img src={favourite ? 'img/img_station_ysc.png' : 'img/img_station_wsc.png'} alt="" style={{ width: 22, height: 22 }} />
               收藏
@@ -288,7 +355,17 @@ export default function ChargeDetailsPage({ args }: PageProps) {
             <button
               type="button"
               onClick={() => void onScan().catch(() => undefined)}
-              style={{ marginLeft: 'auto', border: 0, borderRadius: 20, height: 40, padding: '0 28px', background: QXColor.logintextcolor, color: '#fff', fontSize: 15, cursor: 'pointer' }}
+              style={{
+                marginLeft: 'auto',
+                border: 0,
+                borderRadius: 20,
+                height: 40,
+                padding: '0 28px',
+                background: QXColor.logintextcolor,
+                color: '#fff',
+                fontSize: 15,
+                cursor: 'pointer',
+              }}
             >
               扫码充电
             </button>

@@ -10,9 +10,29 @@ import { connectorStatus } from '../records/connectorStatus';
 import { connectorsOf, firstListKey, type ConnectorListKey } from '../records/stationDetail';
 import '../components/stations.css';
 
-function KindTab({ title, free, total, freeColor, chosen, onTap }: { title: string; free: string; total: string; freeColor: string; chosen: boolean; onTap: () => void }) {
+function KindTab({
+  title,
+  free,
+  total,
+  freeColor,
+  chosen,
+  onTap,
+}: {
+  title: string;
+  free: string;
+  total: string;
+  freeColor: string;
+  chosen: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className="qx-tap" onClick={onTap} aria-pressed={chosen} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0 2px' }}>
+    <button
+      type="button"
+      className="qx-tap"
+      onClick={onTap}
+      aria-pressed={chosen}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0 2px' }}
+    >
       <span style={{ fontSize: 15, color: '#121212' }}>{title}</span>
       <span style={{ fontSize: 12, color: '#848689', marginTop: 2 }}>
         空<span style={{ color: freeColor }}>{free}</span>/{total}
@@ -27,7 +47,19 @@ function ConnectorCard({ connector }: { connector: JsonMap }) {
   const id = textOf(connector.connectorid);
   const line = { fontSize: 12, color: QXColor.color_3B3B3B, lineHeight: '20px' } as const;
   return (
-    <div data-testid="connector-card" style={{ background: '#fff', borderRadius: 6, boxShadow: '0 2px 6px rgba(216, 217, 226, 0.26)', margin: '10px 12px 0', padding: 12, display: 'flex', alignItems: 'center', gap: 14 }}>
+    <div
+      data-testid="connector-card"
+      style={{
+        background: '#fff',
+        borderRadius: 6,
+        boxShadow: '0 2px 6px rgba(216, 217, 226, 0.26)',
+        margin: '10px 12px 0',
+        padding: 12,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+      }}
+    >
       <div
         data-testid="connector-status"
         style={{
@@ -49,7 +81,12 @@ function ConnectorCard({ connector }: { connector: JsonMap }) {
         <div style={{ ...line, display: 'flex', alignItems: 'center' }}>
           <span className="st-ellipsis">桩编号:{id}</span>
           <span style={{ width: 1, height: 10, background: QXColor.gray, margin: '0 8px', flex: 'none' }} />
-          <button type="button" className="qx-tap" style={{ color: QXColor.logintextcolor, flex: 'none' }} onClick={() => void copyText(id)}>
+          <button
+            type="button"
+            className="qx-tap"
+            style={{ color: QXColor.logintextcolor, flex: 'none' }}
+            onClick={() => void copyText(id)}
+          >
             复制
           </button>
         </div>

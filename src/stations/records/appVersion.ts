@@ -18,7 +18,11 @@ export function appVersionOf(body: string): AppVersion | null {
   }
   if (!isMap(reply) || numOf(reply.code) !== 200 || typeof reply.code === 'string') return null;
   const data = isMap(reply.data) ? reply.data : {};
-  const texts: Record<'versionName' | 'downloadUrl' | 'versionDescribed', string> = { versionName: '', downloadUrl: '', versionDescribed: '' };
+  const texts: Record<'versionName' | 'downloadUrl' | 'versionDescribed', string> = {
+    versionName: '',
+    downloadUrl: '',
+    versionDescribed: '',
+  };
   for (const key of ['versionName', 'downloadUrl', 'versionDescribed'] as const) {
     const v = data[key];
     if (v === undefined || v === null) continue;

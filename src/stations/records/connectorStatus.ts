@@ -20,6 +20,7 @@ const STATUS: ReadonlyMap<number, StatusLook> = new Map([
 export function connectorStatus(connector: unknown): StatusLook | null {
   const info = isMap(connector) ? connector.connectorStatusInfo : undefined;
   const status = isMap(info) ? info.status : undefined;
-  const n = typeof status === 'number' ? status : status instanceof Dbl ? status.value : typeof status === 'bigint' ? Number(status) : Number.NaN;
+  const n =
+    typeof status === 'number' ? status : status instanceof Dbl ? status.value : typeof status === 'bigint' ? Number(status) : Number.NaN;
   return STATUS.get(n) ?? null;
 }

@@ -19,7 +19,10 @@ export function amapUrl(lat: number, lng: number, platform: string): string {
  * would put the destination some hundreds of metres off.
  */
 export function baiduUrl(lat: number, lng: number, platform: string): string {
-  return forPlatform(`baidumap://map/direction?destination=name:|latlng:${coord(lat)},${coord(lng)}&coord_type=gcj02&mode=driving`, platform);
+  return forPlatform(
+    `baidumap://map/direction?destination=name:|latlng:${coord(lat)},${coord(lng)}&coord_type=gcj02&mode=driving`,
+    platform,
+  );
 }
 
 /** Tencent takes GCJ-02 as well; the key is the operator's own (a setting). */

@@ -129,7 +129,9 @@ describe('tariff page, dialler and download addresses', () => {
     ['https://web.lanzhou.example/?x=1', null],
   ])('web host %s → %s', (setting, base) => expect(operatorWebBase(setting, 'https://fallback.example')).toBe(base));
   it('encodes every value of the tariff address', () =>
-    expect(tariffUrl('https://w.example', '12&isVip=1', '2', '')).toBe('https://w.example/qx/index.html?id=12%26isVip%3D1&orderType=2&isVip='));
+    expect(tariffUrl('https://w.example', '12&isVip=1', '2', '')).toBe(
+      'https://w.example/qx/index.html?id=12%26isVip%3D1&orderType=2&isVip=',
+    ));
   it.each([
     ['400-820-8820', 'tel:4008208820'],
     [4008208820, 'tel:4008208820'],
@@ -174,8 +176,14 @@ describe('version check', () => {
     ['25', '', null],
   ])('%s against build %s → %s', (server, build, newer) => expect(isNewer(server, build)).toBe(newer));
   it.each([
-    ['{"code":200,"data":{"versionName":"1.2","versionCode":25,"downloadUrl":"https://d","versionDescribed":"修复","updateForce":1}}', { versionName: '1.2', versionCode: '25', downloadUrl: 'https://d', versionDescribed: '修复', updateForce: '1' }],
-    ['{"code":200,"data":{"versionCode":25}}', { versionName: '', versionCode: '25', downloadUrl: '', versionDescribed: '', updateForce: 'null' }],
+    [
+      '{"code":200,"data":{"versionName":"1.2","versionCode":25,"downloadUrl":"https://d","versionDescribed":"修复","updateForce":1}}',
+      { versionName: '1.2', versionCode: '25', downloadUrl: 'https://d', versionDescribed: '修复', updateForce: '1' },
+    ],
+    [
+      '{"code":200,"data":{"versionCode":25}}',
+      { versionName: '', versionCode: '25', downloadUrl: '', versionDescribed: '', updateForce: 'null' },
+    ],
     ['{"code":500,"data":{"versionCode":25}}', null],
     ['{"code":"200","data":{"versionCode":25}}', null],
     ['{"code":200,"data":{"versionName":2,"versionCode":25}}', null],

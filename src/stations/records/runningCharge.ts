@@ -28,6 +28,6 @@ export function moneyLine(run: RunningCharge): string {
 }
 
 /** The arguments of "/ChargingPage"; the page spells the connector key with a capital "ID". */
-export function chargingPageArgs(run: RunningCharge): Record<string, string> {
+export function chargingPageArgs(run: RunningCharge): { orderSeq: string; connectorID: string; operatorId: string } {
   return { orderSeq: textOf(run.orderSeq), connectorID: textOf(run.connectorid), operatorId: textOf(run.operatorId) };
 }

@@ -30,13 +30,22 @@ describe('parseServerLink', () => {
 
 describe('noticeTarget', () => {
   it.each([
-    [{ ntype: 1, id: 9 }, { kind: 'activity', args: { id: 9 } }],
-    [{ ntype: '2', paramsData: { AndroidUrl: '/CarWashScene' } }, { kind: 'link', link: '/CarWashScene' }],
+    [
+      { ntype: 1, id: 9 },
+      { kind: 'activity', args: { id: 9 } },
+    ],
+    [
+      { ntype: '2', paramsData: { AndroidUrl: '/CarWashScene' } },
+      { kind: 'link', link: '/CarWashScene' },
+    ],
     [
       { ntype: '3', bannerName: '活动', paramsData: { WechatUrl: ' https://a.example/x y' } },
       { kind: 'web', args: { url: 'https://a.example/x y', title: '活动' } },
     ],
-    [{ ntype: 3, paramsData: {} }, { kind: 'web', args: { url: 'null', title: '' } }],
+    [
+      { ntype: 3, paramsData: {} },
+      { kind: 'web', args: { url: 'null', title: '' } },
+    ],
     [{ ntype: '4' }, { kind: 'none' }],
     [{}, { kind: 'none' }],
   ])('%j', (notice, target) => {

@@ -25,7 +25,7 @@ export function parseServerLink(text: string): ServerLink | null {
 export function openServerLink(text: string): void {
   const link = parseServerLink(text);
   if (!link) return;
-  nav.push(link.name, link.args).catch(() => undefined);
+  void nav.openLink(link.name, link.args);
 }
 
 /** One notice of "/notice/push". */
@@ -56,7 +56,13 @@ export function noticeTarget(notice: NoticeRecord): NoticeTarget {
     case '2':
       return { kind: 'link', link: paramText(notice, 'AndroidUrl') };
     case '3':
-      return { kind: 'web', args: { url: paramText(notice, 'WechatUrl').replace(' ', ''), title: notice.bannerName === undefined || notice.bannerName === null ? '' : textOf(notice.bannerName) } };
+      return {
+        kind: 'web',
+        args: {
+          url: paramText(notice, 'WechatUrl').replace(' ', ''),
+          title: notice.bannerName === undefined || notice.bannerName === null ? '' : textOf(notice.bannerName),
+        },
+      };
     default:
       return { kind: 'none' };
   }
@@ -68,7 +74,7 @@ const ACTIVITY_ROUTE = '/ActivityDetails';
 /** Runs a notice's target (the dialog is closed by then). */
 export function openNoticeTarget(notice: NoticeRecord): void {
   const target = noticeTarget(notice);
-  if (target.kind === 'activity') nav.push(ACTIVITY_ROUTE, target.args).catch(() => undefined);
+  if (target.kind === 'activity') void nav.openLink(ACTIVITY_ROUTE, target.args);
   else if (target.kind === 'link') openServerLink(target.link);
   else if (target.kind === 'web') nav.push('/WebViewExample', target.args).catch(() => undefined);
 }

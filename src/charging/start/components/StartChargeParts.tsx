@@ -60,7 +60,12 @@ export function VehicleCard({ plate, onChoose, onAdd }: { plate: string; onChoos
           </span>
         </button>
       </div>
-      <button type="button" className="qx-tap ss-row" style={{ width: '100%', marginTop: 10, fontSize: sp(14), color: QXColor.logintextcolor }} onClick={onAdd}>
+      <button
+        type="button"
+        className="qx-tap ss-row"
+        style={{ width: '100%', marginTop: 10, fontSize: sp(14), color: QXColor.logintextcolor }}
+        onClick={onAdd}
+      >
         <span>温馨提示：绑定车牌充电享免停</span>
         <span>新增车辆</span>
       </button>
@@ -134,10 +139,19 @@ export function BalanceBlock(p: BalanceBlockProps) {
       </div>
       {p.partner && (
         <>
-          <div style={{ fontSize: 10, color: QXColor.color_848689, marginTop: 6 }}>(川禾会员享1毛服务费减免，与岚舟VIP会员折扣不可同时使用)</div>
+          <div style={{ fontSize: 10, color: QXColor.color_848689, marginTop: 6 }}>
+            (川禾会员享1毛服务费减免，与岚舟VIP会员折扣不可同时使用)
+          </div>
           <div className="ss-row" style={{ marginTop: 6 }}>
             <span style={{ fontSize: sp(14) }}>川禾会员</span>
-            <button type="button" role="switch" aria-checked={p.partnerOn} aria-label="川禾会员" className="qx-tap" onClick={p.onTogglePartner}>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={p.partnerOn}
+              aria-label="川禾会员"
+              className="qx-tap"
+              onClick={p.onTogglePartner}
+            >
               <Radio on={p.partnerOn} />
             </button>
           </div>
@@ -164,7 +178,13 @@ export function BalanceBlock(p: BalanceBlockProps) {
           const gift = wholeYuan(tier.giftMoney);
           const color = whole !== null && p.amount === whole ? QXColor.primary : QXColor.gray;
           return (
-            <button key={i} type="button" className="qx-tap ss-tile" style={{ width: sw(0.2), borderColor: color, color }} onClick={() => p.onGift(tier)}>
+            <button
+              key={i}
+              type="button"
+              className="qx-tap ss-tile"
+              style={{ width: sw(0.2), borderColor: color, color }}
+              onClick={() => p.onGift(tier)}
+            >
               <span style={{ fontSize: sp(14) }}>{whole ?? ''}元</span>
               <span style={{ fontSize: sp(10) }}>
                 {shown(tier.remarks)}
@@ -232,7 +252,12 @@ export function CardBlock({ cards, chosenOrderNo, onChoose, onTopUp, onOpenCard 
     return (
       <div className="ss-empty">
         <img src="img/img_no_data.png" alt="" width={160} height={160} />
-        <button type="button" className="ss-stadium" style={{ width: 88, height: 30, background: QXColor.logintextcolor }} onClick={onOpenCard}>
+        <button
+          type="button"
+          className="ss-stadium"
+          style={{ width: 88, height: 30, background: QXColor.logintextcolor }}
+          onClick={onOpenCard}
+        >
           立即开卡
         </button>
       </div>
@@ -245,7 +270,12 @@ export function CardBlock({ cards, chosenOrderNo, onChoose, onTopUp, onOpenCard 
         const ticked = textOf(card.orderNo) === chosenOrderNo;
         return (
           <div key={i} className="ss-card-row">
-            <ImageWidget url={typeof card.logo === 'string' ? card.logo : null} width={22} height={15} fallback="img/img_nightpowercard_topbg.png" />
+            <ImageWidget
+              url={typeof card.logo === 'string' ? card.logo : null}
+              width={22}
+              height={15}
+              fallback="img/img_nightpowercard_topbg.png"
+            />
             <div style={{ flex: 1, minWidth: 0 }}>
               <b style={{ fontSize: 16 }}>{shown(card.cardName)}</b>
               <div style={{ fontSize: 12, color: QXColor.textcolor }}>
@@ -258,7 +288,14 @@ export function CardBlock({ cards, chosenOrderNo, onChoose, onTopUp, onOpenCard 
                 )}
               </div>
             </div>
-            <button type="button" role="checkbox" aria-checked={ticked} aria-label={shown(card.cardName)} className="qx-tap ss-tick" onClick={() => onChoose(card)}>
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={ticked}
+              aria-label={shown(card.cardName)}
+              className="qx-tap ss-tick"
+              onClick={() => onChoose(card)}
+            >
               {ticked && (
                 <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M5 12l5 5 9-10" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />

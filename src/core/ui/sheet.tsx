@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { mountOverlay } from '../../core/ui/overlay';
-import './stations.css';
+import { mountOverlay } from './overlay';
+import './sheet.css';
 
 /**
  * A modal bottom sheet over the whole app: a tap outside it or system back closes it.
@@ -9,8 +9,8 @@ import './stations.css';
 export function openSheet(render: (close: () => void) => ReactNode, label: string): () => void {
   const close: () => void = mountOverlay(
     (dispose) => (
-      <div className="st-sheet-mask" onClick={dispose} data-testid="st-sheet">
-        <div className="st-sheet" role="dialog" aria-modal="true" aria-label={label} onClick={(e) => e.stopPropagation()}>
+      <div className="qx-sheet-mask" onClick={dispose} data-testid="qx-sheet">
+        <div className="qx-sheet" role="dialog" aria-modal="true" aria-label={label} onClick={(e) => e.stopPropagation()}>
           {render(dispose)}
         </div>
       </div>

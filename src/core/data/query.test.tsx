@@ -1,0 +1,91 @@
+import '../../test/testRoutes';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../nav/navigator';
+import { NavigatorView } from '../nav/NavigatorView';
+import { queryClient, useBlockingAction, usePageQuery } from './query';
+
+afterEach(() => {
+  nav.reset();
+  queryClient.clear();
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('usePageQuery', () => {
+  it('asks once under StrictMode and keeps each page its own copy', async () => {
+    const load = vi.fn(async () => 'figures');
+    function Page() {
+      const q = usePageQuery({ key: ['x'], load });
+      return <div>{q.data ?? 'loading'}</div>;
+    }
+    nav.configure({ routes: { '/A': Page, '/B': Page } });
+    render(
+      <StrictMode>
+        <NavigatorView />
+      </StrictMode>,
+    );
+    await act(async () => void nav.resetTo('/A'));
+    expect(await screen.findByText('figures')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => void nav.push('/B'));
+    await screen.findAllByText('figures');
+    // the second page asks for itself: nothing is served from the first page's copy
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useBlockingAction', () => {
+  it('sends nothing on a second tap while the first is in flight, and frees the button after', async () => {
+    const answer = deferred<string>();
+    const send = vi.fn(() => answer.promise);
+    const done = vi.fn();
+    function Page() {
+      const action = useBlockingAction(send);
+      return (
+        <button type="button" disabled={false} onClick={() => void action.run().then(done)}>
+          {action.busy ? 'busy' : 'pay'}
+        </button>
+      );
+    }
+    nav.configure({ routes: { '/A': Page } });
+    render(<NavigatorView />);
+    await act(async () => void nav.resetTo('/A'));
+    const button = await screen.findByRole('button');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('busy')).toBeInTheDocument();
+    await act(async () => answer.resolve('ok'));
+    expect(done).toHaveBeenCalledWith('ok');
+    expect(screen.getByText('pay')).toBeInTheDocument();
+  });
+
+  it('drops the answer of a page that closed meanwhile', async () => {
+    const answer = deferred<string>();
+    const done = vi.fn();
+    function Page() {
+      const action = useBlockingAction(() => answer.promise);
+      return (
+        <button type="button" onClick={() => void action.run().then(done)}>
+          pay
+        </button>
+      );
+    }
+    nav.configure({ routes: { '/Root': () => null, '/A': Page } });
+    render(<NavigatorView />);
+    await act(async () => void nav.resetTo('/Root'));
+    await act(async () => void nav.push('/A'));
+    fireEvent.click(await screen.findByRole('button'));
+    await act(async () => nav.pop());
+    await act(async () => answer.resolve('late'));
+    expect(done).not.toHaveBeenCalled();
+  });
+});
