@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
 import { showToast } from '../../core/ui/toast';
 import ChargingDetectionPage, { START_LIMIT_MS, START_TIMEOUT_TEXT } from './ChargingDetectionPage';
-import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTimers } from './pageHarness';
+import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTimers } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 

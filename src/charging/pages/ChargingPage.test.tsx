@@ -5,7 +5,7 @@ import { nav, REFRESH } from '../../core/nav/navigator';
 import { showCodeLoading } from '../../core/ui/LoadingDialog';
 import { showToast } from '../../core/ui/toast';
 import ChargingPage, { POLL_MS, STOP_WAIT_MS } from './ChargingPage';
-import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTimers } from './pageHarness';
+import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTimers } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 const closeBox = vi.fn();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
 import { showToast } from '../../core/ui/toast';
 import CustomView, { REARM_MS, SAME_CODE_MS } from './CustomView';
-import { eventually, fakePageTimers, FREE_CONNECTOR, openPage, pageSim, settle, stackNames, tickBy } from './pageHarness';
+import { eventually, fakePageTimers, FREE_CONNECTOR, openPage, pageSim, settle, stackNames, tickBy } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 

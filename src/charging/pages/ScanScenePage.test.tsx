@@ -6,7 +6,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
 import { showToast } from '../../core/ui/toast';
 import ScanScenePage from './ScanScenePage';
-import { eventually, fakePageTimers, FREE_CONNECTOR, openPage, pageSim, stackNames } from './pageHarness';
+import { eventually, fakePageTimers, FREE_CONNECTOR, openPage, pageSim, stackNames } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 

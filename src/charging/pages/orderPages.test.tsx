@@ -6,7 +6,7 @@ import { device, SimClipboard } from '../../platform';
 import ChargingOrderDetialPage from './ChargingOrderDetialPage';
 import OrderDetialPage from './OrderDetialPage';
 import { firstTabOf } from './OrderScenePage';
-import { eventually, openPage, pageSim } from './pageHarness';
+import { eventually, openPage, pageSim } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 

@@ -1,15 +1,19 @@
-// Shared by the charging page tests: a sim on a free port, the page stack, and waits that let real
-// network replies in while the page's own timers are fake.
+// The page tests' harness, for every feature: a sim on a free port, the page stack as the app shows
+// it, and waits that let real network replies in while the page's own timers are fake.
 import { act, render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { parseJson, writeJson } from '../../../sim/core/json';
-import { startSim, type RunningSim } from '../../../sim/core/server';
-import { Address } from '../../core/http/Address';
-import { nav, type RouteTable } from '../../core/nav/navigator';
-import { NavigatorView } from '../../core/nav/NavigatorView';
-import { Global } from '../../core/session/Global';
-import type { RouteName } from '../../core/nav/routeTypes';
-import '../../test/testRoutes';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { parseJson, writeJson } from '../../sim/core/json';
+import { startSim, type RunningSim } from '../../sim/core/server';
+import { queryClient } from '../core/data/query';
+import { Address } from '../core/http/Address';
+import { nav, type RouteTable } from '../core/nav/navigator';
+import { NavigatorView } from '../core/nav/NavigatorView';
+import { Global } from '../core/session/Global';
+import type { RouteName } from '../core/nav/routeTypes';
+import './testRoutes';
+
+// the app's one query client outlives a test: a page of the next test must not find this one's data
+afterEach(() => queryClient.clear());
 
 export const FREE_CONNECTOR = '5101001001001';
 
