@@ -19,9 +19,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // core and platform never reach up into the app or the features
+  // the shared payment hand-off sits between the features and core
   {
-    files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    files: ['src/payments/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/**', ...features.map((f) => `**/${f}/**`)],
+              message: 'payments must not import the app or a feature',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // core and platform never reach up into the app, the features or payments
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -30,6 +47,28 @@ export default tseslint.config(
             {
               group: ['**/app/**', ...features.map((f) => `**/${f}/**`)],
               message: 'core and platform must not import the app or a feature',
+            },
+            { group: ['**/payments', '**/payments/**'], message: 'core must not import payments' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/**', ...features.map((f) => `**/${f}/**`)],
+              message: 'core and platform must not import the app or a feature',
+            },
+            // its own payments folder is ./payments or ../payments; src/payments is two levels up or more
+            {
+              group: ['../../payments', '../../payments/**', '../../../payments', '../../../payments/**'],
+              message: 'platform must not import payments',
             },
           ],
         },

@@ -183,11 +183,14 @@ describe('WeChat Pay', () => {
     await flow.start({ ...input, amount: '50' });
     expect(deps.wechat.pay).toHaveBeenCalledWith(expect.objectContaining({ prepayId: 'wx_41', timeStamp: 1734771600 }));
     respond({ errCode: -2, prepayId: 'wx_other' });
+    await settle();
     expect(deps.toast).not.toHaveBeenCalled();
     expect(flow.busy).toBe(true);
     respond({ errCode: 0, prepayId: 'wx_41' });
+    await settle();
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
     respond({ errCode: 0, prepayId: 'wx_41' });
+    await settle();
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
   });
 
@@ -196,6 +199,7 @@ describe('WeChat Pay', () => {
     flow.claim();
     await flow.start({ ...input, amount: '50' });
     respond({ errCode: -2, prepayId: 'wx_41' });
+    await settle();
     expect(deps.toast).toHaveBeenCalledWith('支付失败');
     expect(deps.showLoading).not.toHaveBeenCalled();
     expect(flow.busy).toBe(false);
@@ -206,12 +210,13 @@ describe('WeChat Pay', () => {
     deps.wechat.pay.mockResolvedValue(false);
     flow.claim();
     await flow.start({ ...input, amount: '50' });
+    await settle();
     expect(deps.toast).toHaveBeenCalledWith('无法打开微信支付');
     expect(flow.busy).toBe(false);
   });
 
   it('back in the app with no answer: the server is asked after a grace, and its unpaid order frees the button', async () => {
-    const { deps, flow, respond } = setup(WECHAT_REPLY);
+    const { deps, flow } = setup(WECHAT_REPLY);
     let resumed: (state: 'resumed' | 'paused') => void = () => undefined;
     const lifecycled = new StartFlow({ ...deps, lifecycle: { subscribe: (l) => ((resumed = l), () => undefined) } });
     flow.dispose();
@@ -225,9 +230,51 @@ describe('WeChat Pay', () => {
     expect(deps.info).toHaveBeenCalledWith('41');
     expect(deps.toast).toHaveBeenCalledWith('订单未支付');
     expect(lifecycled.busy).toBe(false);
-    // WeChat's late answer no longer counts
-    respond({ errCode: 0, prepayId: 'wx_41' });
+  });
+
+  it("WeChat's late answer of the same attempt asks the server again and follows the started charge", async () => {
+    const { deps, flow, respond } = setup(WECHAT_REPLY);
+    let resumed: (state: 'resumed' | 'paused') => void = () => undefined;
+    const lifecycled = new StartFlow({ ...deps, lifecycle: { subscribe: (l) => ((resumed = l), () => undefined) } });
+    flow.dispose();
+    deps.info.mockResolvedValue(state(3, '订单未支付'));
+    lifecycled.claim();
+    await lifecycled.start({ ...input, amount: '50' });
+    resumed('resumed');
+    await vi.advanceTimersByTimeAsync(3000 + 3000);
+    expect(deps.toast).toHaveBeenCalledWith('订单未支付');
+    expect(lifecycled.busy).toBe(false);
+
+    // another payment's late answer changes nothing
+    respond({ errCode: 0, prepayId: 'wx_other' });
     expect(deps.showLoading).toHaveBeenCalledTimes(1);
+
+    deps.info.mockResolvedValue(state(1));
+    respond({ errCode: 0, prepayId: 'wx_41' });
+    expect(lifecycled.busy).toBe(true);
+    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(deps.info).toHaveBeenCalledTimes(2);
+    expect(deps.onStarted).toHaveBeenCalledWith('41');
+    // a second copy of the answer asks nothing more
+    respond({ errCode: 0, prepayId: 'wx_41' });
+    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('a late answer after the page closed asks nothing', async () => {
+    const { deps, flow, respond } = setup(WECHAT_REPLY);
+    let resumed: (state: 'resumed' | 'paused') => void = () => undefined;
+    const lifecycled = new StartFlow({ ...deps, lifecycle: { subscribe: (l) => ((resumed = l), () => undefined) } });
+    flow.dispose();
+    deps.info.mockResolvedValue(state(3, '订单未支付'));
+    lifecycled.claim();
+    await lifecycled.start({ ...input, amount: '50' });
+    resumed('resumed');
+    await vi.advanceTimersByTimeAsync(6000);
+    lifecycled.dispose();
+    respond({ errCode: 0, prepayId: 'wx_41' });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(deps.info).toHaveBeenCalledTimes(1);
   });
 
   it('an answer within the grace after returning decides as usual', async () => {
@@ -243,8 +290,10 @@ describe('WeChat Pay', () => {
     expect(deps.toast).toHaveBeenCalledWith('支付失败');
   });
 
-  it('the subscription ends with the page', () => {
+  it('the subscription ends with the page', async () => {
     const { flow, listeners } = setup(WECHAT_REPLY);
+    flow.claim();
+    await flow.start({ ...input, amount: '50' });
     expect(listeners).toHaveLength(1);
     flow.dispose();
     expect(listeners).toHaveLength(0);

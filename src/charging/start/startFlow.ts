@@ -1,30 +1,21 @@
 import type { ParamMap } from '../../core/http/DataHelper';
 import type { Envelope } from '../../core/http/envelope';
-import type { Json } from '../../core/http/json';
-import type { AlipayResult, AlipayService, LifecycleService, Unsubscribe, WechatPayResponse, WechatService } from '../../platform/types';
+import { paymentReaction, startPayment, type LateOutcome, type Payment, type PaymentReaction, type PaymentServices } from '../../payments';
 import { checkTopUp } from './amount';
 import { createOutcome, pollOutcome, START_UNKNOWN_TEXT } from './orderReplies';
 import { buildChargeOrderRequest, PAY_WECHAT, type ChargeOrderInput } from './orderRequest';
-import { alipayOutcome, alipayReaction, wechatOutcome, wechatPayParamsOf, wechatReaction, type PaymentReaction } from './payment';
 
 export const REPEAT_TAP_TEXT = '请勿重复点击！';
 export const STARTING_TEXT = '启动中...';
-export const PAY_DATA_TEXT = '支付信息有误，请重试';
 /** The charger gets this long before the first look at the order. */
 export const START_WAIT_MS = 3000;
 export const POLL_MS = 5000;
 /** Ticks in a row without any reply before the page gives up waiting (about a minute). */
 export const MAX_UNANSWERED = 12;
-/** After the app comes back, how long WeChat's own answer may still take before the server is asked. */
-export const WECHAT_GRACE_MS = 3000;
 
-export interface StartFlowDeps {
+export interface StartFlowDeps extends PaymentServices {
   create(request: ParamMap): Promise<Envelope | null>;
   info(orderSeq: string): Promise<Envelope | null>;
-  wechat: Pick<WechatService, 'pay' | 'onResponse'>;
-  alipay: AlipayService;
-  /** Foreground changes: a driver who returns without a WeChat answer must not find the button stuck. */
-  lifecycle?: Pick<LifecycleService, 'subscribe'>;
   toast(text: string): void;
   /** Shows the modal box; gives its close function (closing twice does nothing). */
   showLoading(text: string): () => void;
@@ -55,29 +46,10 @@ export class StartFlow {
   private started = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private closeLoading: (() => void) | null = null;
-  /** The prepay id of our WeChat payment while its answer is awaited. */
-  private wechatWaiting: string | null = null;
-  private readonly unsubscribe: Unsubscribe;
-  private readonly unsubscribeLifecycle: Unsubscribe;
-  private graceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The payment of the latest attempt, while it may still answer. */
+  private payment: Payment | null = null;
 
-  constructor(private readonly deps: StartFlowDeps) {
-    this.unsubscribe = deps.wechat.onResponse((r) => this.onWechatResponse(r));
-    this.unsubscribeLifecycle = deps.lifecycle?.subscribe((state) => state === 'resumed' && this.onResumed()) ?? (() => undefined);
-  }
-
-  /** Back in the app with no WeChat answer: the answer is lost, so the server's order state decides. */
-  private onResumed(): void {
-    const waiting = this.wechatWaiting;
-    if (!waiting || this.closed) return;
-    if (this.graceTimer) clearTimeout(this.graceTimer);
-    this.graceTimer = setTimeout(() => {
-      this.graceTimer = null;
-      if (this.closed || this.wechatWaiting !== waiting) return;
-      this.wechatWaiting = null;
-      this.react(wechatReaction('unknown'));
-    }, WECHAT_GRACE_MS);
-  }
+  constructor(private readonly deps: StartFlowDeps) {}
 
   /** A tap on "开始充电": false, with the toast, while an attempt runs. */
   claim(): boolean {
@@ -115,58 +87,47 @@ export class StartFlow {
     const created = createOutcome(reply);
     if (created.kind === 'failed') return this.fail(created.message);
     this.orderSeq = created.orderSeq;
-    this.attempt++;
+    const attempt = ++this.attempt;
     this.polling = false;
+    this.payment?.cancel();
+    this.payment = null;
     if (!created.needsPayment) {
       void this.startWait();
       return;
     }
-    if (input.payType === PAY_WECHAT) return this.payWithWechat(created.payData);
-    return this.payWithAlipay(created.payData);
+    const method = input.payType === PAY_WECHAT ? 'wechat' : 'alipay';
+    const payment = startPayment({
+      method,
+      payData: created.payData,
+      services: this.deps,
+      log: this.deps.log,
+      onLateAnswer: (outcome) => this.onLateAnswer(attempt, outcome),
+    });
+    this.payment = payment;
+    // the outcome may take as long as the driver stays in the payment app
+    void payment.outcome.then((outcome) => {
+      if (this.closed || attempt !== this.attempt) return;
+      this.react(paymentReaction(method, outcome));
+    });
+  }
+
+  /**
+   * WeChat said "paid" after the grace, when the server may already have been asked too early:
+   * ask it again, unless this attempt has started or a newer one runs.
+   */
+  private onLateAnswer(attempt: number, outcome: LateOutcome): void {
+    if (this.closed || attempt !== this.attempt || this.started || outcome !== 'paid') return;
+    this.phase = 'running';
+    void this.startWait();
   }
 
   dispose(): void {
     this.closed = true;
     this.stopTimer();
-    this.unsubscribe();
-    this.unsubscribeLifecycle();
-    if (this.graceTimer) clearTimeout(this.graceTimer);
+    this.payment?.cancel();
+    this.payment = null;
     this.closeLoading?.();
     this.closeLoading = null;
-  }
-
-  private async payWithWechat(payData: Json | undefined): Promise<void> {
-    const params = wechatPayParamsOf(payData);
-    if (!params) return this.fail(PAY_DATA_TEXT);
-    this.wechatWaiting = params.prepayId;
-    const handed = await this.deps.wechat.pay(params).catch(() => false);
-    if (this.closed || handed || this.wechatWaiting !== params.prepayId) return;
-    this.wechatWaiting = null;
-    this.react(wechatReaction('notInstalled'));
-  }
-
-  private async payWithAlipay(payData: Json | undefined): Promise<void> {
-    if (typeof payData !== 'string') return this.fail(PAY_DATA_TEXT);
-    const installed = await this.deps.alipay.isInstalled().catch(() => false);
-    if (this.closed) return;
-    if (!installed) return this.react(alipayReaction('notInstalled'));
-    let result: AlipayResult;
-    try {
-      result = await this.deps.alipay.pay(payData);
-    } catch {
-      result = { resultStatus: '', memo: '', result: null };
-    }
-    if (this.closed) return;
-    this.react(alipayReaction(alipayOutcome(result)));
-  }
-
-  private onWechatResponse(response: WechatPayResponse): void {
-    if (this.closed) return;
-    const outcome = wechatOutcome(response, this.wechatWaiting);
-    if (outcome === 'ignore') return;
-    this.wechatWaiting = null;
-    this.deps.log?.(String(response.errCode));
-    this.react(wechatReaction(outcome));
   }
 
   private react(reaction: PaymentReaction): void {

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Envelope } from '../../core/http/envelope';
+import { parseJson } from '../../core/http/json';
+import { createOutcome, pollOutcome } from './orderReplies';
+
+const env = (json: string): Envelope => {
+  const raw = parseJson(json) as Record<string, never>;
+  return { code: Number(raw.code), msg: raw.msg ?? '', data: raw.data, raw };
+};
+
+describe('creation replies', () => {
+  it.each<[string, Envelope | null, ReturnType<typeof createOutcome>]>([
+    ['lost', null, { kind: 'failed', message: '网络异常，订单未能确认，请稍后重试' }],
+    ['refused', env('{"code":500,"msg":"充电桩当前不可用"}'), { kind: 'failed', message: '充电桩当前不可用' }],
+    ['no orderSeq', env('{"code":200,"msg":"ok","data":{}}'), { kind: 'failed', message: '订单创建失败，请重试' }],
+    [
+      'no payment; a big orderSeq keeps its digits',
+      env('{"code":200,"data":{"orderSeq":17000000000000000123}}'),
+      { kind: 'created', orderSeq: '17000000000000000123', payData: undefined, needsPayment: false },
+    ],
+    [
+      'Alipay order text',
+      env('{"code":200,"data":{"orderSeq":"9","payData":"a=1"}}'),
+      { kind: 'created', orderSeq: '9', payData: 'a=1', needsPayment: true },
+    ],
+  ])('%s', (_name, reply, outcome) => {
+    expect(createOutcome(reply)).toEqual(outcome);
+  });
+});
+
+describe('order polls', () => {
+  it.each<[string, Envelope | null, ReturnType<typeof pollOutcome>]>([
+    ['starting', env('{"code":200,"data":{"chargeSeqStat":1}}'), { kind: 'started' }],
+    ['charging', env('{"code":200,"data":{"chargeSeqStat":2}}'), { kind: 'started' }],
+    [
+      'a text "2" does not count',
+      env('{"code":200,"data":{"chargeSeqStat":"2","failReson":null}}'),
+      { kind: 'failed', message: '充电启动失败' },
+    ],
+    [
+      'failed with a reason',
+      env('{"code":200,"data":{"chargeSeqStat":5,"failReson":"枪未插好"}}'),
+      { kind: 'failed', message: '枪未插好' },
+    ],
+    ['unpaid', env('{"code":200,"data":{"chargeSeqStat":3,"failReson":"订单未支付"}}'), { kind: 'failed', message: '订单未支付' }],
+    ['refused', env('{"code":500,"msg":"订单不存在"}'), { kind: 'failed', message: '订单不存在' }],
+    ['no reply', null, { kind: 'noReply' }],
+  ])('%s', (_name, reply, outcome) => {
+    expect(pollOutcome(reply)).toEqual(outcome);
+  });
+});
