@@ -3,8 +3,17 @@ import { accountModule } from './account/routes';
 import { chargingModule } from './charging/routes';
 import type { SimModule } from './core/types';
 import { couponsModule } from './coupons/routes';
+import { paymentsModule } from './payments/routes';
 import { shopModule } from './shop/routes';
 import { stationsModule } from './stations/routes';
 import { walletModule } from './wallet/routes';
 
-export const modules: readonly SimModule[] = [accountModule, stationsModule, chargingModule, walletModule, couponsModule, shopModule];
+export const modules: readonly SimModule[] = [
+  accountModule,
+  stationsModule,
+  chargingModule,
+  walletModule,
+  couponsModule,
+  shopModule,
+  paymentsModule,
+];
