@@ -29,23 +29,34 @@ async function requests(sim: SimControl, method: string, path: string): Promise<
   return (await sim.log()).filter((e) => e.method === method && e.path === path).map((e) => e.query);
 }
 
-/** Scrolls the home list until its footer says there is nothing more. */
-async function scrollToEnd(page: Page) {
-  for (let i = 0; i < 10 && !(await page.getByText(NO_MORE).isVisible()); i++) {
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1300);
-  }
-  await expect(page.getByText(NO_MORE)).toBeVisible();
-}
-
-/** A downward finger drag on the list: the pull-to-refresh gesture. */
-async function pullDown(page: Page, x = 180, y = 200) {
+/** A vertical finger drag by `dy` (down when positive) from (x, y). */
+async function drag(page: Page, dy: number, x = 180, y = 200) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
   await touch('touchStart', y);
-  for (let d = 10; d <= 200; d += 10) await touch('touchMove', y + d);
-  await touch('touchEnd', y + 200);
+  const step = Math.sign(dy) * 10;
+  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) await touch('touchMove', y + d);
+  await touch('touchEnd', y + dy);
+}
+
+/** The pull-to-refresh gesture. */
+const pullDown = (page: Page) => drag(page, 200);
+
+/** At the end of the list, drags it up past the footer and lets go: the load-more gesture. */
+async function pullUp(page: Page) {
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await page.locator('section:not([hidden]) .qx-load-footer').filter({ visible: true }).scrollIntoViewIfNeeded();
+  await drag(page, -120, 180, 500);
+}
+
+/** Pulls the list up until its footer says there is nothing more. */
+async function scrollToEnd(page: Page) {
+  for (let i = 0; i < 10 && !(await page.getByText(NO_MORE).isVisible()); i++) {
+    await pullUp(page);
+    await page.waitForTimeout(1300);
+  }
+  await expect(page.getByText(NO_MORE)).toBeVisible();
 }
 
 test('located: the stations are listed nearest first, paged to the end of the list', async ({ openApp, sim }) => {

@@ -1,49 +1,38 @@
-// When the home tab starts: the newest version of the app, then the update dialog or the notices.
-import { envelopeOf } from '../core/http/envelope';
+// When the home tab starts: the newest version of the app, then the update offer or the notices.
+import { isEnvelope } from '../core/http/reply';
 import { device } from '../platform';
 import { fetchAppVersion, listNotices } from './api';
-import { appVersionOf, isNewer } from './records/appVersion';
-import { noticeListOf } from './records/serverLink';
+import { appVersionOf, isNewer, type AppVersion } from './records/appVersion';
+import { noticeListOf, type NoticeRecord } from './records/serverLink';
 
-export interface VersionCheckHost {
-  alive(): boolean;
-  /** The moment of the last back press, shared with the tab's two-press rule. */
-  lastBack: { current: number | null };
-  /** The tab's token, read when a notice is tapped. */
-  token(): string;
-}
+/** What the check ends in: the update dialog, the notice dialog, or nothing at all. */
+export type VersionOutcome = { kind: 'update'; version: AppVersion } | { kind: 'notices'; notices: NoticeRecord[] } | { kind: 'none' };
 
-async function showNotices(host: VersionCheckHost): Promise<void> {
-  try {
-    const reply = envelopeOf(await listNotices());
-    if (!reply || reply.code !== 200) return;
-    const notices = noticeListOf(reply.data);
-    if (!notices || notices.length === 0 || !host.alive()) return;
-    // the notice dialog loads only when there are notices to show
-    const { showNoticeDialog } = await import('./components/NoticeDialog');
-    if (host.alive()) showNoticeDialog(notices, { token: host.token });
-  } catch (e) {
-    console.log('notices:', e);
+const NOTHING: VersionOutcome = { kind: 'none' };
+
+async function notices(): Promise<VersionOutcome> {
+  const reply = await listNotices();
+  if (!isEnvelope(reply) || reply.code !== 200) {
+    if (!isEnvelope(reply)) console.log('notices:', reply.why);
+    return NOTHING;
   }
+  const list = noticeListOf(reply.data);
+  if (!list) console.log('notices: data is no list');
+  return list && list.length > 0 ? { kind: 'notices', notices: list } : NOTHING;
 }
 
-export async function checkAppVersion(host: VersionCheckHost): Promise<void> {
-  const body = await fetchAppVersion();
-  if (body === null) return;
-  const version = appVersionOf(body);
-  if (!version) return;
+/** The version, then the comparison with the installed build; notices only when no update is offered. */
+export async function checkAppVersion(): Promise<VersionOutcome> {
+  const version = appVersionOf(await fetchAppVersion());
+  if (!version) return NOTHING;
   let build: string;
   try {
     build = (await device.packageInfo.getInfo()).buildNumber;
   } catch {
-    return;
+    return NOTHING;
   }
   const newer = isNewer(version.versionCode, build);
-  if (newer === null || !host.alive()) return;
-  if (newer) {
-    const { showUpdateDialog } = await import('./components/UpdateDialog');
-    if (host.alive()) showUpdateDialog(version, host.lastBack);
-    return;
-  }
-  await showNotices(host);
+  if (newer === null) return NOTHING;
+  if (newer) return { kind: 'update', version };
+  return notices();
 }

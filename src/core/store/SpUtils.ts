@@ -6,7 +6,7 @@ export interface KeyValueBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-export const STORE_KEYS = ['user_token', 'fitstopen', 'firstapp', 'firstgetlocation', 'getlocation'] as const;
+export const STORE_KEYS = ['user_token', 'fitstopen', 'firstapp', 'firstgetlocation', 'getlocation', 'lastlocation'] as const;
 export type StoreKey = (typeof STORE_KEYS)[number];
 const SECRET_KEYS: ReadonlySet<string> = new Set(['user_token']);
 

@@ -1,4 +1,15 @@
-import { Fragment, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+  type TouchEvent,
+} from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { QXColor } from '../theme/QXColor';
 import { QX, type LoadFooterState } from './PullToRefreshStyle';
@@ -45,12 +56,21 @@ export interface PagedListProps<T> {
   reloadKey?: unknown;
   /** Called with each pull-down reload, for what else the page refreshes with it. */
   onRefresh?: () => void;
+  /**
+   * How the next page is asked: "scroll" when the footer comes into view, "pullUp" only when the
+   * driver drags the end of the list up past the footer and lets go (never by itself, never while
+   * the list is hidden).
+   */
+  loadMoreOn?: 'scroll' | 'pullUp';
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagedListHandle>;
 }
 
-/** Pull-down reloads page 1; scrolling to the end appends the next page until `total` rows are shown. */
+/** How far the end of the list is dragged up before letting go loads the next page. */
+export const PULL_UP_PX = 60;
+
+/** Pull-down reloads page 1; scrolling (or pulling up) at the end appends the next page until `total` rows are shown. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { reloadKey } = props;
   const [state, setState] = useState<PagedListState<T>>(initialPagedListState<T>);
@@ -125,20 +145,56 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   useImperativeHandle(props.ref, () => ({ reload: () => machine.dispatch({ type: 'reload' }) }), [machine]);
 
-  const footer: LoadFooterState = state.noMore ? 'noMore' : waiting ? 'loading' : 'idle';
+  // the pull-up gesture: where the finger went down at the end of the list, and whether it is far enough
+  const pull = useRef<number | null>(null);
+  const [armed, setArmed] = useState(false);
+  const pullUp = props.loadMoreOn === 'pullUp';
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  const gesture = pullUp
+    ? {
+        onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
+          pull.current = atEnd(e.currentTarget) ? e.touches[0].clientY : null;
+          setArmed(false);
+        },
+        onTouchMove: (e: TouchEvent<HTMLDivElement>) => {
+          if (pull.current === null) {
+            if (atEnd(e.currentTarget)) pull.current = e.touches[0].clientY;
+            return;
+          }
+          setArmed(pull.current - e.touches[0].clientY >= PULL_UP_PX);
+        },
+        onTouchEnd: () => {
+          const go = armed;
+          pull.current = null;
+          setArmed(false);
+          if (go && !live.current.state.noMore && live.current.state.total !== undefined) void machine.loadMore();
+        },
+      }
+    : {};
+
+  const footer: LoadFooterState = state.noMore ? 'noMore' : waiting ? 'loading' : armed ? 'canLoading' : 'idle';
   const style = QX.pullToRefreshStyle;
 
   return (
-    <div className={props.className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}>
+    <div
+      className={props.className}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
+      {...gesture}
+      onTouchCancel={gesture.onTouchEnd}
+    >
       <PullToRefresh {...style.header()} onRefresh={machine.refresh}>
         <div style={{ minHeight: '100%' }}>
           {props.header}
           {state.rows.length === 0
             ? (props.emptyView ?? <NoDataView />)
             : state.rows.map((row, i) => <Fragment key={props.rowKey?.(row, i) ?? i}>{props.renderRow(row, i)}</Fragment>)}
-          <InfiniteScroll loadMore={machine.loadMore} hasMore={canLoadMore(state)} threshold={60}>
-            {() => style.footer(footer)}
-          </InfiniteScroll>
+          {pullUp ? (
+            style.footer(footer)
+          ) : (
+            <InfiniteScroll loadMore={machine.loadMore} hasMore={canLoadMore(state)} threshold={60}>
+              {() => style.footer(footer)}
+            </InfiniteScroll>
+          )}
         </div>
       </PullToRefresh>
     </div>

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMayMove } from '../queries';
 
 export interface CarouselProps {
   slides: ReactNode[];
   /** Turns by itself every `intervalMs` when it has two or more slides. */
   autoplay?: boolean;
   intervalMs?: number;
-  /** Page dots: size, spacing and colours. */
-  dot?: { size: number; spacing: number; margin: number; color: string; activeColor: string };
+  /**
+   * Page dots: size, spacing and colours; `lift` raises the row by that much (the station page's card
+   * covers the carousel's foot).
+   */
+  dot?: { size: number; spacing: number; margin: number; color: string; activeColor: string; lift?: number };
   onTap?: (index: number) => void;
   style?: CSSProperties;
 }
@@ -27,6 +31,8 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
   const dragging = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const width = useRef(1);
   const box = useRef<HTMLDivElement>(null);
+  // it turns only while it can be seen: not under another page, in a hidden tab or in the background
+  const [watch, mayMove] = useMayMove();
   // a swipe ends in a click that must not count as a tap
   const swiped = useRef(false);
 
@@ -41,15 +47,16 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
     setPos(next);
   };
 
+  const turning = loop && autoplay && mayMove;
   // autoplay pauses while a finger is down
   useEffect(() => {
-    if (!loop || !autoplay || drag !== 0) return;
+    if (!turning || drag !== 0) return;
     const t = setInterval(() => {
       setAnimate(true);
       setPos((p) => p + 1);
     }, intervalMs);
     return () => clearInterval(t);
-  }, [loop, autoplay, intervalMs, pos, drag]);
+  }, [turning, intervalMs, pos, drag]);
 
   // after sliding onto a copy, jump to the real slide without a transition
   const onEnd = () => {
@@ -95,7 +102,11 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
 
   return (
     <div
-      ref={box}
+      ref={(el) => {
+        box.current = el;
+        watch(el);
+      }}
+      data-turning={turning}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
       onTouchStart={(e) => start(e.touches[0].clientX, e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientX)}
@@ -131,7 +142,7 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: dot.margin,
+            bottom: dot.margin + (dot.lift ?? 0),
             display: 'flex',
             justifyContent: 'center',
             pointerEvents: 'none',

@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
-import { envelopeOf } from '../../core/http/envelope';
+import { useState } from 'react';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
+import { isEnvelope } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
 import { isUsableImageUrl } from '../../core/ui/ImageWidget';
-import { listBanners } from '../api';
+import { useBanners } from '../queries';
 import { readStoredToken } from '../readStoredToken';
 import { openServerLink } from '../records/serverLink';
 import { Carousel } from './Carousel';
 
-/** Banner records of one carousel's type, in server order; null when the reply holds no list. */
-function bannersOf(data: unknown, type: '0' | '1'): JsonMap[] | null {
-  if (!Array.isArray(data)) return null;
+/** Banner records of one carousel's type, in server order; none when the reply holds no list. */
+function bannersOf(data: unknown, type: '0' | '1'): JsonMap[] {
+  if (!Array.isArray(data)) return [];
   return data.filter(isMap).filter((b) => textOf(b.type) === type);
 }
 
@@ -20,26 +20,15 @@ function bannersOf(data: unknown, type: '0' | '1'): JsonMap[] | null {
  * (a tap opens its server link). Every tap needs a login.
  */
 function BannerCarousel({ type }: { type: '0' | '1' }) {
-  const [shown, setShown] = useState<JsonMap[]>([]);
   const [token] = useState(readStoredToken);
-
-  useEffect(() => {
-    let alive = true;
-    listBanners()
-      .then((r) => {
-        const list = bannersOf(envelopeOf(r)?.data, type);
-        if (alive && list) setShown(list);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [type]);
+  // the reply's code is not looked at; a failed load leaves the carousel empty
+  const reply = useBanners(type).data;
+  const shown = isEnvelope(reply) ? bannersOf(reply.data, type) : [];
 
   if (shown.length === 0) return <span />;
   const onTap = (banner: JsonMap) => {
     if (!token) {
-      nav.push('/loginpassword').catch(() => undefined);
+      void nav.open('/loginpassword');
       return;
     }
     if (type === '1') openServerLink(textOf(isMap(banner.paramsData) ? banner.paramsData.AndroidUrl : undefined));

@@ -1,40 +1,24 @@
-import { useEffect, useState } from 'react';
-import { envelopeOf } from '../../core/http/envelope';
-import { isMap, textOf, type JsonMap } from '../../core/http/json';
-import { nav, type PageArgs } from '../../core/nav/navigator';
+import { isMap, textOf } from '../../core/http/json';
+import { isEnvelope } from '../../core/http/reply';
+import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
 import { isUsableImageUrl } from '../../core/ui/ImageWidget';
-import { listMenuIcons } from '../api';
-import type { RouteName } from '../../core/nav/routeTypes';
+import { useMenuIcons } from '../queries';
 
 /** The four entries, left to right, with the position of their icon in the server's list. */
-const ENTRIES: { at: number; label: string; route: RouteName; args?: PageArgs }[] = [
-  { at: 2, label: '卡包', route: '/MycardScene', args: { settype: '1' } },
-  { at: 1, label: '优惠券', route: '/CouponScenePage' },
-  { at: 4, label: '签到', route: '/SigninPage' },
-  { at: 3, label: '商城', route: '/MeMarkettabPage' },
-];
+const ENTRIES = [
+  { at: 2, label: '卡包', open: () => nav.open('/MycardScene', { settype: '1' }) },
+  { at: 1, label: '优惠券', open: () => nav.open('/CouponScenePage') },
+  { at: 4, label: '签到', open: () => nav.open('/SigninPage') },
+  { at: 3, label: '商城', open: () => nav.open('/MeMarkettabPage') },
+] as const;
 
 /** The icon menu; its icons come from the server, every entry needs a login. */
 export function HomeMenu({ token }: { token: string }) {
-  const [icons, setIcons] = useState<JsonMap[]>([]);
-  useEffect(() => {
-    let alive = true;
-    listMenuIcons()
-      .then((r) => {
-        if (!r || r.code !== 200) return;
-        const data = envelopeOf(r)?.data;
-        if (alive && Array.isArray(data)) setIcons(data.filter(isMap));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const open = (route: RouteName, args?: PageArgs) => {
-    nav.push(token ? route : '/loginpassword', token ? args : undefined).catch(() => undefined);
-  };
+  // the HTTP outcome decides, not the envelope's code; a failed load leaves the menu empty
+  const reply = useMenuIcons().data;
+  const icons = isEnvelope(reply) && Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
+  const open = (entry: (typeof ENTRIES)[number]) => void (token ? entry.open() : nav.open('/loginpassword'));
   // a short list shows the entries whose icon is there
   const entries = ENTRIES.filter((e) => icons[e.at] !== undefined);
   return (
@@ -48,7 +32,7 @@ export function HomeMenu({ token }: { token: string }) {
               key={e.label}
               type="button"
               className="qx-tap"
-              onClick={() => open(e.route, e.args)}
+              onClick={() => open(e)}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <img

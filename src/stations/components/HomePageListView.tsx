@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { envelopeOf } from '../../core/http/envelope';
-import { isMap, textOf, type JsonMap } from '../../core/http/json';
+import { useRef, useState } from 'react';
+import { usePageQuery } from '../../core/data/query';
+import { isMap, textOf } from '../../core/http/json';
+import { isEnvelope, replyText, type Reply } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
-import { Global } from '../../core/session/Global';
 import { QXColor } from '../../core/theme/QXColor';
+import { LoadFailure } from '../../core/ui/LoadView';
 import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
-import { listStations, listTips, type StationSort } from '../api';
+import { showToast } from '../../core/ui/toast';
+import { listStations, type Position, type StationSort } from '../api';
 import { readStoredToken } from '../readStoredToken';
-import { seePermission, tapPlaceholder, type LocationHost } from '../homeLocation';
+import { lastKnownPosition, seePermission, tapPlaceholder, type LocationOutcome } from '../homeLocation';
+import { useLastTelling, useTips } from '../queries';
 import { promotionShown } from '../records/promotion';
 import { stationPageOf, type StationRecord } from '../records/station';
 import { HomeBanner, HomeBannerNext } from './HomeBanner';
@@ -57,6 +60,15 @@ function LocationPlaceholder({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** Why the list could not be loaded, with the way to ask again; the rows already shown stay. */
+function ListFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div data-testid="station-failure" style={{ marginTop: 10 }}>
+      <LoadFailure text={text} onRetry={onRetry} compact />
+    </div>
+  );
+}
+
 function LoadingBox() {
   return (
     <div
@@ -77,71 +89,66 @@ function LoadingBox() {
   );
 }
 
+/** Rows and total of a list reply; null when it brought none (the HTTP outcome decides, not the envelope's code). */
+function stationRowsOf(reply: Reply): PageResult<StationRecord> | null {
+  if (!isEnvelope(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
+  const got = stationPageOf(reply.data);
+  return got && { rows: got.rows, total: got.total ?? Number.NaN };
+}
+
+interface Place {
+  /** true: the station area shows the list; false: the location placeholder. */
+  ready: boolean;
+  /** Where the list is asked from; null until the location side or the driver asks for a list. */
+  list: Position | null;
+  /** Bumped by every new ask for page 1. */
+  seq: number;
+}
+
+const placeOf = (o: LocationOutcome | undefined): Place => ({ ready: o?.ready ?? false, list: o?.list ?? null, seq: o?.list ? 1 : 0 });
+
+/** Space below the footer so that "----没有更多数据了----" can be scrolled clear of the scan button or the banner. */
+const END_SPACE = { button: 70, banner: 120 } as const;
+
 /** The home tab's scrolling body: banners, menu, tips, sort tabs and the stations around the phone. */
 export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   const [token] = useState(readStoredToken);
-  const [tips, setTips] = useState<JsonMap[]>([]);
-  const [marquee, setMarquee] = useState(0);
   const [sort, setSort] = useState<StationSort>('0');
-  const [ready, setReady] = useState(false);
   const [showPromo] = useState(() => promotionShown(new Date()));
   const list = useRef<PagedListHandle>(null);
-  const sortRef = useRef<StationSort>('0');
-  // no list request before the location side (or the driver) asks for one
-  const listWanted = useRef(false);
-  const mounted = useRef(false);
-  const started = useRef(false);
+  // the location side runs once for the life of the tab; taps and pull-downs move the list on from there
+  const start = usePageQuery({ key: ['location'], load: seePermission, staleTime: Infinity });
+  const [moved, setMoved] = useState<Place | null>(null);
+  const place = moved ?? placeOf(start.data);
+  const [failure, setFailure] = useState<string | null>(null);
+  // only the newest page-1 request may say that the list failed
+  const lastAsk = useRef(0);
 
-  const listNow = () => {
-    listWanted.current = true;
-    list.current?.reload();
+  const tipsQuery = useTips();
+  // a request without any answer leaves the tips as they were
+  const tipsReply = useLastTelling(tipsQuery.data, (r) => r.kind === 'none' && r.why === 'network');
+  const tips = isEnvelope(tipsReply) && Array.isArray(tipsReply.data) ? tipsReply.data.filter(isMap) : [];
+
+  /** Page 1 again; from the last known position when the list had none yet (never 0.0 / 0.0). */
+  const listAgain = (ready = place.ready) => setMoved({ ready, list: place.list ?? lastKnownPosition(), seq: place.seq + 1 });
+
+  const onPlaceholder = async () => {
+    const outcome = await tapPlaceholder();
+    if (outcome) setMoved({ ready: outcome.ready, list: outcome.list ?? place.list, seq: place.seq + 1 });
   };
-
-  const loadTips = () => {
-    listTips().then(
-      (r) => {
-        if (!mounted.current) return;
-        const data = envelopeOf(r)?.data;
-        setTips(Array.isArray(data) ? data.filter(isMap) : []);
-        setMarquee((n) => n + 1);
-      },
-      () => undefined,
-    );
-  };
-
-  const host: LocationHost = {
-    setReady: (v) => mounted.current && setReady(v),
-    listNow,
-    alive: () => mounted.current,
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void seePermission(host).catch(() => undefined);
-      loadTips();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // the start sequence runs once for the life of the tab
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const load = async (page: number): Promise<PageResult<StationRecord> | null> => {
-    if (!listWanted.current) return null;
-    const r = await listStations({ latitude: Global.latitude, longitude: Global.longitude, page, sort: sortRef.current });
-    // the HTTP outcome decides; the envelope's code is not looked at
-    if (!r || r.code !== 200) return null;
-    const got = stationPageOf(envelopeOf(r)?.data);
-    return got ? { rows: got.rows, total: got.total ?? Number.NaN } : null;
-  };
-
-  const onSort = (code: StationSort) => {
-    setSort(code);
-    sortRef.current = code;
-    listNow();
+    const at = place.list;
+    if (!at) return null;
+    const ask = page === 1 ? ++lastAsk.current : lastAsk.current;
+    const reply = await listStations({ ...at, page, sort });
+    const got = stationRowsOf(reply);
+    if (ask === lastAsk.current) {
+      if (got) setFailure(null);
+      else if (page === 1) setFailure(replyText(reply));
+      else showToast(replyText(reply));
+    }
+    return got;
   };
 
   const header = (
@@ -152,7 +159,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
         <button
           type="button"
           className="qx-tap"
-          onClick={() => nav.push('/PowercardScene').catch(() => undefined)}
+          onClick={() => void nav.open('/PowercardScene')}
           style={{ display: 'block', width: 'calc(100% - 24px)', margin: '12px 12px 0' }}
         >
           <img
@@ -165,29 +172,43 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       <div style={{ height: 6 }} />
       <HomeBannerNext />
       <div style={{ height: 6 }} />
-      <TipsLine tips={tips} restart={marquee} />
-      <SortTabs sort={sort} onSort={onSort} />
-      {!ready && <LocationPlaceholder onTap={() => tapPlaceholder(host)} />}
+      <TipsLine tips={tips} restart={tipsQuery.dataUpdatedAt} />
+      <SortTabs
+        sort={sort}
+        onSort={(code) => {
+          setSort(code);
+          listAgain();
+        }}
+      />
+      {!place.ready && <LocationPlaceholder onTap={() => void onPlaceholder()} />}
     </>
   );
 
+  const reloadNow = () => list.current?.reload();
   return (
     <PagedList<StationRecord>
       ref={list}
       load={load}
-      header={header}
-      emptyView={ready ? <LoadingBox /> : null}
+      loadMoreOn="pullUp"
+      reloadKey={place.list ? `${sort}|${place.seq}` : null}
+      header={
+        <>
+          {header}
+          {place.ready && failure !== null && <ListFailure text={failure} onRetry={reloadNow} />}
+        </>
+      }
+      emptyView={place.ready && failure === null ? <LoadingBox /> : null}
       onRefresh={() => {
         // a pull-down loads the list even before a position was taken
-        if (!listWanted.current) listNow();
-        loadTips();
+        if (!place.list) listAgain();
+        void tipsQuery.refetch();
       }}
       rowKey={(row, i) => `${textOf(row.id)}-${i}`}
-      style={{ paddingBottom: bottomheight === 0 ? 80 : 0, background: QXColor.color_F8F8F8 }}
+      style={{ paddingBottom: bottomheight === 0 ? END_SPACE.banner : END_SPACE.button, background: QXColor.color_F8F8F8 }}
       renderRow={(row, i) =>
-        ready ? (
+        place.ready ? (
           <div style={{ padding: '0 15px', marginTop: i === 0 ? 10 : 0 }}>
-            <HomeNovelCoverView station={row} onTap={() => nav.push('/ChargeDetails', { id: row.id }).catch(() => undefined)} />
+            <HomeNovelCoverView station={row} onTap={() => void nav.open('/ChargeDetails', { id: row.id })} />
           </div>
         ) : null
       }

@@ -25,11 +25,11 @@ const pictures = () => screen.getAllByRole('presentation', { hidden: true }).fil
 
 describe('NoticeDialog taps', () => {
   it('logged out: opens the login page and stays open', () => {
-    const push = vi.spyOn(nav, 'push');
+    const open = vi.spyOn(nav, 'open');
     const onClose = vi.fn();
     render(<NoticeDialog notices={NOTICES} token={() => ''} onClose={onClose} />);
     fireEvent.click(pictures()[0]);
-    expect(push).toHaveBeenCalledWith('/loginpassword');
+    expect(open).toHaveBeenCalledWith('/loginpassword');
     expect(onClose).not.toHaveBeenCalled();
   });
 

@@ -22,7 +22,7 @@ export function NoticeDialog({ notices, token, onClose }: NoticeDialogProps) {
     const t = token();
     if (t === '') {
       // the dialog stays under the login page
-      nav.push('/loginpassword').catch(() => undefined);
+      void nav.open('/loginpassword');
       return;
     }
     onClose();

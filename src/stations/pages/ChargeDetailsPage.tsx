@@ -1,20 +1,22 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useBlockingAction, loadStateOf } from '../../core/data/query';
 import { Address } from '../../core/http/Address';
-import { envelopeOf } from '../../core/http/envelope';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
+import { isOk, replyText, type Reply } from '../../core/http/reply';
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
 import { QXColor } from '../../core/theme/QXColor';
 import { ImageWidget } from '../../core/ui/ImageWidget';
-import { LoadingDialog } from '../../core/ui/LoadingDialog';
+import { LoadView } from '../../core/ui/LoadView';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
-import { getStationDetail, toggleFavourite } from '../api';
+import { toggleFavourite } from '../api';
 import { Carousel } from '../components/Carousel';
 import { openMapFor } from '../components/openMap';
 import { openSheet } from '../../core/ui/sheet';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { detailCounts, useLastTelling, useStationDetail } from '../queries';
 import { distanceText } from '../records/station';
 import {
   COUNT_COLUMNS,
@@ -37,18 +39,16 @@ import '../components/stations.css';
 // the operator's web host is a setting; without one the demo's simulated API serves the page
 const TARIFF_BASE = operatorWebBase(import.meta.env.VITE_OPERATOR_WEB_URL, Address.baseUrl);
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 interface Shown {
   record: StationDetailRecord;
   pictures: string[];
   labels: JsonMap[];
 }
 
-/** Reads a "/stationinfo" reply; null when it carries no usable record (the page keeps what it shows). */
-function shownOf(body: ReturnType<typeof envelopeOf>): Shown | null {
-  if (!body || !isMap(body.data)) return null;
-  const record = body.data;
+/** Reads a "/stationinfo" reply that counts (its `data` is a record, whatever the code). */
+function shownOf(reply: Reply | undefined): Shown | null {
+  if (!reply || reply.kind !== 'envelope' || !isMap(reply.data)) return null;
+  const record = reply.data;
   return { record, pictures: pictureList(record.stationImages), labels: labelList(record.labelArray) };
 }
 
@@ -112,72 +112,35 @@ function KindTab({ title, chosen, onTap }: { title: string; chosen: boolean; onT
 }
 
 /** The page of one station: pictures, price, labels, connectors, tariff page, hotline, favourite, scan. */
-export default function ChargeDetailsPage({ args }: PageProps) {
+export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>) {
   const page = usePage();
   const stationId = args?.id;
   // the position of the moment the page was opened goes with every load
   const [position] = useState(() => ({ latitude: Global.latitude, longitude: Global.longitude }));
-  const [shown, setShown] = useState<Shown | null>(null);
   const [kind, setKind] = useState<ChargeKind>('2');
-  const [favBusy, setFavBusy] = useState(false);
-  const alive = useRef(true);
-  const favInFlight = useRef(false);
-  // a second tap while the permissions are asked would open a second alert, scanner or login page
-  const scanning = useRef(false);
+  const detail = useStationDetail(stationId, position);
+  const load = loadStateOf(detail, { counts: detailCounts });
+  // a failed reload keeps the record already shown
+  const shown = shownOf(useLastTelling(detail.data, (r) => !detailCounts(r)));
   // a scanned charger code goes to the parser and the lookup; the start page opens over this page
   const chargerScan = useChargerScan({ variant: 'page' });
 
-  const load = useCallback(async () => {
-    await wait(1000);
-    if (!alive.current) return;
-    try {
-      const got = shownOf(envelopeOf(await getStationDetail({ id: stationId, ...position, userId: Global.userId })));
-      if (got && alive.current) setShown(got);
-    } catch {
-      // the page keeps what it showed
-    }
-  }, [stationId, position]);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const onFavourite = async () => {
+  // one toggle at a time: the icon changes only when the reload is in
+  const favouriteAction = useBlockingAction(async () => {
+    const reply = await toggleFavourite(stationId);
+    showToast(replyText(reply));
+    if (isOk(reply)) await detail.refetch();
+  });
+  const onFavourite = () => {
     if (!Global.token) {
-      nav.push('/loginpassword').catch(() => undefined);
+      void nav.open('/loginpassword');
       return;
     }
-    // one toggle at a time: the icon changes only when the reload is in
-    if (favInFlight.current) return;
-    favInFlight.current = true;
-    setFavBusy(true);
-    try {
-      const reply = envelopeOf(await toggleFavourite(stationId).catch(() => null));
-      if (!reply) {
-        showToast('网络异常，请稍后重试');
-        return;
-      }
-      showToast(reply.msg);
-      if (reply.code === 200) await load();
-    } finally {
-      favInFlight.current = false;
-      if (alive.current) setFavBusy(false);
-    }
+    void favouriteAction.run();
   };
 
-  const onScan = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      await startScan(chargerScan);
-    } finally {
-      scanning.current = false;
-    }
-  };
+  // a second tap while the permissions are asked would open a second alert, scanner or login page
+  const scanAction = useBlockingAction(() => startScan(chargerScan));
 
   const record = shown?.record;
   const slow = record ? hasSlowKind(record) : false;
@@ -189,10 +152,11 @@ export default function ChargeDetailsPage({ args }: PageProps) {
     <div className="st-page" style={{ background: record ? '#f5f5f5' : '#fff' }}>
       <TitleBar title="场站详情" onBack={() => page.close(REFRESH)} />
       {!record || !shown ? (
-        <LoadingDialog />
+        <LoadView state={load} hasContent={false} />
       ) : (
         <>
           <div style={{ flex: 1, overflowY: 'auto' }} data-testid="station-detail">
+            {load.failure !== null && <LoadView state={load} hasContent />}
             <div style={{ width: '100%', aspectRatio: '16 / 9', background: '#e7e7e7' }}>
               {shown.pictures.length > 0 && (
                 <Carousel
@@ -277,7 +241,7 @@ export default function ChargeDetailsPage({ args }: PageProps) {
                   type="button"
                   className="qx-tap"
                   style={{ marginLeft: 'auto', fontSize: 12, color: '#848689' }}
-                  onClick={() => nav.push('/TerminalDetailsPage', { ChargeData: record }).catch(() => undefined)}
+                  onClick={() => void nav.open('/TerminalDetailsPage', { ChargeData: record })}
                 >
                   终端详情 ›
                 </button>
@@ -339,8 +303,8 @@ export default function ChargeDetailsPage({ args }: PageProps) {
               className="qx-tap"
               data-testid="favourite"
               aria-pressed={favourite}
-              aria-busy={favBusy}
-              onClick={() => void onFavourite()}
+              aria-busy={favouriteAction.busy}
+              onClick={onFavourite}
               style={{
                 display: 'flex',
                 flexDirection: 'column',
@@ -354,7 +318,7 @@ export default function ChargeDetailsPage({ args }: PageProps) {
             </button>
             <button
               type="button"
-              onClick={() => void onScan().catch(() => undefined)}
+              onClick={() => void scanAction.run()}
               style={{
                 marginLeft: 'auto',
                 border: 0,

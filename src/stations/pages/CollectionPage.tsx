@@ -1,45 +1,57 @@
-import { useRef } from 'react';
-import { envelopeOf } from '../../core/http/envelope';
+import { useRef, useState } from 'react';
 import { textOf } from '../../core/http/json';
+import { isOk, replyText } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
-import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
+import { LoadFailure } from '../../core/ui/LoadView';
+import { NoDataView, PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
+import { showToast } from '../../core/ui/toast';
 import { listFavourites } from '../api';
 import { CollectionNovelCoverView } from '../components/StationCard';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { stationPageOf, type StationRecord } from '../records/station';
 import '../components/stations.css';
 
-async function loadFavourites(page: number): Promise<PageResult<StationRecord> | null> {
-  const reply = envelopeOf(await listFavourites({ page, latitude: Global.latitude, longitude: Global.longitude }));
-  if (!reply || reply.code !== 200) return null;
-  const got = stationPageOf(reply.data);
-  return got ? { rows: got.rows, total: got.total ?? Number.NaN } : null;
-}
-
 /** The driver's favourite stations; a station left the favourites on its page disappears on return. */
 export default function CollectionPage() {
   const page = usePage();
   const list = useRef<PagedListHandle>(null);
-  const open = (row: StationRecord) => {
-    nav
-      .push('/ChargeDetails', { id: row.contentId })
-      .then((result) => {
-        if (result === REFRESH) list.current?.reload();
-      })
-      .catch(() => undefined);
+  // a failed load says why: it is not "no favourites"
+  const [failure, setFailure] = useState<string | null>(null);
+  const lastAsk = useRef(0);
+
+  const load = async (pageNo: number): Promise<PageResult<StationRecord> | null> => {
+    const ask = pageNo === 1 ? ++lastAsk.current : lastAsk.current;
+    const reply = await listFavourites({ page: pageNo, latitude: Global.latitude, longitude: Global.longitude });
+    // the envelope's code decides
+    const got = isOk(reply) ? stationPageOf(reply.data) : null;
+    if (ask === lastAsk.current) {
+      if (got) setFailure(null);
+      else if (pageNo === 1) setFailure(replyText(reply));
+      else showToast(replyText(reply));
+    }
+    return got && { rows: got.rows, total: got.total ?? Number.NaN };
   };
+
+  const open = async (row: StationRecord) => {
+    const { result } = await nav.open('/ChargeDetails', { id: row.contentId });
+    if (result === REFRESH) list.current?.reload();
+  };
+  const retry = () => list.current?.reload();
   return (
     <div className="st-page">
       <TitleBar title="收藏站点" onBack={() => page.close()} />
       <PagedList<StationRecord>
         ref={list}
-        load={loadFavourites}
+        load={load}
+        loadMoreOn="pullUp"
+        header={failure !== null && <LoadFailure text={failure} onRetry={retry} compact />}
+        emptyView={failure !== null ? null : <NoDataView />}
         rowKey={(row, i) => `${textOf(row.contentId)}-${i}`}
         style={{ padding: '10px 12px 0' }}
-        renderRow={(row) => <CollectionNovelCoverView station={row} isVip={Global.isVip} onTap={() => open(row)} />}
+        renderRow={(row) => <CollectionNovelCoverView station={row} isVip={Global.isVip} onTap={() => void open(row)} />}
       />
     </div>
   );

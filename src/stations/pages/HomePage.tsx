@@ -1,75 +1,59 @@
 import { useEffect, useRef, useState } from 'react';
-import { envelopeOf } from '../../core/http/envelope';
+import { usePageQuery } from '../../core/data/query';
 import { isMap } from '../../core/http/json';
+import { isEnvelope, type Reply } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { useSystemBack } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
-import { device } from '../../platform';
-import { getRunningCharge } from '../api';
 import { readStoredToken } from '../readStoredToken';
 import { HomePageListView } from '../components/HomePageListView';
 import { RunningChargeBanner } from '../components/RunningChargeBanner';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useLastTelling, useRunningChargePoll } from '../queries';
 import { chargeFraction, chargingPageArgs, type RunningCharge } from '../records/runningCharge';
-import { checkAppVersion } from '../versionCheck';
+import { checkAppVersion, type VersionOutcome } from '../versionCheck';
 import '../components/stations.css';
 
-const POLL_MS = 15_000;
 const BACK_WINDOW_MS = 2_000;
+
+/** A poll that yields no reply, or a body that is no JSON, changes nothing. */
+const tellsNothing = (r: Reply) => !isEnvelope(r);
+
+/** The running charge of a poll's reply: code 200 with a record; any other code means none. */
+function runningOf(reply: Reply | undefined): RunningCharge | null {
+  return isEnvelope(reply) && reply.code === 200 && isMap(reply.data) ? reply.data : null;
+}
 
 /** The first tab of the root screen: the stations around the driver and the banner of a running charge. */
 export default function HomePage() {
-  const [running, setRunning] = useState<{ run: RunningCharge; fraction: number } | null>(null);
-  const token = useRef('');
+  // the tab's token: read at start and again when the live page comes back with "refresh"
+  const [token] = useState(() => ({ current: readStoredToken() }));
   const lastBack = useRef<number | null>(null);
-  const mounted = useRef(false);
-  const checked = useRef(false);
-
-  const readToken = () => {
-    token.current = readStoredToken();
-  };
+  const running = runningOf(useLastTelling(useRunningChargePoll().data, tellsNothing));
+  // once for each home tab: the update offer, or else the notices
+  const check = usePageQuery<VersionOutcome>({ key: ['versionCheck'], load: checkAppVersion, staleTime: Infinity });
+  const outcome = check.data;
 
   useEffect(() => {
-    mounted.current = true;
-    readToken();
-    // one poll: a reply decides; no reply, or one that is no JSON, changes nothing
-    const poll = async () => {
-      try {
-        const reply = envelopeOf(await getRunningCharge());
-        if (!reply || !mounted.current) return;
-        if (reply.code === 200 && isMap(reply.data)) setRunning({ run: reply.data, fraction: chargeFraction(reply.data) });
-        else setRunning(null);
-      } catch {
-        // the next tick polls again
-      }
-    };
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const initTimer = () => {
-      timer ??= setInterval(() => void poll(), POLL_MS);
-    };
-    const cancelTimer = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-    };
-    void poll();
-    const unsubscribe = device.lifecycle.subscribe((state) => {
-      if (state === 'resumed') {
-        void poll();
-        initTimer();
-      } else cancelTimer();
-    });
-    if (device.lifecycle.state !== 'paused') initTimer();
-    if (!checked.current) {
-      checked.current = true;
-      void checkAppVersion({ alive: () => mounted.current, lastBack, token: () => token.current }).catch(() => undefined);
+    if (!outcome || outcome.kind === 'none') return;
+    let close: (() => void) | undefined;
+    let gone = false;
+    // the dialogs' code loads only when there is something to show
+    if (outcome.kind === 'update') {
+      void import('../components/UpdateDialog').then((m) => {
+        if (!gone) close = m.showUpdateDialog(outcome.version, lastBack);
+      });
+    } else {
+      void import('../components/NoticeDialog').then((m) => {
+        if (!gone) close = m.showNoticeDialog(outcome.notices, { token: () => token.current });
+      });
     }
     return () => {
-      mounted.current = false;
-      unsubscribe();
-      cancelTimer();
+      gone = true;
+      close?.();
     };
-  }, []);
+  }, [outcome, token]);
 
   // the app is left only by two presses of back within 2 s
   useSystemBack(() => {
@@ -81,13 +65,9 @@ export default function HomePage() {
     return true;
   });
 
-  const openCharge = (run: RunningCharge) => {
-    nav
-      .push('/ChargingPage', chargingPageArgs(run))
-      .then((result) => {
-        if (result === REFRESH) readToken();
-      })
-      .catch(() => undefined);
+  const openCharge = async (run: RunningCharge) => {
+    const { result } = await nav.open('/ChargingPage', chargingPageArgs(run));
+    if (result === REFRESH) token.current = readStoredToken();
   };
 
   return (
@@ -95,7 +75,7 @@ export default function HomePage() {
       <TitleBar title="首页" background={QXColor.color_F8F8F8} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <HomePageListView bottomheight={running ? 0 : 1} />
-        {running && <RunningChargeBanner run={running.run} fraction={running.fraction} onTap={() => openCharge(running.run)} />}
+        {running && <RunningChargeBanner run={running} fraction={chargeFraction(running)} onTap={() => void openCharge(running)} />}
       </div>
     </div>
   );

@@ -101,7 +101,7 @@ function ConnectorCard({ connector }: { connector: JsonMap }) {
 }
 
 /** The connectors of one station, DC or AC, from the record the station page loaded. */
-export default function TerminalDetailsPage({ args }: PageProps) {
+export default function TerminalDetailsPage({ args }: PageProps<'/TerminalDetailsPage'>) {
   const page = usePage();
   const record: JsonMap = isMap(args?.ChargeData) ? (args.ChargeData as JsonMap) : {};
   const [shown, setShown] = useState<ConnectorListKey>(() => firstListKey(record));

@@ -1,4 +1,5 @@
-import { isMap, numOf, parseJson, textOf } from '../../core/http/json';
+import { isMap, textOf } from '../../core/http/json';
+import { isEnvelope, type Reply } from '../../core/http/reply';
 
 export interface AppVersion {
   versionName: string;
@@ -8,15 +9,10 @@ export interface AppVersion {
   updateForce: string;
 }
 
-/** The version record of a reply body; null when the check ends there (no JSON, code ≠ 200, a text field that is no text). */
-export function appVersionOf(body: string): AppVersion | null {
-  let reply;
-  try {
-    reply = parseJson(body);
-  } catch {
-    return null;
-  }
-  if (!isMap(reply) || numOf(reply.code) !== 200 || typeof reply.code === 'string') return null;
+/** The version record of a reply; null when the check ends there (no JSON, code ≠ 200, a text field that is no text). */
+export function appVersionOf(reply: Reply): AppVersion | null {
+  // the code must be the number 200: the text "200" ends the check
+  if (!isEnvelope(reply) || reply.code !== 200 || typeof reply.raw.code === 'string') return null;
   const data = isMap(reply.data) ? reply.data : {};
   const texts: Record<'versionName' | 'downloadUrl' | 'versionDescribed', string> = {
     versionName: '',

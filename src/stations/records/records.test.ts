@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { dbl, parseJson } from '../../core/http/json';
 import { isNewer, appVersionOf, downloadTarget } from './appVersion';
+import { replyOf } from '../../core/http/reply';
+import { ResultData } from '../../core/http/ResultData';
 import { connectorStatus } from './connectorStatus';
 import { amapUrl, baiduUrl, tencentUrl } from './mapUrls';
 import { promotionShown } from './promotion';
@@ -188,7 +190,7 @@ describe('version check', () => {
     ['{"code":"200","data":{"versionCode":25}}', null],
     ['{"code":200,"data":{"versionName":2,"versionCode":25}}', null],
     ['<html>', null],
-  ])('reply %s', (body, version) => expect(appVersionOf(body)).toEqual(version));
+  ])('reply %s', (body, version) => expect(appVersionOf(replyOf(new ResultData(body, 200)))).toEqual(version));
 });
 
 describe('promotion window', () => {

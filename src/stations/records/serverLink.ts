@@ -76,5 +76,5 @@ export function openNoticeTarget(notice: NoticeRecord): void {
   const target = noticeTarget(notice);
   if (target.kind === 'activity') void nav.openLink(ACTIVITY_ROUTE, target.args);
   else if (target.kind === 'link') openServerLink(target.link);
-  else if (target.kind === 'web') nav.push('/WebViewExample', target.args).catch(() => undefined);
+  else if (target.kind === 'web') void nav.open('/WebViewExample', target.args);
 }

@@ -1,0 +1,95 @@
+// The named hooks of the stations feature: one per endpoint a page or component loads, each on the
+// page's own data layer (see core/data/query.ts). Which replies count stays with the page.
+import { useState, useSyncExternalStore } from 'react';
+import { usePageQuery } from '../core/data/query';
+import { isMap } from '../core/http/json';
+import { isEnvelope, type Reply } from '../core/http/reply';
+import { usePage } from '../core/nav/NavigatorView';
+import { Global } from '../core/session/Global';
+import { device } from '../platform';
+import { getRunningCharge, getStationDetail, listBanners, listMenuIcons, listTips, type Position } from './api';
+import { useOnScreen } from './useOnScreen';
+
+/** The station page waits this long before each load of its record, the first one too. */
+export const DETAIL_WAIT_MS = 1000;
+/** The home tab's running-charge poll. */
+export const RUNNING_POLL_MS = 15_000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** GET /stationinfo after the 1 s wait; `refetch` (after a favourite change) waits again. */
+export function useStationDetail(id: unknown, position: Position) {
+  return usePageQuery({
+    key: ['stationDetail', id],
+    load: async () => {
+      await wait(DETAIL_WAIT_MS);
+      return getStationDetail({ id, ...position, userId: Global.userId });
+    },
+  });
+}
+
+/** The station page's loader does not look at `code`: a reply whose `data` is a record counts. */
+export const detailCounts = (r: Reply) => isEnvelope(r) && isMap(r.data);
+
+/** GET /banner for one carousel: each carousel sends its own request and keeps its own type. */
+export function useBanners(type: '0' | '1') {
+  return usePageQuery({ key: ['banners', type], load: listBanners, staleTime: Infinity });
+}
+
+/** POST /constant/list type 10, once for the life of the menu. */
+export function useMenuIcons() {
+  return usePageQuery({ key: ['menuIcons'], load: listMenuIcons, staleTime: Infinity });
+}
+
+/** GET /banner advType 1; a pull-down of the home list asks again through `refetch`. */
+export function useTips() {
+  return usePageQuery({ key: ['tips'], load: listTips, staleTime: Infinity });
+}
+
+/** Whether the app is in the foreground (the device's lifecycle, not the browser's focus). */
+export function useForeground(): boolean {
+  return useSyncExternalStore(
+    (l) => device.lifecycle.subscribe(l),
+    () => device.lifecycle.state !== 'paused',
+  );
+}
+
+/**
+ * The home tab's poll of GET /chargeOrder/charging: at once, then every 15 s while the app is in
+ * the foreground; in the background nothing is asked, and the return asks at once and counts the
+ * 15 s from then.
+ */
+export function useRunningChargePoll() {
+  const foreground = useForeground();
+  return usePageQuery({
+    key: ['runningCharge'],
+    load: getRunningCharge,
+    enabled: foreground,
+    refetchInterval: RUNNING_POLL_MS,
+    refetchIntervalInBackground: false,
+  });
+}
+
+/**
+ * The last value that told something: a newer one that tells nothing (`tellsNothing`) keeps the one
+ * before it, as a poll without a usable reply leaves the screen as it was.
+ */
+export function useLastTelling<T>(next: T | undefined, tellsNothing: (v: T) => boolean): T | undefined {
+  const [held, setHeld] = useState<{ from: T | undefined; value: T | undefined }>({ from: undefined, value: undefined });
+  if (next === held.from) return held.value;
+  const value = next !== undefined && tellsNothing(next) ? held.value : next;
+  setHeld({ from: next, value });
+  return value;
+}
+
+/**
+ * Whether something that moves by itself (a carousel, the marquee) may move now: its page is on top,
+ * the app is in the foreground and the element is laid out on screen (not in a hidden tab, not
+ * scrolled away).
+ */
+export function useMayMove(): [ref: (el: Element | null) => void, mayMove: boolean] {
+  const { isTop } = usePage();
+  const foreground = useForeground();
+  const [ref, onScreen] = useOnScreen();
+  return [ref, isTop && foreground && onScreen];
+}
