@@ -1,10 +1,9 @@
 // The whole road of a charge from the phone camera: a Chromium of its own whose fake camera shows a
 // generated QR video of a free connector.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, DRIVER, STARTED, tabBar } from './fixtures';
 import { writeQrVideo } from './qrVideo';
 
-const DRIVER = '13800138000';
 const CONNECTOR = '5101001001001';
 const QR_TEXT = `https://www.lanzhou-charge.example/app_oauth?connectorId=${CONNECTOR}`;
 
@@ -62,7 +61,7 @@ test('scan with the camera → start → check → live → stop → summary →
   test.setTimeout(90_000);
   await sim.action('charging', 'setConnectorStatus', { connectorId: CONNECTOR, status: 1 });
   const token = await sim.login(DRIVER);
-  const { page, errors, offHost } = await cameraPage({ fitstopen: '0', firstapp: '1', user_token: token });
+  const { page, errors, offHost } = await cameraPage({ ...STARTED, user_token: token });
 
   await page.getByRole('button', { name: '扫码充电' }).click();
   await expect(page.getByTestId('custom-view')).toBeVisible();
@@ -102,7 +101,7 @@ test('scan with the camera → start → check → live → stop → summary →
   // the summary took the live page's place: back leads to the root screen
   await sim.advance(10_000);
   await summary.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click();
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
   await page.getByRole('button', { name: '已结束' }).click();
   await expect(page.getByTestId('order-scene')).toBeVisible();
   const first = page.getByTestId('order-card').first();

@@ -1,32 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, OWN_QR, openRoot, scanText, tabBar, toast } from './fixtures';
 import type { FaultOrder, SimControl } from '../sim/client';
 
-const DRIVER = '13800138000';
-const STARTED = { fitstopen: '0', firstapp: '1' };
-const OWN_QR = 'https://www.lanzhou-charge.example/app_oauth?connectorId=';
 const FAILING = '5101001003004';
 const RUNNING = '1800000000000000777';
-
-type OpenApp = (opts?: { store?: Record<string, string> }) => Promise<Page>;
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
-
-async function openRoot(openApp: OpenApp, sim: SimControl): Promise<Page> {
-  const token = await sim.login(DRIVER);
-  const page = await openApp({ store: { ...STARTED, user_token: token } });
-  await expect(tabBar(page)).toBeVisible();
-  return page;
-}
-
-/** The scanner page without a camera takes the code as pasted text. */
-async function scanText(page: Page, text: string) {
-  await page.getByRole('button', { name: '扫码充电' }).click();
-  await expect(page.getByTestId('custom-view')).toBeVisible();
-  await page.getByLabel('二维码内容').fill(text);
-  await page.getByRole('button', { name: '确定' }).click();
-}
 
 async function openOrders(page: Page, tab: '我的订单' | '充电中' | '已结束' | '其他') {
   await tabBar(page).getByRole('button', { name: '我的' }).click();

@@ -65,3 +65,39 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** What every test file's helpers are built from. */
+export type OpenApp = Fixtures['openApp'];
+
+/** The seeded driver and the password of the sim's account. */
+export const DRIVER = '13800138000';
+export const PASSWORD = '123456';
+/** Privacy accepted, guide done: the app opens on the root screen. */
+export const STARTED = { fitstopen: '0', firstapp: '1' };
+/** The operator's own charger QR text, to be followed by a connector id. */
+export const OWN_QR = 'https://www.lanzhou-charge.example/app_oauth?connectorId=';
+
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+/** The page on top of the stack (covered pages stay mounted, hidden). */
+export const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+
+/** The root screen, logged in as the seeded driver. */
+export async function openRoot(
+  openApp: OpenApp,
+  sim: SimControl,
+  opts: { store?: Record<string, string>; device?: SimDevice } = {},
+): Promise<Page> {
+  const token = await sim.login(DRIVER);
+  const page = await openApp({ store: { ...STARTED, user_token: token, ...opts.store }, device: opts.device });
+  await expect(tabBar(page)).toBeVisible();
+  return page;
+}
+
+/** The scanner page without a camera takes the code as pasted text. */
+export async function scanText(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '扫码充电' }).click();
+  await expect(page.getByTestId('custom-view')).toBeVisible();
+  await page.getByLabel('二维码内容').fill(text);
+  await page.getByRole('button', { name: '确定' }).click();
+}

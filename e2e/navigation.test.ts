@@ -1,31 +1,29 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, DRIVER, PASSWORD, STARTED, tabBar, topPage } from './fixtures';
 
-const AGREED = { fitstopen: '0', firstapp: '1' };
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name });
-const top = (page: Page) => page.locator('.nav-page:not([hidden])');
+const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 
 test('system back goes to the top page and closes it; the page below kept its state', async ({ openApp, page, sim }) => {
-  const token = await sim.login('13800138000');
-  await openApp({ store: { ...AGREED, user_token: token } });
+  const token = await sim.login(DRIVER);
+  await openApp({ store: { ...STARTED, user_token: token } });
   await tab(page, '我的').click();
   await page.getByText('设置', { exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/setting');
   await expect(page).toHaveURL(/#\/setting$/);
   await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', '/RootScene');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/RootScene');
   await expect(page).not.toHaveURL(/#/);
   // still on the me tab: the root screen was covered, not rebuilt
   await expect(page.locator('[data-tab="我的"]')).toBeVisible();
 });
 
 test('after login the root screen is all there is: back leaves the app', async ({ openApp, page }) => {
-  await openApp({ store: AGREED });
+  await openApp({ store: STARTED });
   await tab(page, '我的').click();
   await page.getByText('请先登录').click();
-  await expect(top(page)).toHaveAttribute('data-route', '/loginpassword');
-  await page.getByPlaceholder(/手机号/).fill('13800138000');
-  await page.getByPlaceholder(/密码/).fill('123456');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginpassword');
+  await page.getByPlaceholder(/手机号/).fill(DRIVER);
+  await page.getByPlaceholder(/密码/).fill(PASSWORD);
   await page
     .getByRole('checkbox')
     .first()
@@ -34,7 +32,7 @@ test('after login the root screen is all there is: back leaves the app', async (
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  await expect(top(page)).toHaveAttribute('data-route', '/RootScene');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/RootScene');
   await page.goBack();
   // the home tab may ask for a second back press before it exits
   if (!(await page.getByText('岚舟充电已退出').isVisible())) await page.goBack();
@@ -42,19 +40,19 @@ test('after login the root screen is all there is: back leaves the app', async (
 });
 
 test('a page closed with "refresh" makes its opener reload once', async ({ openApp, page, sim }) => {
-  const token = await sim.login('13800138000');
-  await openApp({ store: { ...AGREED, user_token: token } });
+  const token = await sim.login(DRIVER);
+  await openApp({ store: { ...STARTED, user_token: token } });
   await tab(page, '我的').click();
   await page.getByText('收藏', { exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/collection');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/collection');
   await sim.clearLog();
   // favourites list → station page (arguments {id}) → back arrow closes with "refresh"
-  const card = top(page).getByTestId('station-card').first();
+  const card = topPage(page).getByTestId('station-card').first();
   await card.click();
-  await expect(top(page)).toHaveAttribute('data-route', '/ChargeDetails');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChargeDetails');
   await sim.clearLog();
-  await top(page).getByRole('button', { name: '返回' }).first().click();
-  await expect(top(page)).toHaveAttribute('data-route', '/collection');
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/collection');
   await expect.poll(async () => (await sim.log()).filter((r) => r.path.endsWith('/user/collect') && r.method === 'GET').length).toBe(1);
   await page.waitForTimeout(1500);
   expect((await sim.log()).filter((r) => r.path.endsWith('/user/collect') && r.method === 'GET')).toHaveLength(1);

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type SimDevice } from './fixtures';
+import { test, expect, DRIVER, OWN_QR, STARTED, type OpenApp, type SimDevice } from './fixtures';
 import type { LogEntry, SimControl } from '../sim/client';
-
-// privacy accepted, guide done: the app opens on the root screen
-const STARTED = { fitstopen: '0', firstapp: '1' };
-const DRIVER = '13800138000';
-const OWN_QR = 'https://www.lanzhou-charge.example/app_oauth?connectorId=';
-
-type OpenApp = (opts?: { store?: Record<string, string>; device?: SimDevice; path?: string }) => Promise<Page>;
 
 /** The first free connector of the seeded stations. */
 async function freeConnector(sim: SimControl): Promise<string> {

@@ -1,10 +1,6 @@
-import type { Page } from '@playwright/test';
 import type { FaultOrder } from '../sim/client';
-import { test, expect } from './fixtures';
+import { test, expect, DRIVER, STARTED, tabBar } from './fixtures';
 
-const PHONE = '13800138000';
-const AGREED = { fitstopen: '0', firstapp: '1' };
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const KINDS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'drop', 'http204', 'slow'] as const;
 const START_PATHS = ['/account/getUserInfo', '/goodsCategory/list'];
 const ROOT_PATHS = ['/account/getUserInfo', '/chargeOrder/charging'];
@@ -15,11 +11,11 @@ async function faults(sim: { fault(f: FaultOrder): Promise<void> }, paths: strin
 
 for (const kind of KINDS) {
   test(`every loader of the start-up pages survives "${kind}"`, async ({ openApp, page, sim }) => {
-    const token = await sim.login(PHONE);
+    const token = await sim.login(DRIVER);
 
     // start-up: the splash keeps its picture and tries again; a code other than 200 logs out instead
     await faults(sim, START_PATHS, kind);
-    await openApp({ store: { ...AGREED, user_token: token } });
+    await openApp({ store: { ...STARTED, user_token: token } });
     if (kind === 'envelopeCode' || kind === 'slow') {
       await expect(tabBar(page)).toBeVisible();
     } else {
@@ -42,7 +38,7 @@ for (const kind of KINDS) {
       await tabBar(page).getByRole('button', { name: '我的' }).click();
       await page.getByText('请先登录').click();
     }
-    await page.getByPlaceholder('请输入手机号').fill(PHONE);
+    await page.getByPlaceholder('请输入手机号').fill(DRIVER);
     await page.getByPlaceholder('请输入密码').fill('123456');
     await page.getByRole('checkbox').click();
     await faults(sim, ['/account/login'], kind, 1);
@@ -50,7 +46,7 @@ for (const kind of KINDS) {
     // a slow reply still logs in; Chromium sends a POST again by itself when a kept-alive connection drops
     if (kind !== 'slow' && kind !== 'drop') {
       await expect(page.locator('.adm-toast-main')).toBeVisible();
-      await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(PHONE);
+      await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DRIVER);
       await page.getByRole('button', { name: '登录', exact: true }).click();
     }
 

@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, DRIVER, PASSWORD, STARTED, tabBar } from './fixtures';
 
-const PHONE = '13800138000';
-const PASSWORD = '123456';
-const AGREED = { fitstopen: '0', firstapp: '1' };
 const consent = (page: Page) => page.getByRole('dialog', { name: '用户协议及隐私政策提示' });
-const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const scanButton = (page: Page) => page.getByRole('button', { name: '扫码充电' });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
@@ -57,8 +53,8 @@ test('refusal, then "同意并继续" in the second dialog goes on like the firs
 });
 
 test('restart logged in: no dialog, the token on every request', async ({ openApp, page, sim }) => {
-  const token = await sim.login(PHONE);
-  await openApp({ store: { ...AGREED, user_token: token } });
+  const token = await sim.login(DRIVER);
+  await openApp({ store: { ...STARTED, user_token: token } });
   await expect(scanButton(page)).toBeVisible();
   await expect(consent(page)).toHaveCount(0);
   await tabBar(page).getByRole('button', { name: '我的' }).click();
@@ -71,7 +67,7 @@ test('restart logged in: no dialog, the token on every request', async ({ openAp
 });
 
 test('an expired session: a code other than 200 clears the login', async ({ openApp, page }) => {
-  await openApp({ store: { ...AGREED, user_token: 'expired-token' } });
+  await openApp({ store: { ...STARTED, user_token: 'expired-token' } });
   await expect(scanButton(page)).toBeVisible();
   await expect.poll(() => stored(page, 'user_token')).toBe('');
   await tabBar(page).getByRole('button', { name: '我的' }).click();
@@ -79,26 +75,26 @@ test('an expired session: a code other than 200 clears the login', async ({ open
 });
 
 test('the scan button hides while a charge runs and comes back when it ends', async ({ openApp, page, sim }) => {
-  const token = await sim.login(PHONE);
-  await sim.action('charging', 'setRunning', { phone: PHONE, running: true });
+  const token = await sim.login(DRIVER);
+  await sim.action('charging', 'setRunning', { phone: DRIVER, running: true });
   await page.clock.install();
-  await openApp({ store: { ...AGREED, user_token: token } });
+  await openApp({ store: { ...STARTED, user_token: token } });
   await page.clock.runFor(2000);
   await expect(tabBar(page)).toBeVisible();
   await expect(scanButton(page)).toHaveCount(0);
-  await sim.action('charging', 'setRunning', { phone: PHONE, running: false });
+  await sim.action('charging', 'setRunning', { phone: DRIVER, running: false });
   await page.clock.runFor(15_000);
   await expect(scanButton(page)).toBeVisible();
 });
 
 test('logged out, the scan button opens the login page', async ({ openApp, page }) => {
-  await openApp({ store: AGREED });
+  await openApp({ store: STARTED });
   await scanButton(page).click();
   await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
 });
 
 test('login → me header filled → settings → logout → "请先登录"', async ({ openApp, page, sim }) => {
-  await openApp({ store: AGREED });
+  await openApp({ store: STARTED });
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await page.getByText('请先登录').click();
   await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
@@ -111,7 +107,7 @@ test('login → me header filled → settings → logout → "请先登录"', as
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
   await login.click();
   await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入手机号').fill(DRIVER);
   await login.click();
   await expect(page.getByText('请勾选同意后再登录')).toBeVisible();
   await page.getByRole('checkbox').click();
@@ -125,12 +121,12 @@ test('login → me header filled → settings → logout → "请先登录"', as
 
   const [sent] = (await sim.log()).filter((e) => e.path === '/account/login');
   expect(sent.query).not.toContain('password');
-  expect(sent.body).toMatchObject({ password: PASSWORD, phone: PHONE, device: 'Android', loginType: '0' });
+  expect(sent.body).toMatchObject({ password: PASSWORD, phone: DRIVER, device: 'Android', loginType: '0' });
 
   await expect(tabBar(page)).toBeVisible();
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await expect(page.getByText('岚舟车主')).toBeVisible();
-  await expect(page.getByText(PHONE)).toBeVisible();
+  await expect(page.getByText(DRIVER)).toBeVisible();
   await expect(page.getByText('66.5')).toBeVisible();
   // the wallet tile shows it; the other two carry an invisible copy to keep the figures level
   await expect(page.getByText('20.0元赠送').first()).toBeVisible();
@@ -147,7 +143,7 @@ test('login → me header filled → settings → logout → "请先登录"', as
 });
 
 test('the scan button asks first; a refused camera gives the toast', async ({ openApp, page }) => {
-  await openApp({ store: AGREED, device: { permissions: { camera: 'denied' } } });
+  await openApp({ store: STARTED, device: { permissions: { camera: 'denied' } } });
   await scanButton(page).click();
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
@@ -156,8 +152,8 @@ test('the scan button asks first; a refused camera gives the toast', async ({ op
 });
 
 test('settings: the hotline dials its digits; "取消" keeps the session', async ({ openApp, page, sim }) => {
-  const token = await sim.login(PHONE);
-  await openApp({ store: { ...AGREED, user_token: token } });
+  const token = await sim.login(DRIVER);
+  await openApp({ store: { ...STARTED, user_token: token } });
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByText('客服电话').click();

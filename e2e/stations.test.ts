@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type SimDevice } from './fixtures';
+import { test, expect, DRIVER, STARTED, topPage, type OpenApp, type SimDevice } from './fixtures';
 import type { SimControl } from '../sim/client';
 
-// privacy accepted, guide done: the app opens on the root screen
-const STARTED = { fitstopen: '0', firstapp: '1' };
-const DRIVER = '13800138000';
 const NO_MORE = '----没有更多数据了----';
-
-type OpenApp = (opts?: { store?: Record<string, string>; device?: SimDevice; path?: string }) => Promise<Page>;
 
 async function openHome(openApp: OpenApp, opts: { token?: string; device?: SimDevice } = {}): Promise<Page> {
   const store: Record<string, string> = { ...STARTED, ...(opts.token ? { user_token: opts.token } : {}) };
@@ -17,7 +12,6 @@ async function openHome(openApp: OpenApp, opts: { token?: string; device?: SimDe
 }
 
 const cards = (page: Page) => page.locator('section:not([hidden]) [data-testid="station-card"]');
-const topRoute = (page: Page) => page.locator('section.nav-page:not([hidden])');
 
 // every test starts on a freshly seeded sim, also those that do not steer it
 test.beforeEach(async ({ sim }) => {
@@ -145,7 +139,7 @@ test('station page logged out: "收藏" opens the login page without a request',
   const page = await openHome(openApp);
   await cards(page).first().click();
   await page.getByTestId('favourite').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginpassword');
   expect(await requests(sim, 'POST', '/user/collect')).toEqual([]);
 });
 
@@ -164,7 +158,7 @@ test('connector list: kinds, states and copy', async ({ openApp }) => {
   const page = await openHome(openApp);
   await cards(page).filter({ hasText: '太古里' }).click();
   await page.getByText('终端详情').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/TerminalDetailsPage');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TerminalDetailsPage');
   const list = page.getByTestId('connector-card');
   await expect(list).toHaveCount(4);
   const states = page.getByTestId('connector-status');
@@ -173,7 +167,7 @@ test('connector list: kinds, states and copy', async ({ openApp }) => {
   await list.first().getByText('复制').click();
   await expect(page.getByText('复制成功！')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('sim-device-clipboard'))).toBe(firstId);
-  await topRoute(page).getByText('交流慢充').click();
+  await topPage(page).getByText('交流慢充').click();
   await expect(states).toHaveText(['空闲', '离网', '充电中', '锁定', '空闲', '空闲']);
   await expect(list.first()).toContainText('功率:7000W');
   await expect(list.first()).toContainText('电压:220V-250V');
@@ -185,7 +179,7 @@ test('favourites: paged by ten, reloaded when the station page closes with "refr
   const page = await openHome(openApp, { token });
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('收藏', { exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/collection');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/collection');
   const rows = page.locator('section:not([hidden]) [data-testid="station-card"]');
   await expect(rows).toHaveCount(10);
   await scrollToEnd(page);
@@ -204,7 +198,7 @@ test('favourites: paged by ten, reloaded when the station page closes with "refr
   await expect(page.getByTestId('station-detail')).toBeVisible();
   await sim.clearLog();
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/collection');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/collection');
   await page.waitForTimeout(500);
   expect(await requests(sim, 'GET', '/user/collect')).toEqual([]);
 });
@@ -238,7 +232,7 @@ test('the running-charge banner follows a charge and opens the live page', async
   await visibility('visible');
   await expect(page.getByTestId('charge-ring-text')).toHaveText('完成');
   await banner.click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/ChargingPage');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChargingPage');
 });
 
 test('back key: "再按一次退出", then a second press within 2 s leaves the app', async ({ openApp, page: p }) => {
@@ -307,13 +301,13 @@ test('a forced update offers "立即更新" alone', async ({ openApp, sim }) => 
 test('logged out, banner and menu taps ask for a login; a tip opens the route it names', async ({ openApp }) => {
   const page = await openHome(openApp);
   await page.getByTestId('home-banner').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginpassword');
   await page.goBack();
   await page.getByTestId('home-menu').getByText('卡包').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginpassword');
   await page.goBack();
   await page.getByText('天府广场站新增4个快充桩').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/ChargeDetails');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChargeDetails');
   await expect(page.getByTestId('station-detail')).toContainText('岚舟天府广场充电站');
 });
 
@@ -324,7 +318,7 @@ test('station scan button: the camera question, then the login gate, then the sc
   await page.getByRole('button', { name: '扫码充电' }).last().click();
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toBeVisible();
   await page.getByText('确定').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginpassword');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginpassword');
 });
 
 test('station scan button: a double tap asks the camera question once', async ({ openApp }) => {
@@ -345,7 +339,7 @@ test('station scan button: back closes the camera question and keeps the station
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toHaveCount(0);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/ChargeDetails');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChargeDetails');
 });
 
 const FAULTS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'http204', 'drop', 'slow'] as const;
@@ -371,7 +365,7 @@ for (const kind of FAULTS) {
     await sim.fault({ path: '/user/collect', kind });
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('收藏', { exact: true }).click();
-    await expect(topRoute(page).getByText('~暂无数据~')).toBeVisible();
+    await expect(topPage(page).getByText('~暂无数据~')).toBeVisible();
   });
 }
 
