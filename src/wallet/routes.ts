@@ -1,17 +1,28 @@
+import { lazy } from 'react';
 import type { PageArgs, RouteTable } from '../core/nav/navigator';
+import type { NoArgs } from '../core/nav/routeTypes';
 
 /** Pages of this feature, loaded lazily by route name. */
-export const walletRoutes: RouteTable = {};
+export const walletRoutes: RouteTable = {
+  '/BalanceScene': lazy(() => import('./pages/BalanceScene')),
+  '/PowercardScene': lazy(() => import('./pages/PowercardScene')),
+  '/BalanceDetailedPage': lazy(() => import('./pages/BalanceDetailedPage')),
+  '/GiveMoneyDetailedPage': lazy(() => import('./pages/GiveMoneyDetailedPage')),
+  '/RefundScene': lazy(() => import('./pages/RefundScene')),
+  '/RefundtipsScene': lazy(() => import('./pages/RefundtipsScene')),
+  '/RefundDetailedPage': lazy(() => import('./pages/RefundDetailedPage')),
+};
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */
 export interface WalletRouteArgs {
-  '/BalanceScene': PageArgs | undefined;
-  '/BalanceDetailedPage': PageArgs | undefined;
+  '/BalanceScene': NoArgs;
+  '/BalanceDetailedPage': NoArgs;
+  /** Opened with a map it ignores. */
   '/GiveMoneyDetailedPage': PageArgs | undefined;
-  '/RefundScene': PageArgs | undefined;
-  '/RefundDetailedPage': PageArgs | undefined;
-  '/RefundtipsScene': PageArgs | undefined;
-  '/PowercardScene': PageArgs | undefined;
+  '/RefundScene': NoArgs;
+  '/RefundDetailedPage': NoArgs;
+  '/RefundtipsScene': NoArgs;
+  '/PowercardScene': NoArgs;
   '/MycardScene': PageArgs | undefined;
   '/AddcardScene': PageArgs | undefined;
   '/DetailedPage': PageArgs | undefined;

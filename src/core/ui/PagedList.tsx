@@ -36,9 +36,11 @@ export function NoDataView() {
   );
 }
 
-export interface PagedListHandle {
+export interface PagedListHandle<T = unknown> {
   /** Loads page 1 again at once (a return with "refresh", a changed filter). */
   reload(): void;
+  /** The rows shown now, in list order (a page that ticks rows acts on these). */
+  rows(): readonly T[];
 }
 
 export interface PagedListProps<T> {
@@ -64,7 +66,7 @@ export interface PagedListProps<T> {
   loadMoreOn?: 'scroll' | 'pullUp';
   className?: string;
   style?: CSSProperties;
-  ref?: Ref<PagedListHandle>;
+  ref?: Ref<PagedListHandle<T>> | Ref<PagedListHandle>;
 }
 
 /** How far the end of the list is dragged up before letting go loads the next page. */
@@ -143,7 +145,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
     machine.dispatch({ type: 'reload' });
   }, [machine, reloadKey]);
 
-  useImperativeHandle(props.ref, () => ({ reload: () => machine.dispatch({ type: 'reload' }) }), [machine]);
+  useImperativeHandle(
+    props.ref as Ref<PagedListHandle<T>> | undefined,
+    () => ({ reload: () => machine.dispatch({ type: 'reload' }), rows: () => live.current.state.rows }),
+    [machine],
+  );
 
   // the pull-up gesture: where the finger went down at the end of the list, and whether it is far enough
   const pull = useRef<number | null>(null);

@@ -1,0 +1,210 @@
+import { useState, type PointerEvent } from 'react';
+import { usePageQuery } from '../../core/data/query';
+import { isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { isEnvelope, isOk, replyText } from '../../core/http/reply';
+import { nav } from '../../core/nav/navigator';
+import { usePage } from '../../core/nav/NavigatorView';
+import { walletText } from '../../core/session/userRecord';
+import { QXColor } from '../../core/theme/QXColor';
+import { TitleBar } from '../../core/ui/TitleBar';
+import { showToast } from '../../core/ui/toast';
+import { PayMethodRows, type PayMethod } from '../../payments';
+import { getRechargeGifts, getUserInfo } from '../api';
+import { checkRechargeAmount } from '../records/amount';
+import { chargeMoneyFen, useRecharge, type RechargeTexts } from '../useRecharge';
+import '../components/wallet.css';
+
+export const BALANCE_TEXTS: RechargeTexts = {
+  wechatPaid: '支付成功',
+  alipayPaid: '支付宝支付成功',
+  wechatFailed: '支付失败',
+  alipayFailed: '支付宝支付失败',
+};
+
+export const NOTICE_LINES = [
+  '注意:赠送金额，待充值金额用完后到账,如有退款赠送金额立即失效!',
+  '账户余额在充值2月内可以申请原路退回，超出两月订单将无法申请退款。',
+  '充值赠送金额仅限于本平台内消费使用，不可提现或退款。',
+];
+
+/** The user record of the last reply with code 200; a reply that does not count keeps the one shown. */
+function useWalletRecord() {
+  return usePageQuery<JsonMap | null>({
+    key: ['userRecord'],
+    load: async () => {
+      const reply = await getUserInfo();
+      if (!isEnvelope(reply)) showToast(replyText(reply));
+      return isOk(reply) && isMap(reply.data) ? reply.data : null;
+    },
+    structuralSharing: (old, next) => (next as JsonMap | null) ?? (old as JsonMap | null | undefined) ?? null,
+  });
+}
+
+/** The tiers of the last reply that brought a list (any code but 401). */
+function useGiftTiers(): JsonMap[] {
+  const tiers = usePageQuery({ key: ['rechargeGift'], load: getRechargeGifts });
+  const reply = tiers.data;
+  if (!isEnvelope(reply) || reply.code === 401 || !Array.isArray(reply.data)) return [];
+  return reply.data.filter(isMap);
+}
+
+function Arrow() {
+  return (
+    <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "充值余额": the wallet balance and gift money, the gift tiers, the amount and the payment method. */
+export default function BalanceScene() {
+  const page = usePage();
+  const record = useWalletRecord();
+  const tiers = useGiftTiers();
+  const [selected, setSelected] = useState(-1);
+  const [amountText, setAmountText] = useState('0');
+  const [field, setField] = useState('');
+  const [method, setMethod] = useState<PayMethod>('wechat');
+  const recharge = useRecharge({
+    texts: BALANCE_TEXTS,
+    readBalance: async () => chargeMoneyFen((await record.refetch()).data ?? undefined),
+  });
+
+  const user: JsonMap | undefined = record.data ?? undefined;
+  const balance = user ? `${walletText(user, 'chargeMoney')}元` : '0';
+  const gift = user ? walletText(user, 'giveMoney') : '0';
+
+  const type = (text: string) => {
+    setField(text);
+    setAmountText(text);
+  };
+  const chooseTier = (index: number, money: Json | undefined) => {
+    setSelected(index);
+    type(textOf(money));
+  };
+  const payNow = () => {
+    const check = checkRechargeAmount(amountText);
+    if (!check.ok) return showToast(check.message);
+    void recharge.pay({ amount: check.text, amountFen: check.fen, totalFee: check.text, method, balanceFen: chargeMoneyFen(user) });
+  };
+  const openRefund = () => void nav.open('/RefundScene').then(() => record.refetch());
+
+  // a tap outside the field closes the keyboard
+  const onPointerDown = (e: PointerEvent) => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement && e.target !== focused && e.currentTarget.contains(focused)) focused.blur();
+  };
+
+  return (
+    <div className="wl-page" data-testid="balance-scene" onPointerDown={onPointerDown} style={{ background: QXColor.white }}>
+      <TitleBar title="充值余额" onBack={() => page.close()} />
+      <div className="wl-scroll" style={{ padding: '0 calc(15px * var(--sw)) 20px' }}>
+        <div
+          style={{
+            marginTop: 10,
+            borderRadius: 10,
+            padding: '18px 18px 14px',
+            color: QXColor.white,
+            background: `${QXColor.primary} url(img/img_balance_bg.png) center / 100% 100% no-repeat`,
+          }}
+        >
+          <div style={{ fontSize: 14 }}>账户余额：</div>
+          <div style={{ fontSize: 28, fontWeight: 700, margin: '6px 0', overflowWrap: 'anywhere' }} data-testid="wallet-balance">
+            {balance}
+          </div>
+          <button
+            type="button"
+            className="qx-tap"
+            style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, whiteSpace: 'pre', overflowWrap: 'anywhere' }}
+            onClick={() => void nav.open('/GiveMoneyDetailedPage')}
+            data-testid="gift-line"
+          >
+            {`赠送：${gift}元   待赠送：${gift}元`}
+            <Arrow />
+          </button>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}>
+            <button type="button" className="qx-tap" style={{ fontSize: 13 }} onClick={() => void nav.open('/BalanceDetailedPage')}>
+              查看明细
+            </button>
+            <button
+              type="button"
+              className="qx-tap"
+              style={{ fontSize: 13, border: `0.5px solid ${QXColor.white}`, borderRadius: 12, padding: '2px 10px' }}
+              onClick={openRefund}
+            >
+              申请退款
+            </button>
+          </div>
+        </div>
+
+        <label style={{ display: 'flex', alignItems: 'center', marginTop: 20, fontSize: 15, color: QXColor.darkGray }}>
+          <span style={{ whiteSpace: 'pre' }}>{'充值金额    '}</span>
+          <input
+            value={field}
+            onChange={(e) => type(e.target.value)}
+            inputMode="decimal"
+            placeholder="最少充值金额30元以上"
+            aria-label="充值金额"
+            style={{ width: 140, border: 0, outline: 'none', fontSize: 15, background: 'transparent', padding: '6px 0' }}
+          />
+        </label>
+
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginTop: 12 }}>
+          {tiers.map((tier, i) => {
+            const on = i === selected;
+            const color = on ? QXColor.primary : QXColor.gray;
+            return (
+              <button
+                key={i}
+                type="button"
+                className="qx-tap"
+                aria-pressed={on}
+                onClick={() => chooseTier(i, tier.rechargeMoney)}
+                style={{
+                  width: '45%',
+                  height: 88,
+                  borderRadius: 8,
+                  border: `0.5px solid ${color}`,
+                  background: QXColor.color_EEEEF0,
+                  color,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 4,
+                  overflow: 'hidden',
+                }}
+              >
+                <b style={{ fontSize: 18 }}>{textOf(tier.rechargeMoney)}元</b>
+                <b style={{ fontSize: 14 }}>
+                  {textOf(tier.remarks)}
+                  {textOf(tier.giftMoney)}元
+                </b>
+              </button>
+            );
+          })}
+        </div>
+
+        <div style={{ marginTop: 14, color: QXColor.red, fontSize: 12, lineHeight: 1.7 }}>
+          {NOTICE_LINES.map((line) => (
+            <div key={line}>{line}</div>
+          ))}
+        </div>
+
+        <div style={{ marginTop: 16, fontSize: 15, color: QXColor.darkGray }}>支付方式</div>
+        <PayMethodRows method={method} onChoose={setMethod} iconWidth={18} iconHeight={18} className="wl-pay-row" />
+      </div>
+      <div className="wl-bottom">
+        <button
+          type="button"
+          className="wl-pill"
+          style={{ flex: 1, background: QXColor.primary }}
+          aria-busy={recharge.busy}
+          onClick={payNow}
+        >
+          立即支付
+        </button>
+      </div>
+    </div>
+  );
+}
