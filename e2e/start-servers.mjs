@@ -5,7 +5,13 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 export const E2E_SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 18787);
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
 
-const env = { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SIM_PORT}/app`, VITE_DEVICE: 'sim' };
+const env = {
+  ...process.env,
+  VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SIM_PORT}/app`,
+  VITE_DEVICE: 'sim',
+  // the simulated operator's SMS application key (sim/account/codes.ts)
+  VITE_SMS_APP_KEY: 'lanzhou-sim-sms-key-0123456789',
+};
 const build = spawnSync('npx', ['vite', 'build', '--outDir', `e2e/.out/dist-${E2E_APP_PORT}`, '--emptyOutDir', '--logLevel', 'warn'], {
   env,
   stdio: 'inherit',

@@ -7,6 +7,8 @@ const env = {
   ...process.env,
   SIM_PORT: String(SIM_PORT),
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${SIM_PORT}/app`,
+  // the simulated operator's SMS application key (sim/account/codes.ts)
+  VITE_SMS_APP_KEY: process.env.VITE_SMS_APP_KEY ?? 'lanzhou-sim-sms-key-0123456789',
 };
 
 const children = [];

@@ -4,6 +4,10 @@ import type { SimModule } from '../core/types';
 import { seedAccount, type Driver } from './seed';
 import { createSession } from './sessions';
 import { vehicleRoutes } from './vehicles';
+import { codeRoutes, loginWithCode, smsPage } from './codes';
+import { feedbackRoutes } from './feedback';
+import { profileRoutes } from './profile';
+import { signinRoutes } from './signin';
 
 const yuan = (fen: number) => dbl(fen / 100);
 
@@ -33,6 +37,10 @@ export const accountModule: SimModule<'account'> = {
   seed: seedAccount,
   routes: [
     ...vehicleRoutes,
+    ...codeRoutes,
+    ...profileRoutes,
+    ...signinRoutes,
+    ...feedbackRoutes,
     {
       method: 'GET',
       path: '/account/getUserInfo',
@@ -46,6 +54,7 @@ export const accountModule: SimModule<'account'> = {
         for (const secret of ['password', 'code']) {
           if (Object.prototype.hasOwnProperty.call(req.query, secret)) return ctx.fail(`${secret} 不可放在地址中`, 400);
         }
+        if (ctx.text('loginType') === '1') return loginWithCode(ctx);
         if (ctx.text('loginType') !== '0') return ctx.fail('不支持的登录方式', 400);
         const phone = ctx.text('phone') ?? '';
         const password = typeof req.body.password === 'string' ? req.body.password : '';
@@ -64,5 +73,13 @@ export const accountModule: SimModule<'account'> = {
       if (!user) throw new SimError('用户不存在');
       return { token: createSession(state, user.userId), userId: user.userId };
     },
+    /** {phone, codeType} → {code}: the code last texted, as the driver would read it on the phone. */
+    smsCode: (args, { state }) => {
+      const key = `${String(args.phone ?? '')}|${String(args.codeType ?? '')}`;
+      const sent = Object.prototype.hasOwnProperty.call(state.account.smsCodes, key) ? state.account.smsCodes[key] : null;
+      if (!sent) throw new SimError('没有发送过验证码');
+      return { code: sent.code };
+    },
   },
+  pages: { sms: smsPage },
 };

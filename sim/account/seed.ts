@@ -1,3 +1,4 @@
+import { formatTime } from '../core/clock';
 import type { SeedContext } from '../core/types';
 
 /** A driver account. Money is kept in integer fen; the user record writes it in yuan. */
@@ -25,16 +26,54 @@ export interface Driver {
   area: string | null;
 }
 
+/** The last code texted to a phone for one code type. */
+export interface SmsCode {
+  code: string;
+  /** sim ms */
+  sentAt: number;
+}
+
+/** A picture the upload service keeps and serves back. */
+export interface StoredUpload {
+  contentType: string;
+  base64: string;
+  filePath: string;
+  name: string;
+  packageName: string;
+  userId: string;
+}
+
+export interface FeedbackEntry {
+  userId: string;
+  linkName: string;
+  linkPhone: string;
+  feedbackMessage: string;
+  imgs: unknown[];
+  createTime: string;
+}
+
 export interface AccountState {
   users: Driver[];
   /** token → userId */
   sessions: Record<string, string>;
+  /** "phone|codeType" → the code last sent */
+  smsCodes: Record<string, SmsCode>;
+  /** userId → createTime of each sign-in ("2025-06-01 09:00:00", China time), oldest first */
+  signins: Record<string, string[]>;
+  /** file id → the stored picture */
+  uploads: Record<string, StoredUpload>;
+  feedback: FeedbackEntry[];
 }
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = '123456';
 
-export function seedAccount(_ctx: SeedContext): AccountState {
+const DAY_MS = 86_400_000;
+
+export function seedAccount({ clock }: SeedContext): AccountState {
+  const now = clock.now();
+  // the demo driver signed in on three days before today in a row, and once before that
+  const signedDaysAgo = [5, 3, 2, 1];
   return {
     users: [
       {
@@ -59,6 +98,10 @@ export function seedAccount(_ctx: SeedContext): AccountState {
       },
     ],
     sessions: {},
+    smsCodes: {},
+    signins: { '10001': signedDaysAgo.map((d) => `${formatTime(now - d * DAY_MS).slice(0, 10)} 08:30:00`) },
+    uploads: {},
+    feedback: [],
   };
 }
 

@@ -23,12 +23,12 @@ export class SimError extends Error {
   }
 }
 
-/** A reply that is not an envelope at HTTP 200: another status, another body or content type. */
+/** A reply that is not an envelope at HTTP 200: another status, another body (text or bytes) or content type. */
 export class RawReply {
   readonly status: number;
-  readonly body: string;
+  readonly body: string | Buffer;
   readonly headers: Record<string, string>;
-  constructor(status: number, body = '', headers: Record<string, string> = {}) {
+  constructor(status: number, body: string | Buffer = '', headers: Record<string, string> = {}) {
     this.status = status;
     this.body = body;
     this.headers = headers;

@@ -323,7 +323,7 @@ class Sim {
   }
 }
 
-function send(res: ServerResponse, status: number, body: string, type?: string, headers: Record<string, string> = {}): void {
+function send(res: ServerResponse, status: number, body: string | Buffer, type?: string, headers: Record<string, string> = {}): void {
   if (res.destroyed) return;
   res.writeHead(status, { ...(type ? { 'Content-Type': type } : {}), ...headers });
   res.end(body);

@@ -61,7 +61,7 @@ export interface SimContext extends ModuleContext {
   /** Text form of a param (12.5 → "12.5", a bigint → its digits), undefined when absent or null. */
   text(key: string): string | undefined;
   /** A reply outside the envelope (another HTTP status or body). */
-  raw(status: number, body?: string, headers?: Record<string, string>): RawReply;
+  raw(status: number, body?: string | Buffer, headers?: Record<string, string>): RawReply;
 }
 
 /** Returns the reply: an envelope (ctx.ok / ctx.fail, or any JSON value) or ctx.raw(...). May throw SimError. */

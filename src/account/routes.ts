@@ -1,23 +1,32 @@
 import { lazy } from 'react';
 import type { PageArgs, RouteTable } from '../core/nav/navigator';
+import type { ProfileEditArgs } from './records/profile';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const accountRoutes: RouteTable = {
   '/loginpassword': lazy(() => import('./pages/LoginPasswordPage')),
   '/setting': lazy(() => import('./pages/SettingScene')),
+  '/loginphone': lazy(() => import('./pages/LoginPhonePage')),
+  '/registerphone': lazy(() => import('./pages/RegisterPhonePage')),
+  '/forgetpassword': lazy(() => import('./pages/ForgetPasswordPage')),
+  '/medetail': lazy(() => import('./pages/MeDetailPage')),
+  '/medetailedit': lazy(() => import('./pages/MeDetailEditPage')),
+  '/SigninPage': lazy(() => import('./pages/SigninPage')),
+  '/feedback': lazy(() => import('./pages/FeedBackPage')),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */
 export interface AccountRouteArgs {
   '/loginpassword': undefined;
   '/setting': undefined;
-  '/loginphone': PageArgs | undefined;
-  '/registerphone': PageArgs | undefined;
-  '/forgetpassword': PageArgs | undefined;
-  '/medetail': PageArgs | undefined;
-  '/medetailedit': PageArgs | undefined;
-  '/feedback': PageArgs | undefined;
-  '/SigninPage': PageArgs | undefined;
+  '/loginphone': undefined;
+  '/registerphone': undefined;
+  '/forgetpassword': undefined;
+  /** the me header passes the user id; the page reads no arguments */
+  '/medetail': { userId?: unknown } | undefined;
+  '/medetailedit': ProfileEditArgs;
+  '/feedback': undefined;
+  '/SigninPage': undefined;
   '/MycaraScene': PageArgs | undefined;
   '/AddMyCarPage': PageArgs | undefined;
   '/EditMyCarPage': PageArgs | undefined;

@@ -17,6 +17,8 @@ import { HistoryBackButton, NativeBackButton } from './system/backButton';
 import { SimClipboard, SystemClipboard } from './system/clipboard';
 import { NativeDeviceInfo, WebDeviceInfo } from './system/deviceInfo';
 import { FileInputImagePicker } from './system/imagePicker';
+import { CameraPluginImagePicker } from './photos/native';
+import { SimImagePicker } from './photos/sim';
 import { NativeLauncher, SimLauncher, WebLauncher } from './system/launcher';
 import { NativeLifecycle, WebLifecycle } from './system/lifecycle';
 import { NativePackageInfo, SettingsPackageInfo } from './system/packageInfo';
@@ -52,7 +54,7 @@ function build(kind: DeviceKind): Device {
       lifecycle: new NativeLifecycle(),
       backButton: new NativeBackButton(),
       appExit: new NativeAppExit(),
-      imagePicker: new FileInputImagePicker(),
+      imagePicker: new CameraPluginImagePicker(),
       secureStore: new NativeSecureStore(),
     };
   }
@@ -90,6 +92,7 @@ function build(kind: DeviceKind): Device {
     alipay: new SimAlipay(sim.alipayInstalled),
     launcher: new SimLauncher(sim.launcherFail),
     clipboard: new SimClipboard(sim.clipboardFails),
+    imagePicker: new SimImagePicker(),
   };
 }
 

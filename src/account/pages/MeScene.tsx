@@ -21,6 +21,7 @@ const CELLS: { label: string; picture: string; route: RouteName }[] = [
   { label: '车辆', picture: 'img/img_me_mycar.png', route: '/MycaraScene' },
   { label: '设置', picture: 'img/img_me_setting.png', route: '/setting' },
   { label: '商城订单', picture: 'img/img_me_marketorder.png', route: '/marketorderScenePage' },
+  { label: '反馈建议', picture: 'img/img_me_feedback.png', route: '/feedback' },
 ];
 
 /** The third tab "我的": the header, the order shortcuts and the service grid, all behind the login gate. */

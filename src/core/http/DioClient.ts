@@ -25,6 +25,8 @@ const REASONS: Record<number, string> = {
 export interface RequestOptions {
   /** Sent as the Idempotency-Key header: the server acts once for one key. */
   idempotencyKey?: string;
+  /** Keys of personal data (a phone number, a name, a message) that stay out of the URL like secrets. */
+  bodyOnly?: readonly string[];
 }
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -62,7 +64,8 @@ export class DioClient {
 
   async request(method: 'GET' | 'POST', path: string, params?: Params, options?: RequestOptions): Promise<ResultData | null> {
     const map = toParamMap(params);
-    const query = encodeQuery(map, method === 'POST' ? SECRET_KEYS : undefined);
+    const omit = options?.bodyOnly?.length ? new Set([...SECRET_KEYS, ...options.bodyOnly]) : SECRET_KEYS;
+    const query = encodeQuery(map, method === 'POST' ? omit : undefined);
     const url = joinUrl(this.settings.baseUrl, path) + (query ? `?${query}` : '');
     const headers: Record<string, string> = { token: Global.token ?? '' };
     if (options?.idempotencyKey) headers[IDEMPOTENCY_HEADER] = options.idempotencyKey;

@@ -60,6 +60,9 @@ export function replyOf(result: ResultData | null | undefined): Reply {
   }
 }
 
+/** What a POST may add: the keys of personal data that go in the JSON body only. */
+export type PostOptions = Pick<RequestOptions, 'bodyOnly'>;
+
 async function call(method: 'GET' | 'POST', path: string, params?: Params, options?: RequestOptions): Promise<Reply> {
   try {
     return replyOf(await DioClient.getInstance().request(method, path, params, options));
@@ -74,15 +77,15 @@ export const api = {
   get(path: string, params?: Params): Promise<Reply> {
     return call('GET', path, params);
   },
-  post(path: string, params?: Params): Promise<Reply> {
-    return call('POST', path, params);
+  post(path: string, params?: Params, options?: PostOptions): Promise<Reply> {
+    return call('POST', path, params, options);
   },
   /**
    * A POST that moves money or changes state: it carries an idempotency key, so a request the
    * browser re-sends by itself after a dropped connection acts once on the server.
    */
-  action(path: string, params?: Params): Promise<Reply> {
-    return call('POST', path, params, { idempotencyKey: newIdempotencyKey() });
+  action(path: string, params?: Params, options?: PostOptions): Promise<Reply> {
+    return call('POST', path, params, { ...options, idempotencyKey: newIdempotencyKey() });
   },
 };
 

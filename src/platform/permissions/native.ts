@@ -1,3 +1,4 @@
+import { Camera, type PermissionStatus as CameraPermissionStatus } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { Geolocation, type PermissionStatus as PermissionStatusOfGeolocation } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
@@ -25,6 +26,17 @@ const fromCapacitor = (s: PermissionState): PermissionStatus =>
 const locationOf = (s: PermissionStatusOfGeolocation): PermissionStatus =>
   s.location === 'granted' ? 'granted' : s.coarseLocation === 'granted' ? 'limited' : fromCapacitor(s.location);
 
+// the photo library: the camera plugin knows it when the app's own plugin is not there
+const PICTURES: ReadonlySet<PermissionName> = new Set(['photos', 'photosAddOnly', 'storage']);
+const photosOf = (s: CameraPermissionStatus): PermissionStatus => (s.photos === 'limited' ? 'limited' : fromCapacitor(s.photos));
+
+function viaCameraPlugin(kind: 'check' | 'request'): Promise<PermissionStatus | undefined> {
+  return orElse(
+    async () => photosOf(kind === 'check' ? await Camera.checkPermissions() : await Camera.requestPermissions({ permissions: ['photos'] })),
+    undefined,
+  );
+}
+
 function viaPlugin(kind: 'check' | 'request', name: PermissionName): Promise<PermissionStatus | undefined> {
   return orElse(async () => (await AppPermissions[kind]({ permissions: [name] }))[name], undefined);
 }
@@ -33,7 +45,10 @@ export class NativePermissions implements PermissionsService {
   async status(name: PermissionName): Promise<PermissionStatus> {
     // location services switched off: denied
     if (name === 'location') return orElse(async () => locationOf(await Geolocation.checkPermissions()), 'denied');
-    return (await viaPlugin('check', name)) ?? (name === 'camera' ? cameraStatus() : 'granted');
+    const own = await viaPlugin('check', name);
+    if (own) return own;
+    if (PICTURES.has(name)) return (await viaCameraPlugin('check')) ?? 'granted';
+    return name === 'camera' ? cameraStatus() : 'granted';
   }
 
   async request(name: PermissionName): Promise<PermissionStatus> {
@@ -43,7 +58,10 @@ export class NativePermissions implements PermissionsService {
         'denied',
       );
     }
-    return (await viaPlugin('request', name)) ?? (name === 'camera' ? requestCamera() : 'granted');
+    const own = await viaPlugin('request', name);
+    if (own) return own;
+    if (PICTURES.has(name)) return (await viaCameraPlugin('request')) ?? 'granted';
+    return name === 'camera' ? requestCamera() : 'granted';
   }
 
   requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {

@@ -20,13 +20,16 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Scales a picture down to maxWidth (keeping its proportions); narrower pictures stay as they are. */
-async function prepare(file: File, maxWidth: number | undefined): Promise<PickedImage> {
+/**
+ * Scales a picture down to maxWidth (keeping its proportions); narrower pictures stay as they are.
+ * Rejects with a message for the user when the bytes are not a picture.
+ */
+export async function preparePicture(file: Blob, fileName: string, maxWidth: number | undefined): Promise<PickedImage> {
   const url = URL.createObjectURL(file);
   try {
     const img = await loadImage(url);
     const { naturalWidth: w, naturalHeight: h } = img;
-    if (!maxWidth || w <= maxWidth) return { file, name: file.name, dataUrl: await readDataUrl(file), width: w, height: h };
+    if (!maxWidth || w <= maxWidth) return { file, name: fileName, dataUrl: await readDataUrl(file), width: w, height: h };
     const width = Math.round(maxWidth);
     const height = Math.max(1, Math.round((h * width) / w));
     const canvas = document.createElement('canvas');
@@ -37,7 +40,7 @@ async function prepare(file: File, maxWidth: number | undefined): Promise<Picked
     ctx.drawImage(img, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
     if (!blob) throw new Error(UNREADABLE);
-    const name = `${file.name.replace(/\.[^.]*$/, '') || 'image'}.jpg`;
+    const name = `${fileName.replace(/\.[^.]*$/, '') || 'image'}.jpg`;
     return { file: blob, name, dataUrl: await readDataUrl(blob), width, height };
   } finally {
     URL.revokeObjectURL(url);
@@ -58,7 +61,10 @@ export class FileInputImagePicker implements ImagePickerService {
         settled = true;
         input.remove();
         if (!file) resolve(null);
-        else prepare(file, options?.maxWidth).then(resolve, (e: unknown) => reject(e instanceof Error ? e : new Error(UNREADABLE)));
+        else
+          preparePicture(file, file.name, options?.maxWidth).then(resolve, (e: unknown) =>
+            reject(e instanceof Error ? e : new Error(UNREADABLE)),
+          );
       };
       input.addEventListener('change', () => finish(input.files?.[0]));
       input.addEventListener('cancel', () => finish(undefined));

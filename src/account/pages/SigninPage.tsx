@@ -1,0 +1,168 @@
+import { useBlockingAction, usePageQuery, type LoadState } from '../../core/data/query';
+import { isMap, textOf, type JsonMap } from '../../core/http/json';
+import { isEnvelope, isOk, replyText, type Reply } from '../../core/http/reply';
+import { usePage } from '../../core/nav/NavigatorView';
+import { QXColor } from '../../core/theme/QXColor';
+import { h, sp, w } from '../../core/theme/scale';
+import { ImageWidget } from '../../core/ui/ImageWidget';
+import { LoadView } from '../../core/ui/LoadView';
+import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
+import { showToast } from '../../core/ui/toast';
+import { findSignDetail, getUserInfo, listSignRecords, signInToday } from '../accountApi';
+import { SigninDayPage } from '../components/SigninDayPage';
+import { useKept } from '../components/useKept';
+import { readSignDetail, readSignRecords, weekStrip, type SignDay, type SignDetail } from '../records/signinWeek';
+
+const FORMAT_TEXT = '服务器数据格式错误';
+
+interface SignWeek {
+  detail: SignDetail;
+  days: SignDay[];
+}
+
+/** What one round of the two sign-in loads gave: the week, or the reply that kept it from being built. */
+type SignLoad = { week: SignWeek; failed?: undefined } | { week?: undefined; failed: Reply | 'format' };
+
+/** The streak first; only after a code 200 the records, from which the strip is built on today's date. */
+async function loadWeek(): Promise<SignLoad> {
+  const detailReply = await findSignDetail();
+  if (!isOk(detailReply)) return { failed: detailReply };
+  const detail = readSignDetail(detailReply.data);
+  const listReply = await listSignRecords();
+  if (!isOk(listReply)) return { failed: listReply };
+  const records = readSignRecords(listReply.data);
+  if (detail.streak === null || records === null) return { failed: 'format' };
+  return { week: { detail, days: weekStrip(new Date(), detail.streak, records) } };
+}
+
+/** The user record of any envelope with a `data` map, as this page keeps it. */
+const recordOf = (r: Reply | undefined): JsonMap | undefined => (isEnvelope(r) && isMap(r.data) ? r.data : undefined);
+
+const RULES = [
+  '①每日签到增加1岚舟分，当日重复签到不会重复计数，7天为一周期',
+  '②连续签到7天会有额外奖励：下周期的每日增加岚舟分+1（最高每日获取岚舟分为7）',
+  '③当连续签到中断后，之前攒下的岚舟分会保留，不会清零，但会重新累计连续签到天数',
+];
+
+/** The daily sign-in: this week's strip, the streak and "立即签到". */
+export default function SigninPage() {
+  const { close } = usePage();
+  const weekQ = usePageQuery({ key: ['signWeek'], load: loadWeek });
+  const userQ = usePageQuery({ key: ['userInfo'], load: getUserInfo });
+  // a refused or failed reload leaves the strip as it was
+  const week = useKept(weekQ.data?.week);
+  const user = useKept(recordOf(userQ.data));
+  const failed = weekQ.data?.failed;
+  const state: LoadState = {
+    loading: weekQ.isPending || (weekQ.isFetching && !weekQ.data),
+    failure: failed === undefined ? null : failed === 'format' ? FORMAT_TEXT : replyText(failed),
+    retry: () => void weekQ.refetch(),
+  };
+  const sign = useBlockingAction(signInToday);
+
+  const onSign = async () => {
+    if (!week || week.detail.todayFlag !== '0') return;
+    const reply = await sign.run();
+    if (reply === undefined) return;
+    // the button follows the flag of the next detail reply, not this one
+    if (isOk(reply)) void weekQ.refetch();
+    else showToast(replyText(reply));
+  };
+
+  const signed = week?.detail.todayFlag !== '0';
+  return (
+    <PageFrame bar={<TitleBar title="签到" onBack={() => close()} />} background={QXColor.paper}>
+      <LoadView state={state} hasContent={week !== undefined}>
+        {week && (
+          <div style={{ position: 'relative', paddingBottom: h(20) }}>
+            <img src="img/signbanner.png" alt="" style={{ display: 'block', width: '100%', height: h(200), objectFit: 'cover' }} />
+            <div style={{ position: 'absolute', top: h(24), left: w(16), right: w(16), display: 'flex', alignItems: 'center', gap: w(10) }}>
+              <ImageWidget
+                url={user ? textOf(user.headPortrait) : undefined}
+                width={50}
+                height={50}
+                fallback="img/img_head.png"
+                fit="cover"
+                style={{ borderRadius: 25, flex: '0 0 auto' }}
+              />
+              {user && (
+                <>
+                  <span style={{ flex: 1, minWidth: 0, color: QXColor.white, fontSize: sp(16), overflowWrap: 'anywhere' }}>
+                    {textOf(user.nickname)}
+                  </span>
+                  <span
+                    data-testid="sign-points"
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 4,
+                      padding: '2px 10px 2px 4px',
+                      borderRadius: 14,
+                      background: '#3B67E1',
+                      color: QXColor.white,
+                      fontSize: sp(12),
+                    }}
+                  >
+                    <img src="img/img_sgin_icon.png" alt="" style={{ width: w(22), height: w(22) }} />
+                    {textOf(user.integral)}
+                  </span>
+                </>
+              )}
+            </div>
+            <div
+              style={{
+                position: 'relative',
+                margin: `-${h(90)}px ${w(16)}px 0`,
+                padding: `${h(16)}px ${w(12)}px`,
+                background: QXColor.white,
+                borderRadius: 8,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: h(12),
+              }}
+            >
+              <div style={{ alignSelf: 'flex-start', fontSize: sp(16), fontWeight: 700, color: QXColor.darkGray }}>
+                已连续签到<span style={{ color: QXColor.logintextcolor }}>{week.detail.streakText}</span>天
+              </div>
+              <div style={{ display: 'flex', gap: w(8), justifyContent: 'center' }}>
+                {week.days.slice(0, 4).map((d) => (
+                  <SigninDayPage key={d.onedata} day={d} />
+                ))}
+              </div>
+              <div style={{ display: 'flex', gap: w(8), justifyContent: 'center' }}>
+                {week.days.slice(4).map((d) => (
+                  <SigninDayPage key={d.onedata} day={d} />
+                ))}
+              </div>
+              <button
+                type="button"
+                onClick={() => void onSign()}
+                aria-busy={sign.busy || undefined}
+                style={{
+                  width: w(244),
+                  height: h(40),
+                  border: 0,
+                  borderRadius: h(20),
+                  color: QXColor.white,
+                  fontSize: sp(15),
+                  background: signed ? QXColor.sigincolor : QXColor.logintextcolor,
+                  opacity: sign.busy ? 0.7 : 1,
+                  cursor: signed ? 'default' : 'pointer',
+                }}
+              >
+                {signed ? '今日已签到' : '立即签到'}
+              </button>
+            </div>
+            <div style={{ margin: `${h(16)}px ${w(16)}px 0`, fontSize: sp(12), color: QXColor.textcolor, lineHeight: 1.8 }}>
+              <div>签到规则</div>
+              {RULES.map((r) => (
+                <div key={r}>{r}</div>
+              ))}
+            </div>
+          </div>
+        )}
+      </LoadView>
+    </PageFrame>
+  );
+}
