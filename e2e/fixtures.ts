@@ -5,7 +5,7 @@ const SIM_URL = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 18787}`;
 
 export interface SimDevice {
   location?: { latitude: number; longitude: number } | 'denied' | 'error';
-  permissions?: Record<string, string>;
+  permissions?: Record<string, string | { status: string; request?: string }>;
   launcher?: { fail?: string[] };
   alipayInstalled?: boolean;
   wechatInstalled?: boolean;
