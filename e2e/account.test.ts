@@ -153,6 +153,8 @@ test('profile: view, edit, avatar upload and save; both pages and the header sho
   await edit.getByRole('button', { name: '职业' }).click();
   await page.locator('.adm-picker').getByText('确定').click();
   await expect(edit.getByText('网约车司机')).toBeVisible();
+  // the sheet slides out and goes before the next one opens
+  await expect(page.locator('.adm-picker')).toHaveCount(0);
   await edit.getByRole('button', { name: '所在区域' }).click();
   await page.locator('.adm-picker').getByText('确定').click();
   await expect(edit.getByText('北京市/北京市/东城区')).toBeVisible();
