@@ -1,21 +1,19 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
-
-const SIM = Number(process.env.E2E_SIM_PORT ?? 18787);
-const APP = Number(process.env.E2E_APP_PORT ?? 14173);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: `e2e/.out/results-${APP}`,
-  // one simulated API holds the state, so the roads run one after another
-  workers: 1,
-  fullyParallel: false,
+  outputDir: 'e2e/.out/results',
+  // builds the app once; each worker then runs its own sim and app server (e2e/fixtures.ts)
+  globalSetup: './e2e/start-servers.ts',
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(cpus().length / 2)),
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${APP}/`,
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -33,12 +31,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'node e2e/start-servers.mjs',
-    url: `http://127.0.0.1:${APP}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    env: { E2E_SIM_PORT: String(SIM), E2E_APP_PORT: String(APP) },
   },
 });

@@ -27,10 +27,12 @@ test.beforeAll(async ({}, info) => {
 test.afterAll(() => browser?.close());
 
 /** A phone-sized page of the camera browser, seeded and guarded like the fixtures' own. */
-async function cameraPage(store: Record<string, string>): Promise<{ page: Page; errors: string[]; offHost: string[] }> {
-  const use = test.info().project.use;
+async function cameraPage(
+  baseURL: string | undefined,
+  store: Record<string, string>,
+): Promise<{ page: Page; errors: string[]; offHost: string[] }> {
   const context = await browser.newContext({
-    baseURL: use.baseURL,
+    baseURL,
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -57,11 +59,11 @@ async function cameraPage(store: Record<string, string>): Promise<{ page: Page; 
   return { page, errors, offHost };
 }
 
-test('scan with the camera → start → check → live → stop → summary → the order under "已结束"', async ({ sim }) => {
+test('scan with the camera → start → check → live → stop → summary → the order under "已结束"', async ({ sim, baseURL }) => {
   test.setTimeout(90_000);
   await sim.action('charging', 'setConnectorStatus', { connectorId: CONNECTOR, status: 1 });
   const token = await sim.login(DRIVER);
-  const { page, errors, offHost } = await cameraPage({ ...STARTED, user_token: token });
+  const { page, errors, offHost } = await cameraPage(baseURL, { ...STARTED, user_token: token });
 
   await page.getByRole('button', { name: '扫码充电' }).click();
   await expect(page.getByTestId('custom-view')).toBeVisible();

@@ -1,7 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { SimControl } from '../sim/client';
-
-const SIM_URL = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 18787}`;
+import { startServers, type WorkerServers } from './start-servers';
 
 export interface SimDevice {
   location?: { latitude: number; longitude: number } | 'denied' | 'error';
@@ -19,11 +18,27 @@ interface Fixtures {
   openApp: (opts?: { store?: Record<string, string>; device?: SimDevice; path?: string }) => Promise<Page>;
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's own simulated API and app server: workers share no state. */
+  servers: WorkerServers;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
+    async ({}, use) => {
+      const servers = await startServers();
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servers }, use) => {
+    await use(servers.appUrl);
+  },
   // every test starts on a freshly seeded simulated API, whether it asks for the control or not
   sim: [
-    async ({}, use) => {
-      const sim = new SimControl(SIM_URL);
+    async ({ servers }, use) => {
+      const sim = new SimControl(servers.simUrl);
       await sim.reset();
       await use(sim);
     },

@@ -19,8 +19,13 @@ const TYPES = {
   '.txt': 'text/plain',
 };
 
-export function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = true } = {}) {
+/**
+ * Serves `dir`. `rewrite: {from, to}` replaces a text in every text file served (the browser tests build
+ * the app once with a stand-in address of the simulated API and give each worker its own).
+ */
+export function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = true, rewrite } = {}) {
   const root = resolve(dir);
+  const rewritten = new Map();
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://x');
@@ -38,8 +43,15 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = true } =
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      let body = await readFile(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      let body;
+      if (rewrite && /text|javascript|json|svg/.test(type)) {
+        body = rewritten.get(file);
+        if (!body) {
+          body = Buffer.from((await readFile(file, 'utf8')).replaceAll(rewrite.from, rewrite.to));
+          rewritten.set(file, body);
+        }
+      } else body = await readFile(file);
       const headers = { 'content-type': type, 'cache-control': 'no-cache' };
       if (gzip && /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)) {
         body = gzipSync(body);
