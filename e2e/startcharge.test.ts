@@ -38,7 +38,6 @@ async function expectCheckPage(page: Page) {
 test('balance start without payment: "启动中...", then the check page in place of the start page', async ({ openApp, sim }) => {
   const page = await openStartPage(openApp, sim);
   // pages of later issues open nothing and leave the page as it is
-  await page.getByRole('button', { name: /新增车辆/ }).click();
   await page.getByRole('button', { name: /优惠券/ }).click();
   await expect(startPage(page)).toBeVisible();
 

@@ -8,6 +8,7 @@ import { codeRoutes, loginWithCode, smsPage } from './codes';
 import { feedbackRoutes } from './feedback';
 import { profileRoutes } from './profile';
 import { signinRoutes } from './signin';
+import { carBrandRoutes } from './carBrands';
 
 const yuan = (fen: number) => dbl(fen / 100);
 
@@ -41,6 +42,7 @@ export const accountModule: SimModule<'account'> = {
     ...profileRoutes,
     ...signinRoutes,
     ...feedbackRoutes,
+    ...carBrandRoutes,
     {
       method: 'GET',
       path: '/account/getUserInfo',

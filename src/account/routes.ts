@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { PageArgs, RouteTable } from '../core/nav/navigator';
 import type { ProfileEditArgs } from './records/profile';
+import type { EditCarArgs } from './vehicles/records/carRecord';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const accountRoutes: RouteTable = {
@@ -13,6 +14,11 @@ export const accountRoutes: RouteTable = {
   '/medetailedit': lazy(() => import('./pages/MeDetailEditPage')),
   '/SigninPage': lazy(() => import('./pages/SigninPage')),
   '/feedback': lazy(() => import('./pages/FeedBackPage')),
+  '/MycaraScene': lazy(() => import('./vehicles/pages/MycaraScene')),
+  '/AddMyCarPage': lazy(() => import('./vehicles/pages/AddMyCarPage')),
+  '/EditMyCarPage': lazy(() => import('./vehicles/pages/EditMyCarPage')),
+  '/CarBrandPage': lazy(() => import('./vehicles/pages/CarBrandPage')),
+  '/CarModelPage': lazy(() => import('./vehicles/pages/CarModelPage')),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */
@@ -27,9 +33,9 @@ export interface AccountRouteArgs {
   '/medetailedit': ProfileEditArgs;
   '/feedback': undefined;
   '/SigninPage': undefined;
-  '/MycaraScene': PageArgs | undefined;
-  '/AddMyCarPage': PageArgs | undefined;
-  '/EditMyCarPage': PageArgs | undefined;
-  '/CarBrandPage': PageArgs | undefined;
-  '/CarModelPage': PageArgs | undefined;
+  '/MycaraScene': undefined;
+  '/AddMyCarPage': undefined;
+  '/EditMyCarPage': EditCarArgs;
+  '/CarBrandPage': undefined;
+  '/CarModelPage': { carid: string };
 }

@@ -1,0 +1,279 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { nav, REFRESH } from '../../../core/nav/navigator';
+import { eventually, openVehiclePage, stackNames, vehicleSim } from '../vehiclesHarness';
+
+const t = vehicleSim();
+
+const car = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  userId: '10001',
+  carPlateNum: `浙A1000${id % 10}`,
+  brandId: '3',
+  brandName: '北辰',
+  cbLogo: '',
+  subBrandName: '北辰汽车',
+  carModelName: '北辰 S5',
+  carSeriesName: '2024款 长续航版',
+  produceYear: '2023年6月1日',
+  isDefault: 0,
+  ...over,
+});
+
+const giveCars = (cars: unknown[]) => t.sim.control.set('account', { vehicles: { '10001': cars } });
+const plates = () => screen.queryAllByTestId('vehicle-plate').map((p) => p.textContent);
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const answer = async (text: string) => fireEvent.click(await screen.findByText(text, { selector: 'button *, button' }));
+
+describe('MycaraScene', () => {
+  it('shows each vehicle: brand, series, model cut at 20 characters, plate; no mark on the default one', async () => {
+    await giveCars([
+      car(1, { isDefault: 1, carSeriesName: '一二三四五六七八九十一二三四五六七八九十一' }),
+      car(2, { carSeriesName: '二十个字以内' }),
+    ]);
+    await openVehiclePage('/MycaraScene');
+    await eventually(() => expect(plates()).toEqual(['浙A10001', '浙A10002']));
+    expect(screen.getByText('一二三四五六七八九十一二三四五六七八九十...')).toBeInTheDocument();
+    expect(screen.getByText('二十个字以内')).toBeInTheDocument();
+    expect(screen.getAllByText('北辰 S5')).toHaveLength(2);
+    const [list] = await t.requests('/carUserInfo/list');
+    expect(list.query).toBe('page=1&rows=10');
+  });
+
+  it('a driver without vehicles sees "~暂无数据~" and still "新增"', async () => {
+    await giveCars([]);
+    await openVehiclePage('/MycaraScene');
+    await eventually(async () => expect(await t.requests('/carUserInfo/list')).toHaveLength(1));
+    expect(await screen.findByText('~暂无数据~')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '新增' })).toBeInTheDocument();
+  });
+
+  it('a failed first load says why with "重新加载" instead of "~暂无数据~"; reloading shows the cards', async () => {
+    await t.sim.control.fault({ path: '/carUserInfo/list', kind: 'http500', times: 1 });
+    await openVehiclePage('/MycaraScene');
+    await screen.findByText('网络异常，请稍后重试');
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
+    tap('重新加载');
+    await eventually(() => expect(plates()).toEqual(['川A·D12345', '川A·F67890']));
+    expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
+  });
+
+  it('deletes after "是否确认删除?" → "确认": the id as text, "删除成功！", page 1 again; the last one leaves the no-data view', async () => {
+    await giveCars([car(7)]);
+    await openVehiclePage('/MycaraScene');
+    await eventually(() => expect(plates()).toEqual(['浙A10007']));
+    tap('删除');
+    expect(await screen.findByText('是否确认删除?')).toBeInTheDocument();
+    await answer('确认');
+    expect(await screen.findByText('删除成功！')).toBeInTheDocument();
+    const [del] = await t.requests('/carUserInfo/delete');
+    expect(del.body).toEqual({ id: '7' });
+    await eventually(() => expect(screen.getByText('~暂无数据~')).toBeInTheDocument());
+    expect(await t.requests('/carUserInfo/list')).toHaveLength(2);
+  });
+
+  it('"取消" sends nothing; a refused delete says why and the card stays', async () => {
+    await openVehiclePage('/MycaraScene');
+    await eventually(() => expect(plates()).toHaveLength(2));
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    await answer('取消');
+    await t.sim.control.fault({ path: '/carUserInfo/delete', kind: 'envelopeCode', code: 500, msg: '车辆正在充电，无法删除' });
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    await answer('确认');
+    expect(await screen.findByText('车辆正在充电，无法删除')).toBeInTheDocument();
+    expect(await t.requests('/carUserInfo/delete')).toHaveLength(1);
+    expect(plates()).toHaveLength(2);
+  });
+
+  it('reloads page 1 when the edit or add page closes with "refresh", not when it is left', async () => {
+    await openVehiclePage('/MycaraScene');
+    await eventually(() => expect(plates()).toHaveLength(2));
+    fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[1]);
+    await screen.findByText('是否默认');
+    expect(nav.top?.args).toMatchObject({ carPlateNum: '川A·F67890', id: 502, isDefault: 0, userId: '10001' });
+    await act(async () => nav.pop());
+    tap('新增');
+    await screen.findByText('请输入车牌号');
+    await act(async () => nav.pop(REFRESH));
+    await eventually(async () => expect(await t.requests('/carUserInfo/list')).toHaveLength(2));
+    expect((await t.requests('/carUserInfo/list'))[1].query).toBe('page=1&rows=10');
+  });
+});
+
+describe('AddMyCarPage', () => {
+  it('checks the plate, then the brand; a model needs a brand first', async () => {
+    await openVehiclePage('/AddMyCarPage');
+    expect(screen.getByTestId('form-year')).toHaveTextContent('请选择');
+    tap('保存');
+    expect(await screen.findByText('请输入车牌号', { selector: '.adm-toast-main *, .adm-toast-main' })).toBeInTheDocument();
+    tap('型号');
+    expect(await screen.findByText('请先选择车辆品牌')).toBeInTheDocument();
+    expect(stackNames()).toEqual(['/home', '/AddMyCarPage']);
+    expect(await t.requests('/carUserInfo/add')).toHaveLength(0);
+  });
+
+  it('plate by the keyboard, brand and model by their pages, default on: sends every key, "新增成功！", "refresh"', async () => {
+    const { result } = await openVehiclePage('/AddMyCarPage');
+    tap('车牌号');
+    const keyboard = await screen.findByRole('dialog', { name: '车牌键盘' });
+    for (const key of ['浙', 'A', 'D', '1', '2', '3', '4', '5']) fireEvent.click(within(keyboard).getByRole('button', { name: key }));
+    fireEvent.click(within(keyboard).getByRole('button', { name: '完成' }));
+    expect(screen.getByTestId('form-plate')).toHaveTextContent('浙AD12345');
+
+    tap('品牌');
+    fireEvent.click(await screen.findByText('北辰'));
+    await eventually(() => expect(screen.getByTestId('form-brand')).toHaveTextContent('北辰'));
+    tap('型号');
+    fireEvent.click(await screen.findByText('北辰汽车'));
+    fireEvent.click(await screen.findByText('北辰 S5'));
+    fireEvent.click(await screen.findByText('2024款 长续航版'));
+    await eventually(() => expect(screen.getByTestId('form-model')).toHaveTextContent('2024款 长续航版'));
+    fireEvent.click(screen.getByRole('switch'));
+    tap('保存');
+
+    await eventually(async () => expect(await t.requests('/carUserInfo/add')).toHaveLength(1));
+    const [add] = await t.requests('/carUserInfo/add');
+    expect(add.body).toEqual({
+      brandId: '3',
+      brandName: '北辰',
+      carModelName: '北辰 S5',
+      carPlateNum: '浙AD12345',
+      carSeriesName: '2024款 长续航版',
+      cbLogo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/app\/carBrand\/logo\/3\.svg$/),
+      isDefault: '1',
+      produceYear: '请选择',
+      subBrandName: '北辰汽车',
+      userId: '0',
+    });
+    expect(await screen.findByText('新增成功！')).toBeInTheDocument();
+    expect(await result).toBe(REFRESH);
+    const models = await t.requests('/carBrandType/list');
+    expect(models.map((m) => m.query)).toEqual(['cbId=3&cbfId&csId', 'cbId=3&cbfId=31&csId', 'cbId=3&cbfId=31&csId=311']);
+  });
+
+  it('a refused save says why and stays; a second tap while one is in flight sends nothing', async () => {
+    // the sim refuses a plate the driver already has
+    await giveCars([car(1, { carPlateNum: '川' })]);
+    await openVehiclePage('/AddMyCarPage');
+    tap('车牌号');
+    const keyboard = await screen.findByRole('dialog', { name: '车牌键盘' });
+    fireEvent.click(within(keyboard).getByRole('button', { name: '川' }));
+    fireEvent.click(within(keyboard).getByRole('button', { name: '完成' }));
+    tap('品牌');
+    fireEvent.click(await screen.findByText('远航'));
+    await eventually(() => expect(screen.getByTestId('form-brand')).toHaveTextContent('远航'));
+    await t.sim.control.fault({ path: '/carUserInfo/add', kind: 'slow', delayMs: 300, times: 1 });
+    tap('保存');
+    tap('保存');
+    expect(await screen.findByText('该车牌号已添加', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await t.requests('/carUserInfo/add')).toHaveLength(1);
+    expect(stackNames()).toEqual(['/home', '/AddMyCarPage']);
+    expect(screen.getByTestId('form-plate')).toHaveTextContent('川');
+  });
+});
+
+describe('EditMyCarPage', () => {
+  const args = {
+    carPlateNum: '川A·F67890',
+    brandName: '远航',
+    brandId: '36',
+    carSeriesName: '2025款 四驱性能版',
+    produceYear: '2023年6月1日',
+    id: 502,
+    isDefault: 0,
+    subBrandName: '远航汽车',
+    carModelName: '远航 X6',
+    cbLogo: '',
+    userId: '10001',
+  };
+
+  it.each([
+    ['the number 0', 0, false],
+    ['the number 1', 1, true],
+    ['the text "0"', '0', true],
+  ])('opens the switch for isDefault %s', async (_name, isDefault, on) => {
+    await openVehiclePage('/EditMyCarPage', { ...args, isDefault });
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', String(on));
+  });
+
+  it('keeps the brand when the picker is left by its back arrow; saves with the id and userId as received', async () => {
+    const { result } = await openVehiclePage('/EditMyCarPage', args);
+    expect(screen.getByTestId('form-plate')).toHaveTextContent('川A·F67890');
+    expect(screen.getByTestId('form-model')).toHaveTextContent('2025款 四驱性能版');
+    tap('品牌');
+    await screen.findByText('车辆品牌');
+    await act(async () => nav.systemBack());
+    expect(screen.getByTestId('form-brand')).toHaveTextContent('远航');
+    tap('保存');
+    expect(await screen.findByText('修改成功！')).toBeInTheDocument();
+    expect(await result).toBe(REFRESH);
+    const [update] = await t.requests('/carUserInfo/update');
+    expect(update.body).toMatchObject({ id: 502, userId: '10001', isDefault: '0', carPlateNum: '川A·F67890', carModelName: '远航 X6' });
+  });
+});
+
+describe('CarBrandPage', () => {
+  it('lists the brands by pinyin group under their letter headers, the head row hidden; a tap closes with "name,id,logo"', async () => {
+    await t.sim.control.set('account', {
+      carCatalog: {
+        brands: [
+          { cbId: 1, cbName: 'zeta', firstletter: 'Z', cbLogo: '' },
+          { cbId: 2, cbName: '7号汽车', firstletter: 'Q', cbLogo: '' },
+          { cbId: 3, cbName: '优途', firstletter: 'U', cbLogo: '' },
+          { cbId: 4, cbName: '恩途', firstletter: 'E', cbLogo: 'http://127.0.0.1/e.svg' },
+        ],
+      },
+    });
+    const { result } = await openVehiclePage('/CarBrandPage');
+    const list = await screen.findByTestId('brand-list');
+    expect(Array.from(list.querySelectorAll('[data-group]')).map((g) => g.getAttribute('data-group'))).toEqual(['E', 'Y', 'Z', '#']);
+    expect(within(list).queryByText('header')).toBeNull();
+    expect(within(screen.getByRole('toolbar', { name: '字母索引' })).getAllByText(/./)).toHaveLength(28);
+    fireEvent.click(within(list).getByText('恩途'));
+    expect(await result).toBe('恩途,4,http://127.0.0.1/e.svg');
+  });
+
+  it.each([
+    ['a catalogue that is no object', 'wrongShape', '车辆品牌数据异常，请稍后重试'],
+    ['no reply', 'drop', '网络异常，请稍后重试'],
+  ] as const)('%s: says why with "重新加载"', async (_name, kind, text) => {
+    await t.sim.control.fault({ path: '/carBrand', kind, times: 1 });
+    await openVehiclePage('/CarBrandPage');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    tap('重新加载');
+    expect(await screen.findByText('北辰')).toBeInTheDocument();
+  });
+
+  it('an empty catalogue shows no index bar', async () => {
+    await t.sim.control.set('account', { carCatalog: { brands: [] } });
+    await openVehiclePage('/CarBrandPage');
+    expect(await screen.findByText('~暂无数据~')).toBeInTheDocument();
+    expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+});
+
+describe('CarModelPage', () => {
+  it('a failed next level shows an empty level, never the rows before it; the back arrow closes without a result', async () => {
+    const { result } = await openVehiclePage('/CarModelPage', { carid: '3' });
+    await t.sim.control.fault({ path: '/carBrandType/list', kind: 'envelopeCode', times: 1 });
+    fireEvent.click(await screen.findByText('北辰汽车'));
+    await eventually(async () => expect(await t.requests('/carBrandType/list')).toHaveLength(2));
+    await eventually(() => expect(screen.getByTestId('model-rows')).toHaveAttribute('data-level', '2'));
+    expect(screen.getByTestId('model-rows')).toBeEmptyDOMElement();
+    tap('返回');
+    expect(await result).toBeUndefined();
+  });
+
+  it('shows a level of 500 rows', async () => {
+    await t.sim.control.set('account', {
+      carCatalog: { models: Array.from({ length: 500 }, (_, i) => ({ cmId: i, csId: 311, cmName: `型号${i}` })) },
+    });
+    const { result } = await openVehiclePage('/CarModelPage', { carid: '3' });
+    fireEvent.click(await screen.findByText('北辰汽车'));
+    fireEvent.click(await screen.findByText('北辰 S5'));
+    expect(await screen.findByText('型号499')).toBeInTheDocument();
+    expect(within(screen.getByTestId('model-rows')).getAllByRole('button')).toHaveLength(500);
+    fireEvent.click(screen.getByText('型号42'));
+    expect(await result).toBe('型号42,北辰 S5,北辰汽车');
+  });
+});
