@@ -1,20 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, OWN_QR, openRoot, scanText, tabBar, toast, topPage as top } from './fixtures';
 import type { SimControl } from '../sim/client';
 
-// privacy accepted, guide done: the app opens on the root screen
-const STARTED = { fitstopen: '0', firstapp: '1' };
-const DRIVER = '13800138000';
-const OWN_QR = 'https://www.lanzhou-charge.example/app_oauth?connectorId=';
-
-const top = (page: Page) => page.locator('.nav-page:not([hidden])');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const keyboard = (page: Page) => page.getByRole('dialog', { name: '车牌键盘' });
 
 async function freeConnector(sim: SimControl): Promise<string> {
   const { stations } = await sim.state('stations');
   for (const s of stations) for (const c of s.connectors) if (c.status === 1) return c.connectorid;
   throw new Error('no free connector');
+}
+
+/** At the end of the list, drags it up past the footer and lets go: the load-more gesture. */
+async function pullUp(page: Page) {
+  await top(page).locator('.qx-load-footer').scrollIntoViewIfNeeded();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 500);
+  for (let y = 490; y >= 380; y -= 10) await touch('touchMove', y);
+  await touch('touchEnd', 380);
 }
 
 async function typeOn(kb: Locator, keys: string[]) {
@@ -32,14 +36,10 @@ const listTop = (page: Page) =>
 test('start page without a vehicle → "新增车辆" → plate, brand by letter, model in three levels, year, default → back with the vehicle chosen', async ({
   openApp,
   sim,
-  page,
 }) => {
   await sim.set('account', { vehicles: { '10001': [] } });
-  const token = await sim.login(DRIVER);
-  await openApp({ store: { ...STARTED, user_token: token } });
-  await page.getByRole('button', { name: '扫码充电' }).click();
-  await page.getByLabel('二维码内容').fill(OWN_QR + (await freeConnector(sim)));
-  await page.getByRole('button', { name: '确定' }).click();
+  const page = await openRoot(openApp, sim);
+  await scanText(page, OWN_QR + (await freeConnector(sim)));
   await expect(page.getByTestId('scan-scene')).toBeVisible();
   await expect(page.getByTestId('plate')).toHaveText('请选择');
 
@@ -137,7 +137,7 @@ test('start page without a vehicle → "新增车辆" → plate, brand by letter
   });
 });
 
-test('me tab → "车辆": pages of ten, edit, delete', async ({ openApp, sim, page }) => {
+test('me tab → "车辆": pages of ten, edit, delete', async ({ openApp, sim }) => {
   const cars = Array.from({ length: 11 }, (_, i) => ({
     id: 601 + i,
     userId: '10001',
@@ -152,21 +152,19 @@ test('me tab → "车辆": pages of ten, edit, delete', async ({ openApp, sim, p
     isDefault: i === 0 ? 1 : 0,
   }));
   await sim.set('account', { vehicles: { '10001': cars } });
-  const token = await sim.login(DRIVER);
-  await openApp({ store: { ...STARTED, user_token: token } });
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click();
+  const page = await openRoot(openApp, sim);
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
   await page.getByRole('button', { name: '车辆' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/MycaraScene');
   await expect(top(page).getByRole('heading', { name: '我的车辆' })).toBeVisible();
 
-  // scrolled to the end, page 2 follows, then the end text
+  // a pull-up at the end of the list brings page 2; the next one the end text, asking nothing
   const plates = top(page).getByTestId('vehicle-plate');
   await expect(plates).toHaveCount(10);
-  await top(page).getByText('新增').scrollIntoViewIfNeeded();
-  await plates.last().scrollIntoViewIfNeeded();
+  await pullUp(page);
   await expect(plates).toHaveCount(11);
-  // the end text comes with the first pull-up after the last page
-  await top(page).locator('.qx-load-footer').scrollIntoViewIfNeeded();
+  await expect(top(page).getByText('----没有更多数据了----')).toHaveCount(0);
+  await pullUp(page);
   await expect(top(page).getByText('----没有更多数据了----')).toBeVisible();
   expect((await sim.log()).filter((e) => e.path === '/carUserInfo/list').map((e) => e.query)).toEqual(['page=1&rows=10', 'page=2&rows=10']);
   await expect(top(page).locator('.vehicle-card img').first()).not.toHaveAttribute('data-fallback', 'true');

@@ -1,9 +1,40 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { LogEntry } from '../../../../sim/client';
 import { nav, REFRESH } from '../../../core/nav/navigator';
-import { eventually, openVehiclePage, stackNames, vehicleSim } from '../vehiclesHarness';
+import type { ArgList, RouteName } from '../../../core/nav/routeTypes';
+import { eventually, openPage, pageSim, stackNames } from '../../../test/pageHarness';
+import { accountRoutes } from '../../routes';
 
-const t = vehicleSim();
+const t = pageSim();
+
+// replies come from a real server; under a full parallel run they can take a while
+configure({ asyncUtilTimeout: 4000 });
+
+beforeAll(async () => {
+  // the pages load lazily: have them compiled before the first test opens one
+  await Promise.all([
+    import('./MycaraScene'),
+    import('./AddMyCarPage'),
+    import('./EditMyCarPage'),
+    import('./CarBrandPage'),
+    import('./CarModelPage'),
+    import('pinyin-pro'),
+  ]);
+});
+
+async function openVehiclePage<N extends RouteName>(name: N, ...args: ArgList<N>) {
+  const opened = await openPage(accountRoutes, name, args[0] as Record<string, unknown> | undefined);
+  await eventually(() => {
+    if (document.querySelector('.page-loading')) throw new Error('the page is still loading');
+  }, 5000);
+  return opened;
+}
+
+/** Waits for an assertion while replies come in. */
+const until = (assertion: () => void | Promise<void>) => eventually(assertion, 5000);
+
+const requests = async (path: string): Promise<LogEntry[]> => (await t.sim.control.log()).filter((e) => e.path === path);
 
 const car = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -32,18 +63,18 @@ describe('MycaraScene', () => {
       car(2, { carSeriesName: '二十个字以内' }),
     ]);
     await openVehiclePage('/MycaraScene');
-    await eventually(() => expect(plates()).toEqual(['浙A10001', '浙A10002']));
+    await until(() => expect(plates()).toEqual(['浙A10001', '浙A10002']));
     expect(screen.getByText('一二三四五六七八九十一二三四五六七八九十...')).toBeInTheDocument();
     expect(screen.getByText('二十个字以内')).toBeInTheDocument();
     expect(screen.getAllByText('北辰 S5')).toHaveLength(2);
-    const [list] = await t.requests('/carUserInfo/list');
+    const [list] = await requests('/carUserInfo/list');
     expect(list.query).toBe('page=1&rows=10');
   });
 
   it('a driver without vehicles sees "~暂无数据~" and still "新增"', async () => {
     await giveCars([]);
     await openVehiclePage('/MycaraScene');
-    await eventually(async () => expect(await t.requests('/carUserInfo/list')).toHaveLength(1));
+    await until(async () => expect(await requests('/carUserInfo/list')).toHaveLength(1));
     expect(await screen.findByText('~暂无数据~')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '新增' })).toBeInTheDocument();
   });
@@ -54,40 +85,40 @@ describe('MycaraScene', () => {
     await screen.findByText('网络异常，请稍后重试');
     expect(screen.queryByText('~暂无数据~')).toBeNull();
     tap('重新加载');
-    await eventually(() => expect(plates()).toEqual(['川A·D12345', '川A·F67890']));
+    await until(() => expect(plates()).toEqual(['川A·D12345', '川A·F67890']));
     expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
   });
 
   it('deletes after "是否确认删除?" → "确认": the id as text, "删除成功！", page 1 again; the last one leaves the no-data view', async () => {
     await giveCars([car(7)]);
     await openVehiclePage('/MycaraScene');
-    await eventually(() => expect(plates()).toEqual(['浙A10007']));
+    await until(() => expect(plates()).toEqual(['浙A10007']));
     tap('删除');
     expect(await screen.findByText('是否确认删除?')).toBeInTheDocument();
     await answer('确认');
     expect(await screen.findByText('删除成功！')).toBeInTheDocument();
-    const [del] = await t.requests('/carUserInfo/delete');
+    const [del] = await requests('/carUserInfo/delete');
     expect(del.body).toEqual({ id: '7' });
-    await eventually(() => expect(screen.getByText('~暂无数据~')).toBeInTheDocument());
-    expect(await t.requests('/carUserInfo/list')).toHaveLength(2);
+    await until(() => expect(screen.getByText('~暂无数据~')).toBeInTheDocument());
+    expect(await requests('/carUserInfo/list')).toHaveLength(2);
   });
 
   it('"取消" sends nothing; a refused delete says why and the card stays', async () => {
     await openVehiclePage('/MycaraScene');
-    await eventually(() => expect(plates()).toHaveLength(2));
+    await until(() => expect(plates()).toHaveLength(2));
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
     await answer('取消');
     await t.sim.control.fault({ path: '/carUserInfo/delete', kind: 'envelopeCode', code: 500, msg: '车辆正在充电，无法删除' });
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
     await answer('确认');
     expect(await screen.findByText('车辆正在充电，无法删除')).toBeInTheDocument();
-    expect(await t.requests('/carUserInfo/delete')).toHaveLength(1);
+    expect(await requests('/carUserInfo/delete')).toHaveLength(1);
     expect(plates()).toHaveLength(2);
   });
 
   it('reloads page 1 when the edit or add page closes with "refresh", not when it is left', async () => {
     await openVehiclePage('/MycaraScene');
-    await eventually(() => expect(plates()).toHaveLength(2));
+    await until(() => expect(plates()).toHaveLength(2));
     fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[1]);
     await screen.findByText('是否默认');
     expect(nav.top?.args).toMatchObject({ carPlateNum: '川A·F67890', id: 502, isDefault: 0, userId: '10001' });
@@ -95,8 +126,8 @@ describe('MycaraScene', () => {
     tap('新增');
     await screen.findByText('请输入车牌号');
     await act(async () => nav.pop(REFRESH));
-    await eventually(async () => expect(await t.requests('/carUserInfo/list')).toHaveLength(2));
-    expect((await t.requests('/carUserInfo/list'))[1].query).toBe('page=1&rows=10');
+    await until(async () => expect(await requests('/carUserInfo/list')).toHaveLength(2));
+    expect((await requests('/carUserInfo/list'))[1].query).toBe('page=1&rows=10');
   });
 });
 
@@ -109,7 +140,7 @@ describe('AddMyCarPage', () => {
     tap('型号');
     expect(await screen.findByText('请先选择车辆品牌')).toBeInTheDocument();
     expect(stackNames()).toEqual(['/home', '/AddMyCarPage']);
-    expect(await t.requests('/carUserInfo/add')).toHaveLength(0);
+    expect(await requests('/carUserInfo/add')).toHaveLength(0);
   });
 
   it('plate by the keyboard, brand and model by their pages, default on: sends every key, "新增成功！", "refresh"', async () => {
@@ -122,17 +153,17 @@ describe('AddMyCarPage', () => {
 
     tap('品牌');
     fireEvent.click(await screen.findByText('北辰'));
-    await eventually(() => expect(screen.getByTestId('form-brand')).toHaveTextContent('北辰'));
+    await until(() => expect(screen.getByTestId('form-brand')).toHaveTextContent('北辰'));
     tap('型号');
     fireEvent.click(await screen.findByText('北辰汽车'));
     fireEvent.click(await screen.findByText('北辰 S5'));
     fireEvent.click(await screen.findByText('2024款 长续航版'));
-    await eventually(() => expect(screen.getByTestId('form-model')).toHaveTextContent('2024款 长续航版'));
+    await until(() => expect(screen.getByTestId('form-model')).toHaveTextContent('2024款 长续航版'));
     fireEvent.click(screen.getByRole('switch'));
     tap('保存');
 
-    await eventually(async () => expect(await t.requests('/carUserInfo/add')).toHaveLength(1));
-    const [add] = await t.requests('/carUserInfo/add');
+    await until(async () => expect(await requests('/carUserInfo/add')).toHaveLength(1));
+    const [add] = await requests('/carUserInfo/add');
     expect(add.body).toEqual({
       brandId: '3',
       brandName: '北辰',
@@ -147,7 +178,7 @@ describe('AddMyCarPage', () => {
     });
     expect(await screen.findByText('新增成功！')).toBeInTheDocument();
     expect(await result).toBe(REFRESH);
-    const models = await t.requests('/carBrandType/list');
+    const models = await requests('/carBrandType/list');
     expect(models.map((m) => m.query)).toEqual(['cbId=3&cbfId&csId', 'cbId=3&cbfId=31&csId', 'cbId=3&cbfId=31&csId=311']);
   });
 
@@ -161,12 +192,12 @@ describe('AddMyCarPage', () => {
     fireEvent.click(within(keyboard).getByRole('button', { name: '完成' }));
     tap('品牌');
     fireEvent.click(await screen.findByText('远航'));
-    await eventually(() => expect(screen.getByTestId('form-brand')).toHaveTextContent('远航'));
+    await until(() => expect(screen.getByTestId('form-brand')).toHaveTextContent('远航'));
     await t.sim.control.fault({ path: '/carUserInfo/add', kind: 'slow', delayMs: 300, times: 1 });
     tap('保存');
     tap('保存');
     expect(await screen.findByText('该车牌号已添加', {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(await t.requests('/carUserInfo/add')).toHaveLength(1);
+    expect(await requests('/carUserInfo/add')).toHaveLength(1);
     expect(stackNames()).toEqual(['/home', '/AddMyCarPage']);
     expect(screen.getByTestId('form-plate')).toHaveTextContent('川');
   });
@@ -207,7 +238,7 @@ describe('EditMyCarPage', () => {
     tap('保存');
     expect(await screen.findByText('修改成功！')).toBeInTheDocument();
     expect(await result).toBe(REFRESH);
-    const [update] = await t.requests('/carUserInfo/update');
+    const [update] = await requests('/carUserInfo/update');
     expect(update.body).toMatchObject({ id: 502, userId: '10001', isDefault: '0', carPlateNum: '川A·F67890', carModelName: '远航 X6' });
   });
 });
@@ -257,8 +288,8 @@ describe('CarModelPage', () => {
     const { result } = await openVehiclePage('/CarModelPage', { carid: '3' });
     await t.sim.control.fault({ path: '/carBrandType/list', kind: 'envelopeCode', times: 1 });
     fireEvent.click(await screen.findByText('北辰汽车'));
-    await eventually(async () => expect(await t.requests('/carBrandType/list')).toHaveLength(2));
-    await eventually(() => expect(screen.getByTestId('model-rows')).toHaveAttribute('data-level', '2'));
+    await until(async () => expect(await requests('/carBrandType/list')).toHaveLength(2));
+    await until(() => expect(screen.getByTestId('model-rows')).toHaveAttribute('data-level', '2'));
     expect(screen.getByTestId('model-rows')).toBeEmptyDOMElement();
     tap('返回');
     expect(await result).toBeUndefined();
