@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { PageArgs, RouteTable } from '../core/nav/navigator';
+import type { RouteTable } from '../core/nav/navigator';
 import type { ProfileEditArgs } from './records/profile';
 import type { EditCarArgs } from './vehicles/records/carRecord';
 
