@@ -25,6 +25,8 @@
  *   GET    /_sim/state?module=name          a module's slice
  *   POST   /_sim/action  {module, action, args}  a module's named control action (e.g. account.login)
  *   GET    /_sim/<page>  a module's HTML page for people (charging: /_sim/qr, the seeded QR codes)
+ *
+ * Outside both, GET <path> serves a module's `web` page: the operator's own web host (the tariff page).
  */
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -133,6 +135,13 @@ class Sim {
     }
     if (control) return this.control(req, res, pathname.slice('/_sim/'.length), query, raw);
     if (pathname === '/app' || pathname.startsWith('/app/')) return this.api(req, res, pathname.slice(4) || '/', query, raw);
+    const web =
+      req.method === 'GET' ? this.registry.modules.find((m) => m.web && Object.hasOwn(m.web, pathname))?.web?.[pathname] : undefined;
+    if (web) {
+      const params = parseQuery(query);
+      const texts = Object.fromEntries(Object.keys(params).map((k) => [k, textOf(params[k])]));
+      return send(res, 200, web({ state: this.state, clock: this.clock }, texts), 'text/html; charset=utf-8');
+    }
     if (pathname === '/' && req.method === 'GET') {
       send(res, 200, '岚舟充电 simulated operator API (模拟接口)\nAPI: /app/…\nControl: /_sim/…\n', 'text/plain; charset=utf-8');
       return;

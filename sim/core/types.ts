@@ -85,6 +85,11 @@ export interface SimModule<K extends ModuleName = ModuleName> {
   actions?: Record<string, ActionHandler>;
   /** HTML pages for people at GET /_sim/<name> (e.g. the QR codes of the seeded connectors). */
   pages?: Record<string, (ctx: ModuleContext) => string | Promise<string>>;
+  /**
+   * The operator's own web pages, served at GET <path> outside the API (e.g. "/qx/index.html", the
+   * tariff page); the query's values as texts.
+   */
+  web?: Record<string, (ctx: ModuleContext, query: Record<string, string | undefined>) => string>;
   /** Called after the clock was advanced through the control API; prefer deriving from clock.now(). */
   onAdvance?(ctx: ModuleContext, fromMs: number, toMs: number): void;
 }

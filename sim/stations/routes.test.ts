@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../account/seed';
 import { testSim } from '../core/testing';
+import { priceAt, stationPriceAt } from './tariff';
+import type { SimState } from '../core/types';
 
 const t = testSim();
 let token = '';
@@ -77,7 +79,57 @@ describe('home tab records', () => {
     const pic = await fetch(banners[0].picUrl);
     expect(pic.headers.get('content-type')).toBe('image/svg+xml');
     await t.control.set('stations', { stations: [{ ...(await t.control.state('stations')).stations[0], stationName: '<b>x</b>' }] });
-    const html = await (await t.api('/qx/index.html', { query: 'id=1001&orderType=2&isVip=' })).text();
+    const html = await (await fetch(`${t.sim.url}/qx/index.html?id=1001&orderType=2&isVip=`)).text();
     expect(html).toContain('&#60;b&#62;x');
+  });
+});
+
+describe('one tariff per station', () => {
+  const yuanOf = (v: unknown) => Math.round(Number(v) * 100);
+  const tariffCells = async (isVip: string) => {
+    const html = await (await fetch(`${t.sim.url}/qx/index.html?id=1001&orderType=2&isVip=${isVip}`)).text();
+    return [
+      ...html.matchAll(/<tr( class="now")?><td>([\d:-]+)<\/td><td>(.)<\/td><td>([\d.]+)<\/td><td>([\d.]+)<\/td><td>([\d.]+)<\/td><\/tr>/g),
+    ].map((m) => ({ now: !!m[1], time: m[2], elec: yuanOf(m[4]), service: yuanOf(m[5]), total: yuanOf(m[6]) }));
+  };
+
+  it('the list, the favourites, the detail and the tariff page quote the same price now', async () => {
+    const list = ((await t.call('/stationinfo/list', { query: `${here}&limit=10&page=1&sort=0` })).data as Page).records;
+    const row = list.find((r) => r.id === 1001)!;
+    const detail = (await t.call('/stationinfo', { query: `id=1001&${here}&userId=` })).data as Record<string, unknown>;
+    await t.control.action('stations', 'setFavourites', { phone: DEMO_PHONE, ids: [1001] });
+    const fav = ((await t.call('/user/collect', { query: `page=1&rows=10&${here}`, token })).data as Page).records[0];
+    for (const r of [detail, fav]) expect([r.price, r.vipPrice].map(yuanOf)).toEqual([row.price, row.vipPrice].map(yuanOf));
+    const member = (await tariffCells('1')).find((c) => c.now)!;
+    const other = (await tariffCells('0')).find((c) => c.now)!;
+    expect(member.total).toBe(yuanOf(row.vipPrice));
+    expect(other.total).toBe(yuanOf(row.price));
+    expect(other.elec + other.service).toBe(other.total);
+    expect(member.elec).toBe(other.elec);
+  });
+
+  it('prices follow the period of the sim clock: the valley is cheaper, and so is the list', async () => {
+    const price = async () => {
+      const rows = ((await t.call('/stationinfo/list', { query: `${here}&limit=10&page=1&sort=0` })).data as Page).records;
+      return yuanOf(rows.find((r) => r.id === 1001)!.vipPrice);
+    };
+    // 09:00 → 23:00 (flat) → 01:00 next day (valley)
+    const flat = await price();
+    await t.control.advance(14 * 3600_000);
+    const cells = await tariffCells('1');
+    expect(await price()).toBe(flat);
+    expect(cells.find((c) => c.now)!.time).toBe('21:00-24:00');
+    await t.control.advance(2 * 3600_000);
+    const valley = await price();
+    expect(valley).toBeLessThan(flat);
+    expect((await tariffCells('1')).find((c) => c.now)).toMatchObject({ time: '00:00-08:00', total: valley });
+  });
+
+  it('other modules read the same prices', async () => {
+    const state = { stations: await t.control.state('stations') } as unknown as SimState;
+    const s = state.stations.stations[0];
+    const now = Date.UTC(2025, 5, 1, 1, 0, 0);
+    expect(stationPriceAt(state, s.id, now)).toEqual(priceAt(s, now));
+    expect(stationPriceAt(state, -1, now)).toBeUndefined();
   });
 });

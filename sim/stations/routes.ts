@@ -3,6 +3,7 @@ import { dbl } from '../core/json';
 import type { SimContext, SimModule, SimState } from '../core/types';
 import { pictureFile } from './pictures';
 import { seedStations, type SimConnector, type SimStation } from './seed';
+import { priceAt, tariffOf } from './tariff';
 
 const yuan = (fen: number) => dbl(fen / 100);
 
@@ -32,15 +33,16 @@ function position(ctx: SimContext): { lat: number; lng: number } {
   return { lat: Number.isFinite(lat) ? lat : 0, lng: Number.isFinite(lng) ? lng : 0 };
 }
 
-/** A station as the two lists give it. */
-export function stationRow(s: SimStation, lat: number, lng: number): Record<string, unknown> {
+/** A station as the two lists give it, with the prices of the tariff period of `now`. */
+export function stationRow(s: SimStation, lat: number, lng: number, now: number): Record<string, unknown> {
   const cs = s.connectors;
+  const p = priceAt(s, now);
   return {
     id: s.id,
     stationName: s.stationName,
     distance: dbl(Math.round(metresBetween(lat, lng, s.stationLat, s.stationLng) * 10) / 10),
-    price: yuan(s.priceFen),
-    vipPrice: yuan(s.vipPriceFen),
+    price: yuan(p.totalFen),
+    vipPrice: yuan(p.vipTotalFen),
     fastChargeCount: count(cs, 'dc'),
     fastChargeFreeCount: count(cs, 'dc', 1),
     trickleChargeCount: count(cs, 'ac'),
@@ -85,26 +87,23 @@ function findStation(state: SimState, id: string | undefined): SimStation | unde
 
 const escHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The operator's tariff page of one station and kind. */
-function tariffPage(s: SimStation | undefined, kind: string, isVip: boolean): string {
+const money = (fen: number) => (fen / 100).toFixed(2);
+
+/** The operator's tariff page of one station and kind: the station's one tariff, period by period. */
+function tariffPage(s: SimStation | undefined, kind: string, isVip: boolean, now: number): string {
+  const current = s ? priceAt(s, now).period : undefined;
   const rows = s
-    ? [
-        ['00:00-08:00', '谷', 0.35, 0.25],
-        ['08:00-11:00', '平', 0.65, 0.45],
-        ['11:00-14:00', '峰', 0.95, 0.55],
-        ['14:00-17:00', '平', 0.65, 0.45],
-        ['17:00-21:00', '峰', 0.95, 0.55],
-        ['21:00-24:00', '平', 0.65, 0.45],
-      ].map(([time, tag, elec, service]) => {
-        const off = (isVip ? 20 : 0) + (kind === '1' ? 10 : 0);
-        const svc = Math.max(0, Math.round((service as number) * 100) - off) / 100;
-        return `<tr><td>${time}</td><td>${tag}</td><td>${(elec as number).toFixed(2)}</td><td>${svc.toFixed(2)}</td></tr>`;
+    ? tariffOf(s).map((p) => {
+        const mark = p.period === current ? ' class="now"' : '';
+        const service = isVip ? p.vipServiceFen : p.serviceFen;
+        const total = isVip ? p.vipTotalFen : p.totalFen;
+        return `<tr${mark}><td>${p.period.from}-${p.period.to}</td><td>${p.period.tag}</td><td>${money(p.elecFen)}</td><td>${money(service)}</td><td>${money(total)}</td></tr>`;
       })
     : [];
   const title = s ? `${escHtml(s.stationName)} · ${kind === '1' ? '交流慢充' : '直流快充'}` : '未找到场站';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>body{margin:0;padding:8px;font:12px sans-serif;color:#333;background:#f5f5f5}table{width:100%;border-collapse:collapse}th,td{padding:6px 2px;text-align:center;border-bottom:1px solid #e7e7e7}th{color:#848689;font-weight:normal}p{margin:4px 0 8px}</style></head>
-<body><p>${title}${isVip ? '（会员价）' : ''}</p><table><tr><th>时段</th><th></th><th>电费(元/度)</th><th>服务费(元/度)</th></tr>${rows.join('')}</table></body></html>`;
+<style>body{margin:0;padding:8px;font:12px sans-serif;color:#333;background:#f5f5f5}table{width:100%;border-collapse:collapse}th,td{padding:6px 2px;text-align:center;border-bottom:1px solid #e7e7e7}th{color:#848689;font-weight:normal}tr.now td{color:#2966ff;font-weight:bold}p{margin:4px 0 8px}</style></head>
+<body><p>${title}${isVip ? '（会员价）' : ''}</p><table><tr><th>时段</th><th></th><th>电费(元/度)</th><th>服务费(元/度)</th><th>合计(元/度)</th></tr>${rows.join('')}</table></body></html>`;
 }
 
 export const stationsModule: SimModule<'stations'> = {
@@ -118,17 +117,18 @@ export const stationsModule: SimModule<'stations'> = {
         const { lat, lng } = position(ctx);
         const { page, size } = pageOf(ctx, 'limit');
         const sort = ctx.text('sort') ?? '0';
+        const now = ctx.clock.now();
         const maxMetres = Number(ctx.text('distance') ?? '100000000');
         const rows = ctx.state.stations.stations
           .map((s) => ({ s, d: metresBetween(lat, lng, s.stationLat, s.stationLng) }))
           .filter((x) => !Number.isFinite(maxMetres) || x.d <= maxMetres);
         // ties keep the nearer station first
         rows.sort((a, b) => {
-          if (sort === '2') return a.s.vipPriceFen - b.s.vipPriceFen || a.d - b.d;
+          if (sort === '2') return priceAt(a.s, now).vipTotalFen - priceAt(b.s, now).vipTotalFen || a.d - b.d;
           if (sort === '1') return freeOf(b.s) - freeOf(a.s) || a.d - b.d;
           return a.d - b.d;
         });
-        const records = rows.slice((page - 1) * size, page * size).map((x) => stationRow(x.s, lat, lng));
+        const records = rows.slice((page - 1) * size, page * size).map((x) => stationRow(x.s, lat, lng, now));
         return ctx.ok({ records, total: rows.length, size, current: page });
       },
     },
@@ -143,7 +143,7 @@ export const stationsModule: SimModule<'stations'> = {
         const favs = user ? (ctx.state.stations.favourites[user.userId] ?? []) : [];
         const base = filesBase(ctx);
         return ctx.ok({
-          ...stationRow(s, lat, lng),
+          ...stationRow(s, lat, lng, ctx.clock.now()),
           type: s.type,
           serviceTel: s.serviceTel,
           isCollect: favs.includes(s.id) ? 1 : 0,
@@ -168,7 +168,7 @@ export const stationsModule: SimModule<'stations'> = {
         const rows = ids.map((id) => findStation(ctx.state, String(id))).filter((s): s is SimStation => !!s);
         const records = rows
           .slice((page - 1) * size, page * size)
-          .map((s, i) => ({ ...stationRow(s, lat, lng), id: 90000 + (page - 1) * size + i, contentId: s.id }));
+          .map((s, i) => ({ ...stationRow(s, lat, lng, ctx.clock.now()), id: 90000 + (page - 1) * size + i, contentId: s.id }));
         return ctx.ok({ records, total: rows.length, size, current: page });
       },
     },
@@ -253,15 +253,12 @@ export const stationsModule: SimModule<'stations'> = {
           : ctx.raw(200, svg, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
       },
     },
-    {
-      method: 'GET',
-      path: '/qx/index.html',
-      handler: (_req, ctx) =>
-        ctx.raw(200, tariffPage(findStation(ctx.state, ctx.text('id')), ctx.text('orderType') ?? '2', ctx.text('isVip') === '1'), {
-          'Content-Type': 'text/html; charset=utf-8',
-        }),
-    },
   ],
+  // the operator's web host, outside the API: the tariff page the station page frames
+  web: {
+    '/qx/index.html': ({ state, clock }, query) =>
+      tariffPage(findStation(state, query.id), query.orderType ?? '2', query.isVip === '1', clock.now()),
+  },
   actions: {
     /** {phone?, ids}: the driver's favourites, oldest first (a list test wants 25 of them). */
     setFavourites: (args, { state }) => {

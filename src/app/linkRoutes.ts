@@ -1,31 +1,28 @@
 import type { RouteName } from '../core/nav/routeTypes';
 
 /**
- * The pages a server link (banner, tip, notice, home menu) may open: stations, activities, the shop and
- * web pages. Nothing that starts a charge or pays on the link's own arguments.
+ * The pages a server link (banner, tip, notice) may open: the station page, web and news pages,
+ * the activity pages that only a server link reaches, the wallet and card promotions, the shop's
+ * goods, and the home menu's four entries. Nothing that starts a charge, pays or buys on the link's
+ * own arguments (the start page, goods confirmation, card purchase and top-up by card id).
  */
 export const LINK_ROUTES: readonly RouteName[] = [
   '/ChargeDetails',
-  '/collection',
   '/WebViewExample',
   '/InformationDetails',
   '/HorizontalScrollingList',
-  '/CouponScenePage',
-  '/SigninPage',
-  '/MycardScene',
-  '/AddcardScene',
-  '/PowercardScene',
-  '/NigthPowercardScene',
-  '/NightcardScene',
   '/RechargecardScene',
-  '/RechargenigthScene',
   '/CarWashScene',
   '/VipCodePage',
+  '/ScanWashScene',
+  '/PowercardScene',
+  '/NightcardScene',
   '/BalanceScene',
+  '/CarShopDetailsPage',
   '/CarShoptabNextPage',
   '/ProductDetailPage',
+  '/MycardScene',
+  '/CouponScenePage',
+  '/SigninPage',
   '/MeMarkettabPage',
-  '/MarketDetailsPage',
-  '/CarShopDetailsPage',
-  '/OrderScenePage',
 ];

@@ -1,8 +1,15 @@
 import { textOf } from '../http/json';
 
-/** "tel:" with the digits of the service number only; null when it holds none. */
+/**
+ * "tel:" with the service number's digits, keeping a leading "+"; the number ends at an extension
+ * ("转", "ext", ","), which the driver dials once connected. Null when no digit is left.
+ */
 export function telUrl(serviceTel: unknown): string | null {
   if (serviceTel === null || serviceTel === undefined) return null;
-  const digits = textOf(serviceTel).replace(/\D/g, '');
-  return digits ? `tel:${digits}` : null;
+  const number = textOf(serviceTel)
+    .split(/转|ext|,/i)[0]
+    .trim();
+  const digits = number.replace(/\D/g, '');
+  if (!digits) return null;
+  return `tel:${number.startsWith('+') ? '+' : ''}${digits}`;
 }

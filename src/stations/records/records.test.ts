@@ -130,6 +130,13 @@ describe('tariff page, dialler and download addresses', () => {
     ['javascript:alert(1)', null],
     ['https://web.lanzhou.example/?x=1', null],
   ])('web host %s → %s', (setting, base) => expect(operatorWebBase(setting, 'https://fallback.example')).toBe(base));
+  it.each([
+    [undefined, 'http://127.0.0.1:8787/app', 'http://127.0.0.1:8787'],
+    ['  ', 'https://api.lanzhou.example/app/', 'https://api.lanzhou.example'],
+    ['https://web.lanzhou.example', 'https://api.lanzhou.example/app', 'https://web.lanzhou.example'],
+  ])('without a web host setting (%j) the host is the API origin: %s → %s', (setting, apiBase, base) =>
+    expect(operatorWebBase(setting, apiBase)).toBe(base),
+  );
   it('encodes every value of the tariff address', () =>
     expect(tariffUrl('https://w.example', '12&isVip=1', '2', '')).toBe(
       'https://w.example/qx/index.html?id=12%26isVip%3D1&orderType=2&isVip=',
@@ -137,7 +144,15 @@ describe('tariff page, dialler and download addresses', () => {
   it.each([
     ['400-820-8820', 'tel:4008208820'],
     [4008208820, 'tel:4008208820'],
-    ['028 8888 6666;ext=1', 'tel:028888866661'],
+    // the dialler gets the number alone: an extension is the driver's to dial after the call connects
+    ['028 8888 6666;ext=1', 'tel:02888886666'],
+    ['400-800-1234转2', 'tel:4008001234'],
+    ['400-800-1234 EXT 2', 'tel:4008001234'],
+    ['4008001234,2', 'tel:4008001234'],
+    ['+86 28 8888 6666', 'tel:+862888886666'],
+    [' +86-28-8888-6666', 'tel:+862888886666'],
+    ['86+28', 'tel:8628'],
+    ['转2', null],
     ['暂无', null],
     [null, null],
   ])('service number %j → %s', (tel, url) => expect(telUrl(tel)).toBe(url));

@@ -3,10 +3,18 @@ import type { ChargeKind } from './stationDetail';
 
 /**
  * The operator's web host (a setting): https only; plain http is accepted for a loopback host so the
- * demo can serve the page from the simulated API. Null when the setting is unusable.
+ * demo can serve the page from the simulated API. Without the setting it is the host of the API
+ * address `apiBase` (its origin, not its path). Null when the address is unusable.
  */
-export function operatorWebBase(setting: string | undefined, fallback: string): string | null {
-  const raw = (setting && setting.trim()) || fallback;
+export function operatorWebBase(setting: string | undefined, apiBase: string): string | null {
+  let raw = setting?.trim() ?? '';
+  if (!raw) {
+    try {
+      raw = new URL(apiBase).origin;
+    } catch {
+      return null;
+    }
+  }
   let url: URL;
   try {
     url = new URL(raw);
