@@ -1,6 +1,20 @@
 // Faults injected per API path by tests; the first matching rule hits a request.
 
-export const FAULT_KINDS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'slow', 'drop', 'http204'] as const;
+/**
+ * Most kinds hit before the handler runs: the server did nothing. 'dropReply' and 'slowReply' hit after
+ * it: the server acted, and its reply is lost (connection dropped) or late (held `delayMs`).
+ */
+export const FAULT_KINDS = [
+  'http500',
+  'notJson',
+  'envelopeCode',
+  'wrongShape',
+  'slow',
+  'drop',
+  'http204',
+  'dropReply',
+  'slowReply',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultOrder {
@@ -13,7 +27,7 @@ export interface FaultOrder {
   times?: number;
   /** envelopeCode: the envelope code (500 when absent). */
   code?: number;
-  /** slow: the delay before the normal reply (3000 ms when absent). */
+  /** slow, slowReply: the delay before the normal reply (3000 ms when absent). */
   delayMs?: number;
   /** envelopeCode: the envelope msg. */
   msg?: string;

@@ -18,7 +18,11 @@
  *   GET    /_sim/clock                      {now, realtime, speed}
  *   POST   /_sim/clock   {advanceMs}        move sim time on; modules' onAdvance run
  *   POST   /_sim/fault   {path, method?, kind, times?, code?, delayMs?, msg?}
- *          kinds: http500 | notJson | envelopeCode | wrongShape | slow | drop | http204
+ *          kinds: http500 | notJson | envelopeCode | wrongShape | slow | drop | http204 (before the handler),
+ *          dropReply | slowReply (after it: the server acted, the reply is lost or late)
+ *
+ * A POST with an "idempotency-key" header acts once per driver, path and key: a repeat gets the first
+ * reply again (core/idempotency.ts).
  *   GET    /_sim/fault   the active faults;  DELETE /_sim/fault  clears them
  *   GET    /_sim/log     API requests seen;  DELETE /_sim/log    clears it
  *   POST   /_sim/set     {module, patch}    deep-merge patch into state[module] (lists are replaced)
@@ -37,6 +41,7 @@ import { modules as allModules } from '../modules';
 import { SimClock, type ClockOptions } from './clock';
 import { fail, missingMsg, MSG_BAD_JSON, MSG_BAD_METHOD, MSG_INTERNAL, MSG_LOGIN, MSG_NOT_FOUND, ok, RawReply, SimError } from './envelope';
 import { FaultTable, faultProblem, type FaultOrder } from './faults';
+import { IDEMPOTENCY_HEADER, IdempotencyCache } from './idempotency';
 import { parseJson, writeJson } from './json';
 import { RequestLog } from './log';
 import { deepMerge, Registry } from './registry';
@@ -69,6 +74,7 @@ class Sim {
   readonly registry: Registry;
   readonly faults = new FaultTable();
   readonly log = new RequestLog();
+  readonly idempotent = new IdempotencyCache();
   state: SimState;
   private readonly waits = new Set<() => void>();
 
@@ -83,6 +89,7 @@ class Sim {
     this.state = this.registry.seed(this.clock);
     this.faults.clear();
     this.log.clear();
+    this.idempotent.clear();
   }
 
   delay(ms: number): Promise<void> {
@@ -157,7 +164,7 @@ class Sim {
     const entry = this.log.add({ method, path, query, token, body: null, bodyText, time: this.clock.now() });
 
     const fault = this.faults.take(method, path);
-    if (fault) {
+    if (fault && fault.kind !== 'dropReply' && fault.kind !== 'slowReply') {
       switch (fault.kind) {
         case 'http500':
           return send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
@@ -197,6 +204,39 @@ class Sim {
     if (match === null) return sendJson(res, fail(MSG_NOT_FOUND, 404));
     if (match === 'badMethod') return sendJson(res, fail(MSG_BAD_METHOD, 405));
 
+    const keyHeader = req.headers[IDEMPOTENCY_HEADER];
+    const idemKey =
+      method === 'POST' && typeof keyHeader === 'string' && keyHeader !== '' ? IdempotencyCache.key(token, method, path, keyHeader) : null;
+    const first = idemKey === null ? undefined : this.idempotent.get(idemKey);
+    const reply = first ?? this.handle({ req, method, path, query, body, token, raw }, match);
+    if (idemKey !== null && !first) this.idempotent.put(idemKey, reply);
+    const result = await reply;
+
+    if (fault?.kind === 'dropReply') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'slowReply') {
+      await this.delay(fault.delayMs ?? 3000);
+      if (res.destroyed) return;
+    }
+    if (result instanceof RawReply) return send(res, result.status, result.body, undefined, result.headers);
+    sendJson(res, result);
+  }
+
+  /** Runs the handler; its reply as written (an envelope, or a RawReply). */
+  private async handle(
+    {
+      req,
+      method,
+      path,
+      query,
+      body,
+      token,
+      raw,
+    }: { req: IncomingMessage; method: string; path: string; query: string; body: Params; token: string; raw: Buffer },
+    match: Exclude<ReturnType<Registry['match']>, null | 'badMethod'>,
+  ): Promise<unknown> {
     const queryParams = parseQuery(query);
     const sreq: SimRequest = {
       method,
@@ -212,16 +252,15 @@ class Sim {
     try {
       result = await match.handler(sreq, this.context(sreq));
     } catch (e) {
-      if (e instanceof SimError) return sendJson(res, fail(e.message, e.code));
+      if (e instanceof SimError) return fail(e.message, e.code);
       console.error(`sim: handler of ${method} ${path} failed`, e);
-      return sendJson(res, fail(MSG_INTERNAL, 500));
+      return fail(MSG_INTERNAL, 500);
     }
-    if (result instanceof RawReply) return send(res, result.status, result.body, undefined, result.headers);
     if (result === undefined) {
       console.error(`sim: handler of ${method} ${path} returned nothing`);
-      return sendJson(res, fail(MSG_INTERNAL, 500));
+      return fail(MSG_INTERNAL, 500);
     }
-    sendJson(res, result);
+    return result;
   }
 
   private context(req: SimRequest): SimContext {
