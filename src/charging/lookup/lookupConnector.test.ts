@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startSim, type RunningSim } from '../../../sim/core/server';
 import { Address } from '../../core/http/Address';
 import { DataHelper } from '../../core/http/DataHelper';
 import { dbl } from '../../core/http/json';
-import { nav } from '../../core/nav/navigator';
+import { nav, type Opened } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
 import { showToast } from '../../core/ui/toast';
-import { canStart, createChargerScan, lookupConnector, startChargeArgs } from './lookupConnector';
+import { canStart, createChargerScan, lookupConnector, startChargeArgs, unavailableText } from './lookupConnector';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -19,11 +19,11 @@ beforeAll(async () => {
   Address.baseUrl = sim.apiBase;
 });
 afterAll(() => sim.close());
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<(...args: unknown[]) => Promise<Opened>>;
 beforeEach(async () => {
   await sim.control.reset();
   Global.token = await sim.control.login('13800138000');
-  push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+  push = vi.spyOn(nav, 'open').mockResolvedValue({ opened: true, result: undefined }) as never;
   vi.mocked(showToast).mockClear();
 });
 afterEach(() => push.mockRestore());
@@ -98,18 +98,38 @@ describe('startChargeArgs', () => {
 
 describe('lookupConnector against the sim', () => {
   it.each([
-    ['free', 1, 'opened'],
-    ['occupied', 2, 'opened'],
-    ['offline', 0, 'unavailable'],
-    ['charging', 3, 'unavailable'],
-    ['locked', 4, 'unavailable'],
-    ['fault', 255, 'unavailable'],
-  ])('a %s connector: %s', async (_name, status, outcome) => {
+    ['free', 1, 'opened', null],
+    ['occupied', 2, 'opened', null],
+    ['offline', 0, 'unavailable', '该充电枪已离线，请更换充电枪'],
+    ['charging', 3, 'unavailable', '该充电枪正在充电中，请更换充电枪'],
+    ['locked', 4, 'unavailable', '该充电枪已被锁定，请更换充电枪'],
+    ['fault', 255, 'unavailable', '该充电枪故障，请更换充电枪'],
+  ])('a %s connector: %s, and the driver is told why not', async (_name, status, outcome, toast) => {
     await sim.control.action('charging', 'setConnectorStatus', { connectorId: FREE, status });
     const scan = createChargerScan({ variant: 'page' });
     expect(await scan(own(FREE))).toBe(outcome);
     expect(push).toHaveBeenCalledTimes(outcome === 'opened' ? 1 : 0);
-    expect(showToast).not.toHaveBeenCalled();
+    if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, '该充电枪已离线，请更换充电枪'],
+    [dbl(255), '该充电枪故障，请更换充电枪'],
+    [7, '该充电枪当前不可用'],
+    ['3', '该充电枪当前不可用'],
+    [undefined, '该充电枪当前不可用'],
+  ])('state %j reads %s', (status, text) => expect(unavailableText(status)).toBe(text));
+
+  it.each([
+    ['no msg', { code: 500 }],
+    ['a null msg', { code: 500, msg: null }],
+    ['a blank msg', { code: 500, msg: '  ' }],
+  ])('a refusal with %s still says why', async (_name, body) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify(body), { status: 200 }));
+    expect(await createChargerScan({ variant: 'page' })(own(FREE))).toBe('refused');
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('该充电枪当前不可用');
+    vi.restoreAllMocks();
   });
 
   it('opens the start page with the station prices and the exact ids', async () => {
@@ -135,7 +155,7 @@ describe('lookupConnector against the sim', () => {
     const order: string[] = [];
     push.mockImplementation(async () => {
       order.push('push');
-      return undefined;
+      return { opened: true, result: undefined };
     });
     await createChargerScan({ variant: 'scanner', closeScanner: () => order.push('close') })(own(FREE));
     expect(order).toEqual(['close', 'push']);
@@ -156,10 +176,17 @@ describe('lookupConnector against the sim', () => {
     expect(await sim.control.log()).toEqual([]);
   });
 
-  it.each(['http500', 'notJson', 'wrongShape', 'drop', 'http204'] as const)('fault %s: nothing opens, nothing thrown', async (kind) => {
+  it.each([
+    ['http500', '网络异常，请稍后重试'],
+    ['notJson', '网络异常，请稍后重试'],
+    ['drop', '网络异常，请稍后重试'],
+    ['http204', '网络异常，请稍后重试'],
+    ['wrongShape', '充电桩信息有误，请重新扫码'],
+  ] as const)('fault %s: nothing opens, nothing thrown, the driver is told', async (kind, toast) => {
     await sim.control.fault({ path: '/scanCode', kind });
     expect(['noReply', 'unavailable']).toContain(await createChargerScan({ variant: 'page' })(own(FREE)));
     expect(push).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
   });
 
   it('one lookup per scan: a second text while one waits is ignored', async () => {

@@ -1,13 +1,14 @@
 // The second half of every scan: ask the server about the connector the code names and, when it can
 // take a charge, open the start-charge page with the station's prices.
 import type { ParamMap } from '../../core/http/DataHelper';
-import { envelopeOf } from '../../core/http/envelope';
 import { isMap, type JsonMap } from '../../core/http/json';
+import { isEnvelope, NETWORK_TEXT, replyText } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { showToast } from '../../core/ui/toast';
 import { scanConnector } from '../api';
 import { parseChargerQr } from '../qr/parseChargerQr';
 import { numberOf } from '../records/chargeOrder';
+import type { StartChargeArgs } from '../routes';
 
 export const START_CHARGE_ROUTE = '/ScanScenePage';
 
@@ -46,11 +47,27 @@ export function canStart(status: unknown): boolean {
   return n === 1 || n === 2;
 }
 
+export const UNAVAILABLE_TEXT = '该充电枪当前不可用';
+const STATE_TEXTS: Record<number, string> = {
+  0: '该充电枪已离线，请更换充电枪',
+  3: '该充电枪正在充电中，请更换充电枪',
+  4: '该充电枪已被锁定，请更换充电枪',
+  255: '该充电枪故障，请更换充电枪',
+};
+
+/** Why a connector whose state is not 1 or 2 cannot take a charge, by its state. */
+export function unavailableText(status: unknown): string {
+  const n = numberOf(status);
+  return (n !== null && STATE_TEXTS[n]) || UNAVAILABLE_TEXT;
+}
+
+export const BAD_CONNECTOR_TEXT = '充电桩信息有误，请重新扫码';
+
 /** The argument map of "/ScanScenePage", values copied unchanged from the reply. */
-export function startChargeArgs(query: ParamMap, data: JsonMap, variant: LookupVariant): Record<string, unknown> {
+export function startChargeArgs(query: ParamMap, data: JsonMap, variant: LookupVariant): StartChargeArgs {
   const fromQuery = variant === 'page' && query.has('connectorId');
   const info = isMap(data.stationInfo) ? data.stationInfo : {};
-  const args: Record<string, unknown> = {
+  const args: StartChargeArgs = {
     connectorId: fromQuery ? query.get('connectorId') : data.connectorId,
     operatorId: fromQuery ? query.get('operatorId') : data.operatorId,
     companyId: data.companyId,
@@ -62,28 +79,34 @@ export function startChargeArgs(query: ParamMap, data: JsonMap, variant: LookupV
 
 /** GET "/scanCode" with the QR query; opens the start-charge page for a connector that can start. */
 export async function lookupConnector(query: ParamMap, options: LookupOptions): Promise<LookupOutcome> {
-  let reply;
-  try {
-    reply = envelopeOf(await scanConnector(query));
-  } catch {
-    reply = null;
-  }
-  if (!reply) return 'noReply';
+  const reply = await scanConnector(query);
   if (options.isAlive && !options.isAlive()) return 'closed';
+  // the driver is told every time: a lookup that says nothing looks like a frozen scanner
+  if (!isEnvelope(reply)) {
+    showToast(NETWORK_TEXT);
+    return 'noReply';
+  }
   if (reply.code !== 200) {
-    showToast(reply.msg);
+    showToast(replyText(reply, UNAVAILABLE_TEXT));
     return 'refused';
   }
   const data = reply.data;
-  if (!isMap(data) || !canStart(data.status)) return 'unavailable';
+  if (!isMap(data)) {
+    showToast(BAD_CONNECTOR_TEXT);
+    return 'unavailable';
+  }
+  if (!canStart(data.status)) {
+    showToast(unavailableText(data.status));
+    return 'unavailable';
+  }
   if (!isMap(data.stationInfo)) {
     // the start page cannot show prices it was not given
-    showToast('充电桩信息有误，请重新扫码');
+    showToast(BAD_CONNECTOR_TEXT);
     return 'unavailable';
   }
   if (options.variant === 'scanner') options.closeScanner?.();
-  // a push the navigator refuses leaves the driver where the scan was
-  nav.push(START_CHARGE_ROUTE, startChargeArgs(query, data, options.variant)).catch(() => undefined);
+  // a name the navigator does not know leaves the driver where the scan was
+  void nav.open(START_CHARGE_ROUTE, startChargeArgs(query, data, options.variant));
   return 'opened';
 }
 

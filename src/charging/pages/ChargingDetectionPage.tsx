@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { envelopeOf } from '../../core/http/envelope';
+import { useEffect, useState } from 'react';
+import { usePageQuery } from '../../core/data/query';
 import { textOf } from '../../core/http/json';
-import { nav, type PageProps } from '../../core/nav/navigator';
+import { isEnvelope, replyText } from '../../core/http/reply';
+import type { PageProps } from '../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
@@ -10,7 +11,8 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { numberOf, orderRecordOf, orderStateOf } from '../records/chargeOrder';
 import '../components/charging.css';
 
-export const TICK_MS = 1000;
+/** "正在质检中..." for six seconds (the Part's six 1 s ticks), then the polls. */
+export const CHECK_MS = 6000;
 export const POLL_MS = 5000;
 /** A charger that never reports energy must not keep the driver here for ever. */
 export const START_LIMIT_MS = 3 * 60_000;
@@ -18,81 +20,64 @@ export const START_TIMEOUT_TEXT = '充电桩启动超时，请稍后在我的订
 export const START_FAILED_TEXT = '充电启动失败，请重新扫码';
 
 /** Between the new order and the live page: six seconds of checking, then a poll every 5 s until energy flows. */
-export default function ChargingDetectionPage({ args }: PageProps) {
-  const orderSeq = args?.orderSeq;
-  const page = usePage();
-  const closeRef = useRef(page.close);
-  useEffect(() => {
-    closeRef.current = page.close;
-  });
+export default function ChargingDetectionPage({ args }: PageProps<'/ChargingDetectionPage'>) {
+  const orderSeq = args?.orderSeq ?? '';
+  const { close, closeSelf, replace } = usePage();
   const [starting, setStarting] = useState(false);
-  const stopRef = useRef<() => void>(() => undefined);
+  // a reply led on (to the live page, or away with a message): nothing more is asked
+  const [done, setDone] = useState(false);
 
   // system back does not end the check
   useSystemBack(() => true);
 
   useEffect(() => {
-    let left = false;
-    let counter = 0;
-    let pollTimer: ReturnType<typeof setInterval> | undefined;
-    let limitTimer: ReturnType<typeof setTimeout> | undefined;
-    const stopAll = () => {
-      left = true;
-      clearInterval(tickTimer);
-      clearInterval(pollTimer);
-      clearTimeout(limitTimer);
+    const timer = setTimeout(() => setStarting(true), CHECK_MS);
+    const limit = setTimeout(() => leave(START_TIMEOUT_TEXT), CHECK_MS + START_LIMIT_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(limit);
     };
-    const leave = (message: string) => {
-      stopAll();
-      closeRef.current();
-      showToast(message);
-    };
-    const poll = async () => {
-      let reply;
-      try {
-        reply = envelopeOf(await getChargeOrder(orderSeq));
-      } catch {
-        reply = null;
-      }
-      // the first reply that leads on wins; a late one after leaving is ignored
-      if (left || !reply) return;
-      if (reply.code !== 200) return leave(reply.msg);
-      const record = orderRecordOf(reply.data);
-      const state = orderStateOf(record);
-      const energy = numberOf(record?.totalPower);
-      if ((state === 1 || state === 2) && energy !== null && energy > 0) {
-        stopAll();
-        nav.replace('/ChargingPage', { orderSeq }).catch(() => undefined);
-        return;
-      }
-      if (state === 4 || state === 5) {
-        const reason = textOf(record?.failReson);
-        leave(reason === 'null' || reason.trim() === '' ? START_FAILED_TEXT : reason);
-      }
-    };
-    const tickTimer = setInterval(() => {
-      if (counter < 100) {
-        counter += 20;
-        return;
-      }
-      clearInterval(tickTimer);
-      setStarting(true);
-      void poll();
-      pollTimer = setInterval(() => void poll(), POLL_MS);
-      limitTimer = setTimeout(() => leave(START_TIMEOUT_TEXT), START_LIMIT_MS);
-    }, TICK_MS);
-    stopRef.current = stopAll;
-    return stopAll;
-  }, [orderSeq]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const back = () => {
-    stopRef.current();
-    page.close();
+  const polling = starting && !done;
+  const query = usePageQuery({
+    key: ['chargeOrder', String(orderSeq)],
+    load: () => getChargeOrder(orderSeq),
+    enabled: polling,
+    refetchInterval: polling ? POLL_MS : false,
+    refetchIntervalInBackground: true,
+  });
+
+  const leave = (message: string) => {
+    setDone(true);
+    closeSelf();
+    showToast(message);
   };
+
+  // the first reply that leads on wins; no reply, or no energy yet, waits for the next poll
+  const reply = query.data;
+  useEffect(() => {
+    if (done || !isEnvelope(reply)) return;
+    if (reply.code !== 200) return leave(replyText(reply, START_FAILED_TEXT));
+    const record = orderRecordOf(reply.data);
+    const state = orderStateOf(record);
+    const energy = numberOf(record?.totalPower);
+    if ((state === 1 || state === 2) && energy !== null && energy > 0) {
+      setDone(true);
+      void replace('/ChargingPage', { orderSeq }).catch((e) => console.error(e));
+      return;
+    }
+    if (state === 4 || state === 5) {
+      const reason = textOf(record?.failReson);
+      leave(reason === 'null' || reason.trim() === '' ? START_FAILED_TEXT : reason);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reply]);
 
   return (
     <div className="cg-page cg-dark" data-testid="charging-detection">
-      <TitleBar title="充电检测中" onBack={back} background="transparent" color="#fff" />
+      <TitleBar title="充电检测中" onBack={() => close()} background="transparent" color="#fff" />
       <div className="cg-scroll" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 'calc(30px * var(--sh))', flex: 'none' }} />
         <img

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { textOf } from '../../core/http/json';
 import { nav, type PageProps } from '../../core/nav/navigator';
+import { LoadView } from '../../core/ui/LoadView';
 import { usePage } from '../../core/nav/NavigatorView';
-import { failureText, loadUserRecord, type UserRecord } from '../../core/session/userRecord';
 import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
 import { copyText } from '../../core/ui/copyText';
-import { fetchOrderRecord } from '../components/orderParts';
+import { useShownOrder, useUserRecord } from '../queries';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { endTimeShown, isSettled, paidText, paysInEnergy, payKindLabel, type ChargeOrderRecord } from '../records/chargeOrder';
+import { endTimeShown, isSettled, paidText, paysInEnergy, payKindLabel } from '../records/chargeOrder';
 import '../components/charging.css';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -21,49 +21,32 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The summary right after a stop: the wallet balance with the refund entry, and the order just ended. */
-export default function ChargingOrderDetialPage({ args }: PageProps) {
-  const orderSeq = args?.orderSeq;
+export default function ChargingOrderDetialPage({ args }: PageProps<'/ChargingOrderDetialPage'>) {
   const page = usePage();
-  const [order, setOrder] = useState<ChargeOrderRecord | undefined>(undefined);
-  const [user, setUser] = useState<UserRecord>({});
-  const alive = useRef(false);
-
-  const loadOrder = useCallback(async () => {
-    const next = await fetchOrderRecord(orderSeq);
-    if (alive.current && next !== 'keep') setOrder(next);
-  }, [orderSeq]);
-
+  const { order, load, reload } = useShownOrder(args?.orderSeq);
+  const user = useUserRecord();
+  const failure = user.data?.failure;
   useEffect(() => {
-    alive.current = true;
-    void loadOrder();
-    loadUserRecord().then(
-      (record) => {
-        if (alive.current && record) setUser(record);
-      },
-      (e: unknown) => {
-        if (alive.current) showToast(failureText(e));
-      },
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [loadOrder]);
+    if (failure) showToast(failure);
+  }, [failure]);
 
   const refund = () => {
     if (!order) return;
     if (isSettled(order)) {
-      nav.push('/RefundScene').catch(() => undefined);
+      void nav.open('/RefundScene');
       return;
     }
     showToast('订单处理中，请稍等！');
-    void loadOrder();
+    reload();
   };
 
-  const balance = user.balance === undefined ? '--' : textOf(user.balance);
+  const record = user.data?.record;
+  const balance = record?.balance === undefined ? '--' : textOf(record.balance);
 
   return (
     <div className="cg-page" style={{ background: '#fff' }} data-testid="charging-order-summary">
       <TitleBar title="订单详情" onBack={() => page.close()} />
+      <LoadView state={load} hasContent={order !== undefined} />
       {order && (
         <div className="cg-scroll">
           <div

@@ -9,7 +9,10 @@ import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTime
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 const closeBox = vi.fn();
-vi.mock('../../core/ui/LoadingDialog', () => ({ showCodeLoading: vi.fn(() => closeBox) }));
+vi.mock('../../core/ui/LoadingDialog', async (real) => ({
+  ...(await real<typeof import('../../core/ui/LoadingDialog')>()),
+  showCodeLoading: vi.fn(() => closeBox),
+}));
 
 const t = pageSim();
 const CHARGING = '/chargeOrder/charging';
@@ -118,7 +121,7 @@ describe('live charging page', () => {
     expect(stop?.bodyText).toBe(`{"orderSeq":"${orderSeq}"}`);
   });
 
-  it('a refused stop shows the server message and the page goes on polling', async () => {
+  it('a refused stop shows the server message, closes the box of the tap and the page goes on polling', async () => {
     await open(await running());
     await t.sim.control.action('charging', 'refuseStop', { msg: '充电桩通讯异常，请稍后重试' });
     await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
@@ -126,7 +129,8 @@ describe('live charging page', () => {
     await eventually(() => expect(screen.getByText('确认')).toBeInTheDocument());
     fireEvent.click(screen.getByText('确认'));
     await eventually(() => expect(showToast).toHaveBeenCalledWith('充电桩通讯异常，请稍后重试'));
-    expect(showCodeLoading).not.toHaveBeenCalled();
+    expect(showCodeLoading).toHaveBeenCalledWith('结束充电中...');
+    expect(closeBox).toHaveBeenCalled();
     const before = await t.requests(CHARGING);
     await tickBy(POLL_MS);
     await eventually(async () => expect(await t.requests(CHARGING)).toBeGreaterThan(before));

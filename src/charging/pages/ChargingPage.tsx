@@ -1,28 +1,61 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dialog } from 'antd-mobile';
-import { envelopeOf } from '../../core/http/envelope';
+import { useBlockingAction } from '../../core/data/query';
 import { isMap, textOf } from '../../core/http/json';
+import { isEnvelope, isOk, replyText, type Reply } from '../../core/http/reply';
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
+import { confirm } from '../../core/ui/confirm';
+import { LoadView } from '../../core/ui/LoadView';
 import { showCodeLoading } from '../../core/ui/LoadingDialog';
 import { showToast } from '../../core/ui/toast';
+import { loadStateOf } from '../../core/data/query';
 import { orderSeqParam, stopCharge } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useRunningChargeOf } from '../queries';
 import {
   CODE_CHARGE_ENDED,
   chargingMinutes,
+  getRunningCharge,
   isCardCharge,
   liveSocText,
   progressOf,
   type RunningChargeRecord,
 } from '../records/runningCharge';
-import { getRunningCharge } from '../records/runningChargeApi';
 import '../components/charging.css';
 
 export const POLL_MS = 20_000;
 export const STOP_WAIT_MS = 3000;
+export const STOP_BOX_TEXT = '结束充电中...';
 export const STOP_FAILED_TEXT = '结束充电失败，请稍后重试';
+export const STOP_UNKNOWN_TEXT = '暂未确认充电已结束，请稍后在订单中查看';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const ended = (reply: Reply | undefined) => isEnvelope(reply) && reply.code === CODE_CHARGE_ENDED;
+
+type StopOutcome = { kind: 'stopped' } | { kind: 'kept'; toast?: string } | { kind: 'unknown' };
+
+/**
+ * POST stopCharge, with the box from the tap. A reply that says nothing (lost, late, not an envelope)
+ * is not a failure: the running charge decides whether the charge ended.
+ */
+async function stopAndConfirm(orderSeq: unknown): Promise<StopOutcome> {
+  const closeBox = showCodeLoading(STOP_BOX_TEXT);
+  try {
+    const reply = await stopCharge(orderSeq);
+    if (isOk(reply)) {
+      await wait(STOP_WAIT_MS);
+      return { kind: 'stopped' };
+    }
+    if (isEnvelope(reply)) return { kind: 'kept', toast: replyText(reply, STOP_FAILED_TEXT) };
+    const now = await getRunningCharge(orderSeqParam(orderSeq));
+    if (ended(now)) return { kind: 'stopped' };
+    if (isOk(now)) return { kind: 'kept', toast: STOP_FAILED_TEXT };
+    return { kind: 'unknown' };
+  } finally {
+    closeBox();
+  }
+}
 
 function Figure({ value, label }: { value: unknown; label: string }) {
   return (
@@ -34,118 +67,55 @@ function Figure({ value, label }: { value: unknown; label: string }) {
 }
 
 /** A running charge: its figures every 20 s, and the stop. */
-export default function ChargingPage({ args }: PageProps) {
-  const orderSeq = orderSeqParam(args?.orderSeq);
-  const page = usePage();
-  const [record, setRecord] = useState<RunningChargeRecord | undefined>(undefined);
-  const live = useRef({
-    alive: false,
-    /** set from the confirmed stop until it was refused: polling is off meanwhile */
-    stopping: false,
-    timer: undefined as ReturnType<typeof setInterval> | undefined,
-    wait: undefined as ReturnType<typeof setTimeout> | undefined,
-    closeBox: undefined as (() => void) | undefined,
-    closeDialog: undefined as (() => void) | undefined,
-    close: page.close,
-  });
+export default function ChargingPage({ args }: PageProps<'/ChargingPage'>) {
+  const given = args?.orderSeq ?? '';
+  const orderSeq = orderSeqParam(given);
+  const { close, closeSelf, replace } = usePage();
+  // from a confirmed stop until it was refused: no poll meanwhile
+  const [stopping, setStopping] = useState(false);
+  // a stop whose outcome was not known: the charge's end opens the summary, not the opener
+  const [stopUncertain, setStopUncertain] = useState(false);
+  const query = useRunningChargeOf(orderSeq, stopping ? false : POLL_MS);
+  const reply = query.data;
+
+  // an error reply keeps the last figures on screen
+  const [shown, setShown] = useState<{ reply?: Reply; record?: RunningChargeRecord }>({});
+  if (reply !== shown.reply) setShown({ reply, record: isOk(reply) && isMap(reply.data) ? reply.data : shown.record });
+  const record = shown.record;
+
+  const latest = useRef(reply);
   useEffect(() => {
-    live.current.close = page.close;
+    latest.current = reply;
   });
 
-  const [control] = useState(() => {
-    const l = () => live.current;
-    const stopPolling = () => {
-      clearInterval(l().timer);
-      l().timer = undefined;
-    };
-    const poll = async () => {
-      const reply = await getRunningCharge(orderSeq);
-      if (!l().alive || l().stopping || !reply) return;
-      if (reply.code === CODE_CHARGE_ENDED) {
-        stopPolling();
-        l().closeDialog?.();
-        l().close(REFRESH);
-        return;
-      }
-      // an error reply keeps the last figures on screen
-      if (reply.code === 200 && isMap(reply.data)) setRecord(reply.data);
-    };
-    const startPolling = () => {
-      stopPolling();
-      l().timer = setInterval(() => void poll(), POLL_MS);
-    };
-    const stop = async () => {
-      l().stopping = true;
-      stopPolling();
-      let message = STOP_FAILED_TEXT;
-      try {
-        const reply = envelopeOf(await stopCharge(orderSeq));
-        if (!l().alive) return;
-        if (reply?.code === 200) {
-          l().closeBox = showCodeLoading('结束充电中...');
-          await new Promise<void>((resolve) => {
-            l().wait = setTimeout(resolve, STOP_WAIT_MS);
-          });
-          l().closeBox?.();
-          l().closeBox = undefined;
-          if (l().alive) nav.replace('/ChargingOrderDetialPage', { orderSeq }).catch(() => undefined);
-          return;
-        }
-        if (reply && reply.msg.trim() !== '') message = reply.msg;
-      } catch {
-        // no answer at all: the charge may still run, so the page goes on
-      }
-      if (!l().alive) return;
-      l().stopping = false;
-      showToast(message);
-      void poll();
-      startPolling();
-    };
-    const confirmStop = () => {
-      // a double tap opens one dialog
-      if (l().stopping || l().closeDialog) return;
-      const handler = Dialog.show({
-        title: '提示',
-        content: '是否结束充电?',
-        closeOnAction: true,
-        actions: [
-          [
-            { key: 'cancel', text: '取消', danger: true },
-            { key: 'ok', text: '确认', bold: true },
-          ],
-        ],
-        onAction: (action) => {
-          if (l().closeDialog === close) l().closeDialog = undefined;
-          if (action.key === 'ok' && !l().stopping) void stop();
-        },
-        afterClose: () => {
-          if (l().closeDialog === close) l().closeDialog = undefined;
-        },
-      });
-      const close = () => handler.close();
-      l().closeDialog = close;
-    };
-    return { poll, startPolling, stopPolling, confirmStop };
+  const toSummary = () => void replace('/ChargingOrderDetialPage', { orderSeq: given }).catch((e) => console.error(e));
+
+  const stop = useBlockingAction(async () => {
+    if (!(await confirm('是否结束充电?', { no: '取消', yes: '确认' }))) return;
+    // the charge ended while the dialog was open: the page closes as it would have
+    if (ended(latest.current)) return;
+    setStopping(true);
+    const outcome = await stopAndConfirm(orderSeq);
+    if (outcome.kind === 'stopped') return toSummary();
+    setStopping(false);
+    if (outcome.kind === 'unknown') {
+      setStopUncertain(true);
+      showToast(STOP_UNKNOWN_TEXT);
+    } else if (outcome.toast) showToast(outcome.toast);
+    void query.refetch();
   });
 
+  // the server says the charge is over: back to the opener with "refresh" (or, after a stop whose
+  // outcome was not known, on to the summary)
+  const over = ended(reply) && !stop.busy;
   useEffect(() => {
-    const l = live.current;
-    l.alive = true;
-    void control.poll();
-    control.startPolling();
-    return () => {
-      l.alive = false;
-      control.stopPolling();
-      clearTimeout(l.wait);
-      l.closeBox?.();
-      l.closeDialog?.();
-    };
-  }, [control]);
+    if (!over) return;
+    if (stopUncertain) toSummary();
+    else closeSelf(REFRESH);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [over]);
 
-  const back = () => {
-    control.stopPolling();
-    page.close();
-  };
+  const load = loadStateOf(query, { counts: (r) => (isOk(r) && isMap(r.data)) || ended(r) });
 
   const progress = progressOf(record);
   const card = isCardCharge(record);
@@ -153,7 +123,8 @@ export default function ChargingPage({ args }: PageProps) {
 
   return (
     <div className="cg-page cg-dark" data-testid="charging-page">
-      <TitleBar title="充电中" onBack={back} background="transparent" color="#fff" />
+      <TitleBar title="充电中" onBack={() => close()} background="transparent" color="#fff" />
+      <LoadView state={load} hasContent={record !== undefined} />
       {record && (
         <div className="cg-scroll">
           <h2 style={{ margin: 'calc(8px * var(--sh)) calc(12px * var(--sw))', fontSize: 'calc(16px * var(--sp))', fontWeight: 'bold' }}>
@@ -184,7 +155,7 @@ export default function ChargingPage({ args }: PageProps) {
           <button
             type="button"
             className="qx-tap"
-            onClick={() => nav.push('/NightcardScene').catch(() => undefined)}
+            onClick={() => void nav.open('/NightcardScene')}
             style={{ display: 'block', margin: 'calc(12px * var(--sh)) auto' }}
           >
             <img
@@ -219,7 +190,7 @@ export default function ChargingPage({ args }: PageProps) {
           <div style={{ display: 'flex', justifyContent: 'center', padding: 'calc(20px * var(--sh)) 0 calc(30px * var(--sh))' }}>
             <button
               type="button"
-              onClick={control.confirmStop}
+              onClick={() => void stop.run()}
               style={{
                 width: 300,
                 height: 44,

@@ -40,11 +40,8 @@ const iconButton = {
 /** The in-app scanner: the camera with the scan box, back and torch; its first code goes to the charger lookup. */
 export default function CustomView() {
   const page = usePage();
-  const closeRef = useRef(page.close);
-  useEffect(() => {
-    closeRef.current = page.close;
-  });
-  const scan = useChargerScan({ variant: 'scanner', closeScanner: () => closeRef.current() });
+  const { closeSelf } = page;
+  const scan = useChargerScan({ variant: 'scanner', closeScanner: () => closeSelf() });
   const [torchOn, setTorchOn] = useState(false);
   const [paused, setPaused] = useState(false);
   const [armKey, setArmKey] = useState(0);
@@ -62,8 +59,8 @@ export default function CustomView() {
 
   const onResult = async (text: string) => {
     if (text.includes(CAR_WASH_MARKER)) {
-      closeRef.current();
-      nav.push('/ScanWashScene').catch(() => undefined);
+      closeSelf();
+      void nav.open('/ScanWashScene');
       return;
     }
     setPaused(true);

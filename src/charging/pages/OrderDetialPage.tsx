@@ -1,20 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { textOf } from '../../core/http/json';
 import type { PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { copyText } from '../../core/ui/copyText';
-import { fetchOrderRecord } from '../components/orderParts';
+import { LoadView } from '../../core/ui/LoadView';
+import { useShownOrder } from '../queries';
 import { TitleBar } from '../../core/ui/TitleBar';
-import {
-  amountOrZero,
-  cardBalanceRow,
-  endTimeShown,
-  isSettled,
-  paidText,
-  payKindLabel,
-  type ChargeOrderRecord,
-} from '../records/chargeOrder';
+import { amountOrZero, cardBalanceRow, endTimeShown, isSettled, paidText, payKindLabel } from '../records/chargeOrder';
 import '../components/charging.css';
 
 function Row({ label, children, sub }: { label: ReactNode; children: ReactNode; sub?: string }) {
@@ -32,26 +25,16 @@ function Row({ label, children, sub }: { label: ReactNode; children: ReactNode; 
 const rule = <hr style={{ margin: 'calc(8px * var(--sh)) 0', borderTopColor: QXColor.lightGray }} />;
 
 /** One order that is not charging: its state, its data and the breakdown of its fees. */
-export default function OrderDetialPage({ args }: PageProps) {
-  const orderSeq = args?.orderSeq;
+export default function OrderDetialPage({ args }: PageProps<'/OrderDetialPage'>) {
   const page = usePage();
-  const [order, setOrder] = useState<ChargeOrderRecord | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    void fetchOrderRecord(orderSeq).then((next) => {
-      if (alive && next !== 'keep') setOrder(next);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [orderSeq]);
+  const { order, load } = useShownOrder(args?.orderSeq);
 
   const balanceRow = order && cardBalanceRow(order);
 
   return (
     <div className="cg-page" data-testid="order-detail">
       <TitleBar title="订单详情" onBack={() => page.close()} />
+      <LoadView state={load} hasContent={order !== undefined} />
       {order && (
         <div className="cg-scroll" style={{ paddingBottom: 'calc(20px * var(--sh))' }}>
           <section className="cg-card" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

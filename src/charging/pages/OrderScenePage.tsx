@@ -1,8 +1,9 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { Tabs } from 'antd-mobile';
-import { envelopeOf } from '../../core/http/envelope';
 import { isMap, numOf, textOf, type JsonMap } from '../../core/http/json';
+import { isEnvelope } from '../../core/http/reply';
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
+import type { RouteArgs } from '../../core/nav/routeTypes';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
@@ -36,8 +37,8 @@ export function firstTabOf(type: unknown): number {
 
 /** One page of orders; null when the reply brought no list (what is shown stays). */
 export async function loadOrderPage(chargeSeqStat: OrderListState, page: number): Promise<PageResult<ChargeOrderRecord> | null> {
-  const reply = envelopeOf(await listChargeOrders(chargeSeqStat, page));
-  if (!reply || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
+  const reply = await listChargeOrders(chargeSeqStat, page);
+  if (!isEnvelope(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
   return { rows: reply.data.records.filter(isMap), total: numOf(reply.data.total) };
 }
 
@@ -92,36 +93,50 @@ export function OrderView({ record, running = false, onTap }: { record: ChargeOr
   );
 }
 
-function OrderListView({ tab }: { tab: OrderTab }) {
+function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
   const list = useRef<PagedListHandle>(null);
-  const open = async (record: JsonMap) => {
+  // a live page opened from this list: back on top, the list asks again (a stop replaces the live
+  // page by the summary, so no "refresh" comes back, and the order may have ended meanwhile)
+  const [stale, setStale] = useState(false);
+  const [reloadKey, setReloadKey] = useState(0);
+  if (stale && isTop) {
+    setStale(false);
+    setReloadKey((k) => k + 1);
+  }
+  const openLive = async (args: RouteArgs['/ChargingPage']) => {
+    setStale(true);
+    const { result } = await nav.open('/ChargingPage', args);
+    if (result === REFRESH) list.current?.reload();
+  };
+  const open = (record: JsonMap) => {
     const orderSeq = textOf(record.orderSeq);
     if (tab.running) {
-      const result = await nav
-        .push('/ChargingPage', { orderSeq, connectorID: textOf(record.connectorid), operatorId: textOf(record.operatorId) })
-        .catch(() => undefined);
-      if (result === REFRESH) list.current?.reload();
+      void openLive({ orderSeq, connectorID: textOf(record.connectorid), operatorId: textOf(record.operatorId) });
       return;
     }
-    const route = isRunningOrder(record) ? '/ChargingPage' : '/OrderDetialPage';
-    nav.push(route, { orderSeq }).catch(() => undefined);
+    if (isRunningOrder(record)) void openLive({ orderSeq });
+    else void nav.open('/OrderDetialPage', { orderSeq });
   };
   return (
     <PagedList<ChargeOrderRecord>
       ref={list}
       load={(page) => loadOrderPage(tab.chargeSeqStat, page)}
       waitMs={tab.waitMs}
+      reloadKey={reloadKey}
       rowKey={(row, i) => `${textOf(row.orderSeq)}-${i}`}
-      renderRow={(row) => <OrderView record={row} running={tab.running} onTap={() => void open(row)} />}
+      renderRow={(row) => <OrderView record={row} running={tab.running} onTap={() => open(row)} />}
       style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
     />
   );
 }
 
 /** "我的订单": all, running, ended and other orders, one paged list per tab. */
-export default function OrderScenePage({ args }: PageProps) {
+export default function OrderScenePage({ args }: PageProps<'/OrderScenePage'>) {
   const page = usePage();
   const [index, setIndex] = useState(() => firstTabOf(args?.type));
+  // a tab's list is made when it is first shown and kept, with its rows and scroll position
+  const [shownTabs, setShownTabs] = useState<readonly number[]>(() => [index]);
+  if (!shownTabs.includes(index)) setShownTabs([...shownTabs, index]);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchStart = (e: TouchEvent) => {
@@ -149,8 +164,17 @@ export default function OrderScenePage({ args }: PageProps) {
         </Tabs>
       </TitleBar>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {/* a tab out of view is released: shown again, it starts over with page 1 */}
-        <OrderListView key={index} tab={ORDER_TABS[index]} />
+        {ORDER_TABS.map((tab, i) =>
+          shownTabs.includes(i) ? (
+            <div
+              key={i}
+              hidden={i !== index}
+              style={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
+            >
+              <OrderListView tab={tab} isTop={page.isTop && i === index} />
+            </div>
+          ) : null,
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dbl, dbl } from '../../core/http/json';
 import { nav, type PageProps } from '../../core/nav/navigator';
@@ -105,6 +106,9 @@ describe('vehicles', () => {
 
     await start();
     await tap(await found('取消'));
+    // the closed dialog's animation never ends on the fake clock
+    await act(async () => Dialog.clear());
+    document.querySelectorAll('.adm-dialog').forEach((n) => n.remove());
     await start();
     await tap(await found('确认'));
     await eventually(async () => expect(await lastCreate()).toMatchObject({ cardNo: '' }));

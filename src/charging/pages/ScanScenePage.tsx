@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { isEnvelope } from '../../core/http/reply';
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
+import type { RouteName } from '../../core/nav/routeTypes';
 import { Global } from '../../core/session/Global';
-import { failureText, loadUserRecord, type UserRecord } from '../../core/session/userRecord';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
+import { confirm } from '../../core/ui/confirm';
 import { showCodeLoading } from '../../core/ui/LoadingDialog';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
 import { showToast } from '../../core/ui/toast';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { device } from '../../platform';
+import { createChargeOrder, getChargeOrder } from '../api';
+import { useCards, useGiftTiers, useUserRecord, useVehicles } from '../queries';
 import { amountDropsCoupon, couponLabel, couponScanMoney, wholeYuan } from '../start/amount';
-import { createChargeOrder, getChargeOrderInfo, listCards, listGiftTiers, listVehicles } from '../start/api';
 import { decimalOf, type Decimal } from '../start/money';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, NO_PLATE } from '../start/orderRequest';
 import { StartFlow, type StartInput } from '../start/startFlow';
@@ -19,15 +23,13 @@ import {
   BalanceBlock,
   CardBlock,
   ModeTabs,
-  NoVehicleDialog,
+  NO_VEHICLE_TEXT,
   PriceCard,
   Section,
   shown,
   ValleyOffer,
   VehicleCard,
 } from '../start/components/StartChargeParts';
-import { TitleBar } from '../../core/ui/TitleBar';
-import type { RouteName } from '../../core/nav/routeTypes';
 
 export const CHECK_PAGE_ROUTE = '/ChargingDetectionPage';
 const NO_COUPON = '请选择优惠券';
@@ -37,135 +39,87 @@ const COUPON_DATA_TEXT = '优惠券信息有误';
 const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const hasValleyCard = (cards: JsonMap[]) => cards.some((c) => textOf(c.chargeType) === '6');
 
-/** Opens a page of a later issue: while its name is not in the table nothing opens and the page stays as it is. */
-function open(name: RouteName, args?: Record<string, unknown>): Promise<{ opened: boolean; result: unknown }> {
-  return nav.push(name, args).then(
-    (result) => ({ opened: true, result }),
-    () => ({ opened: false, result: undefined }),
-  );
-}
-
 /** The start-charge page: vehicle, balance or card, top-up and coupon, then the charge order. */
-export default function ScanScenePage({ args: given }: PageProps) {
+export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage'>) {
   useScale();
-  const { close, isTop } = usePage();
-  const args = given ?? {};
+  const { close, replace } = usePage();
+  const args = given ?? { connectorId: undefined, operatorId: undefined, companyId: undefined, stationid: undefined };
   const [isVip] = useState(() => numOf(shown(args.isVip)));
 
-  const [carList, setCarList] = useState<JsonMap[]>([]);
-  const [plateList, setPlateList] = useState<string[]>([]);
-  const [plate, setPlate] = useState(NO_PLATE);
-  const [cardList, setCardList] = useState<JsonMap[]>([]);
-  const [cardOrderNo, setCardOrderNo] = useState('');
-  const [cardId, setCardId] = useState('');
-  const [chargeType, setChargeType] = useState('1');
+  // the loads, each once when the page opens
+  const vehicles = useVehicles();
+  const cards = useCards();
+  const gifts = useGiftTiers();
+  const user = useUserRecord();
+
+  // the code of the vehicle list is not looked at: whatever list came is the list
+  const carList = isEnvelope(vehicles.data) ? maps(vehicles.data.data) : [];
+  const plateList = carList.map((car) => textOf(car.carPlateNum));
+  const [plateChoice, setPlateChoice] = useState<string | null>(null);
+  const plate = plateChoice ?? plateList[0] ?? NO_PLATE;
+
+  const cardReply = cards.data;
+  const cardList = isEnvelope(cardReply) && cardReply.code !== 401 ? maps(isMap(cardReply.data) ? cardReply.data.records : undefined) : [];
   const [chargeMode, setChargeMode] = useState(CHARGE_MODE_BALANCE);
-  const [showValleyOffer, setShowValleyOffer] = useState(false);
+  // the ticked card; none ticked is the first one
+  const [cardChoice, setCardChoice] = useState<JsonMap | null>(null);
+  const card = chargeMode === CHARGE_MODE_CARD ? (cardChoice ?? cardList[0]) : undefined;
+  // the kind goes with the card whose id is sent
+  const chargeType = card ? textOf(card.chargeType) : '1';
+  const cardId = card ? textOf(card.id) : '';
+  const cardOrderNo = card ? textOf(card.orderNo) : '';
+  const showValleyOffer = chargeMode === CHARGE_MODE_CARD && cardList.length > 0 && !hasValleyCard(cardList);
+
+  const giftReply = gifts.data;
   const [giftList, setGiftList] = useState<JsonMap[]>([]);
-  const [userInfo, setUserInfo] = useState<UserRecord>({});
+  const [giftSeen, setGiftSeen] = useState(giftReply);
+  if (giftReply !== giftSeen) {
+    setGiftSeen(giftReply);
+    // a refusal or a reply without data keeps the tiers shown
+    if (isEnvelope(giftReply) && giftReply.code !== 401 && giftReply.data !== undefined && giftReply.data !== null)
+      setGiftList(maps(giftReply.data));
+  }
+
+  const userInfo = user.data?.record ?? {};
+  const userFailure = user.data?.failure;
+  useEffect(() => {
+    if (userFailure) showToast(userFailure);
+  }, [userFailure]);
+  const userId = user.data?.record?.userId;
+  useEffect(() => {
+    if (userId !== undefined) Global.userId = textOf(userId);
+  }, [userId]);
+
   const [amount, setAmount] = useState('');
   const [payType, setPayType] = useState(1);
   const [partnerOn, setPartnerOn] = useState(true);
   const [couponText, setCouponText] = useState(NO_COUPON);
   const [couponId, setCouponId] = useState('');
   const [couponConditions, setCouponConditions] = useState<Decimal | null>(null);
-  const [askVehicle, setAskVehicle] = useState(false);
-  const [startedSeq, setStartedSeq] = useState<string | null>(null);
 
   // what the asynchronous handlers read: the values of the last render
   const latest = useRef({ chargeMode, plate, chargeType, payType, couponId, cardId, amount, partnerOn });
-  latest.current = { chargeMode, plate, chargeType, payType, couponId, cardId, amount, partnerOn };
-  const alive = useRef({ now: false });
+  useEffect(() => {
+    latest.current = { chargeMode, plate, chargeType, payType, couponId, cardId, amount, partnerOn };
+  });
   const flow = useRef<StartFlow | null>(null);
 
-  const loadVehicles = useCallback(async () => {
-    const session = alive.current;
-    const reply = await listVehicles();
-    if (!session.now || !reply) return;
-    // the code is not looked at: whatever list came is the list
-    const list = maps(reply.data);
-    const plates = list.map((car) => textOf(car.carPlateNum));
-    setCarList(list);
-    setPlateList(plates);
-    if (plates.length > 0) setPlate(plates[0]);
-  }, []);
-
-  const loadCards = useCallback(async () => {
-    const session = alive.current;
-    const reply = await listCards();
-    if (!session.now || !reply) return;
-    if (reply.code === 401) {
-      setCardList([]);
-      return;
-    }
-    const list = maps(isMap(reply.data) ? reply.data.records : undefined);
-    setCardList(list);
-    if (list.length === 0) return;
-    const first = list[0];
-    setCardOrderNo(textOf(first.orderNo));
-    setCardId(textOf(first.id));
-    if (latest.current.chargeMode === CHARGE_MODE_CARD) {
-      // the kind goes with the card whose id is sent
-      setChargeType(textOf(first.chargeType));
-      setShowValleyOffer(!hasValleyCard(list));
-    }
-  }, []);
-
-  const loadUser = useCallback(async () => {
-    const session = alive.current;
-    try {
-      const record = await loadUserRecord();
-      if (!session.now || !record) return;
-      setUserInfo(record);
-      Global.userId = textOf(record.userId);
-    } catch (e) {
-      if (session.now) showToast(failureText(e));
-    }
-  }, []);
-
-  const loadGifts = useCallback(async () => {
-    const session = alive.current;
-    const reply = await listGiftTiers();
-    if (!session.now || !reply || reply.code === 401) return;
-    if (reply.data === undefined || reply.data === null) return;
-    setGiftList(maps(reply.data));
-  }, []);
-
   useEffect(() => {
-    const session = { now: true };
-    alive.current = session;
     const f = new StartFlow({
       create: createChargeOrder,
-      info: getChargeOrderInfo,
+      info: getChargeOrder,
       wechat: device.wechat,
       alipay: device.alipay,
       lifecycle: device.lifecycle,
       toast: showToast,
       showLoading: showCodeLoading,
-      onStarted: (orderSeq) => {
-        if (session.now) setStartedSeq(orderSeq);
-      },
+      // the check page takes this page's place, also while a page opened over it is still open
+      onStarted: (orderSeq) => void replace(CHECK_PAGE_ROUTE, { orderSeq }).catch((e) => console.error(e)),
       log: (text) => console.log(text),
     });
     flow.current = f;
-    void loadVehicles();
-    void loadCards();
-    void loadUser();
-    void loadGifts();
-    return () => {
-      session.now = false;
-      f.dispose();
-    };
-  }, [loadVehicles, loadCards, loadUser, loadGifts]);
-
-  // the check page takes this page's place once the server says the charger started; a page opened
-  // over this one meanwhile closes first
-  const handedOver = useRef(false);
-  useEffect(() => {
-    if (startedSeq === null || !isTop || handedOver.current) return;
-    handedOver.current = true;
-    nav.replace(CHECK_PAGE_ROUTE, { orderSeq: startedSeq }).catch((e) => console.error(e));
-  }, [startedSeq, isTop]);
+    return () => f.dispose();
+  }, [replace]);
 
   const dropCouponFor = (text: string) => {
     if (amountDropsCoupon(text, couponConditions)) {
@@ -188,25 +142,14 @@ export default function ScanScenePage({ args: given }: PageProps) {
 
   const onBalanceTab = () => {
     setChargeMode(CHARGE_MODE_BALANCE);
-    setChargeType('1');
-    setCardOrderNo('');
-    setCardId('');
+    setCardChoice(null);
     setAmount('');
-    setShowValleyOffer(false);
   };
 
   const onCardTab = () => {
     setChargeMode(CHARGE_MODE_CARD);
+    setCardChoice(null);
     setAmount('');
-    if (cardList.length === 0) return;
-    chooseCard(cardList[0]);
-    setShowValleyOffer(!hasValleyCard(cardList));
-  };
-
-  const chooseCard = (card: JsonMap) => {
-    setCardOrderNo(textOf(card.orderNo));
-    setChargeType(textOf(card.chargeType));
-    setCardId(textOf(card.id));
   };
 
   const onChooseVehicle = () => {
@@ -214,19 +157,26 @@ export default function ScanScenePage({ args: given }: PageProps) {
       showToast(NO_VEHICLES_TEXT);
       return;
     }
-    RvPickerTool.showStringPicker(plateList, (_index, text) => {
-      if (alive.current.now) setPlate(text);
-    });
+    RvPickerTool.showStringPicker(plateList, (_index, text) => setPlateChoice(text));
   };
 
   const onAddVehicle = async () => {
-    const { opened, result } = await open('/AddMyCarPage');
-    if (opened && result === REFRESH && alive.current.now) void loadVehicles();
+    const { opened, result } = await nav.open('/AddMyCarPage');
+    if (!opened || result !== REFRESH) return;
+    // the reloaded list chooses its first vehicle again
+    setPlateChoice(null);
+    void vehicles.refetch();
   };
 
-  const openCards = async (name: RouteName, pageArgs: Record<string, unknown>) => {
-    const { opened } = await open(name, pageArgs);
-    if (opened && alive.current.now) void loadCards();
+  const openCards = async (
+    name: Extract<RouteName, '/MycardScene' | '/NigthPowercardScene'>,
+    pageArgs: { settype?: string; num?: string },
+  ) => {
+    const { opened } = await nav.open(name, pageArgs as never);
+    if (!opened) return;
+    // the reloaded list ticks its first card again
+    setCardChoice(null);
+    void cards.refetch();
   };
 
   const onCoupon = async () => {
@@ -236,8 +186,12 @@ export default function ScanScenePage({ args: given }: PageProps) {
       showToast(sum.message);
       return;
     }
-    const { opened, result } = await open('/SelectCouponPage', { scanmoney: sum.scanmoney, stationid: args.stationid, Coupontype: '0' });
-    if (!opened || !isMap(result) || !alive.current.now) return;
+    const { opened, result } = await nav.open('/SelectCouponPage', {
+      scanmoney: sum.scanmoney,
+      stationid: args.stationid,
+      Coupontype: '0',
+    });
+    if (!opened || !isMap(result)) return;
     const label = couponLabel(result.conditions, result.money);
     if (label === null || result.id === undefined || result.id === null) {
       showToast(COUPON_DATA_TEXT);
@@ -267,11 +221,11 @@ export default function ScanScenePage({ args: given }: PageProps) {
     };
   };
 
-  const onStart = () => {
+  const onStart = async () => {
     const f = flow.current;
     if (!f || !f.claim()) return;
-    if (plate === NO_PLATE) {
-      setAskVehicle(true);
+    if (plate === NO_PLATE && !(await confirm(NO_VEHICLE_TEXT, { yes: '确认' }))) {
+      f.release();
       return;
     }
     void f.start(startInput());
@@ -312,7 +266,7 @@ export default function ScanScenePage({ args: given }: PageProps) {
             <CardBlock
               cards={cardList}
               chosenOrderNo={cardOrderNo}
-              onChoose={chooseCard}
+              onChoose={setCardChoice}
               onTopUp={() => void openCards('/MycardScene', { settype: '1' })}
               onOpenCard={() => void openCards('/NigthPowercardScene', { num: '' })}
             />
@@ -322,22 +276,11 @@ export default function ScanScenePage({ args: given }: PageProps) {
           type="button"
           className="ss-stadium ss-start"
           style={{ background: QXColor.logintextcolor, fontSize: sp(18) }}
-          onClick={onStart}
+          onClick={() => void onStart()}
         >
           开始充电
         </button>
       </div>
-      <NoVehicleDialog
-        visible={askVehicle}
-        onCancel={() => {
-          setAskVehicle(false);
-          flow.current?.release();
-        }}
-        onConfirm={() => {
-          setAskVehicle(false);
-          void flow.current?.start(startInput());
-        }}
-      />
     </div>
   );
 }

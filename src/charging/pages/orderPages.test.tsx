@@ -64,7 +64,7 @@ describe('order detail page', () => {
 
 describe('charge order summary', () => {
   it('a settled order opens the refund screen, without an order number', async () => {
-    const push = vi.spyOn(nav, 'push');
+    const push = vi.spyOn(nav, 'open');
     await openPage(routes, '/ChargingOrderDetialPage', { orderSeq: VALLEY_CARD });
     await eventually(() => expect(screen.getByText('谷时电量卡')).toBeInTheDocument());
     expect(screen.getByText('实付金额：')).toBeInTheDocument();
@@ -77,7 +77,7 @@ describe('charge order summary', () => {
     await t.sim.control.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
     await t.sim.control.advance(10 * 60_000);
     await t.sim.control.action('charging', 'setRunning', { running: false });
-    const push = vi.spyOn(nav, 'push');
+    const push = vi.spyOn(nav, 'open');
     await openPage(routes, '/ChargingOrderDetialPage', { orderSeq: RUNNING });
     await eventually(() => expect(screen.getByText('去退款')).toBeInTheDocument());
     expect(await t.requests(INFO)).toBe(1);

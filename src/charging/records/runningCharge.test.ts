@@ -1,7 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dbl } from '../../core/http/json';
-import { chargingMinutes, isCardCharge, liveSocText, pollOutcomeOf, socFraction, totalMoneyText } from './runningCharge';
+import { dbl, parseJson } from '../../core/http/json';
+import {
+  chargeFraction,
+  chargingMinutes,
+  chargingPageArgs,
+  isCardCharge,
+  liveSocText,
+  moneyLine,
+  pollOutcomeOf,
+  ringText,
+  socFraction,
+} from './runningCharge';
 
 const withProgress = (info: Record<string, unknown>) => ({ chargingOrderInfo: info }) as never;
 
@@ -14,6 +24,7 @@ describe('pollOutcomeOf', () => {
     ['code 401', { code: 401, msg: '', data: undefined }, 'none'],
     ['code 200 with a text', { code: 200, msg: '', data: 'unexpected' }, 'unknown'],
     ['no usable reply', null, 'unknown'],
+    ['no envelope (a Reply of kind none)', { kind: 'none', why: 'network', result: null }, 'unknown'],
   ] as const)('%s → %s', (_name, reply, kind) => {
     expect(pollOutcomeOf(reply).kind).toBe(kind);
   });
@@ -35,15 +46,6 @@ describe('figures', () => {
   it('a soc that is no number gives no fraction', () => {
     expect(socFraction(withProgress({ soc: '满' }))).toBeNull();
     expect(socFraction(withProgress({}))).toBeNull();
-  });
-
-  it.each([
-    [3.5, '3.50'],
-    ['12', '12.00'],
-    [dbl(0), '0.00'],
-    ['免费', '免费'],
-  ])('totalMoney %j → %s', (totalMoney, text) => {
-    expect(totalMoneyText(withProgress({ totalMoney }))).toBe(text);
   });
 
   it.each([
@@ -70,4 +72,31 @@ describe('figures', () => {
   it.each([[{ startTime: '2024-3-5', endTime: '2024-3-5 9:00' }], [{}]])('no duration for %j', (info) => {
     expect(chargingMinutes(withProgress(info))).toBeNull();
   });
+});
+
+describe('the home banner', () => {
+  it.each([
+    [56, '56.0 %'],
+    ['56.5', '56.5 %'],
+    [100, '完成'],
+    [0, '0.0 %'],
+    ['满', '0.0 %'],
+  ])('soc %j → %s', (soc, text) => expect(ringText(chargeFraction(withProgress({ soc })))).toBe(text));
+
+  it.each([
+    [3.5, '余额：50.0元  当前费用：3.50元'],
+    ['12', '余额：50.0元  当前费用：12.00元'],
+    [dbl(0), '余额：50.0元  当前费用：0.00元'],
+    ['免费', '余额：50.0元  当前费用：--元'],
+    [undefined, '余额：50.0元  当前费用：--元'],
+  ])('totalMoney %j', (totalMoney, line) => {
+    expect(moneyLine({ totalFee: dbl(50), chargingOrderInfo: { totalMoney } } as never)).toBe(line);
+  });
+
+  it('hands the connector on under connectorID, a long order id with every digit', () =>
+    expect(chargingPageArgs(parseJson('{"orderSeq":1800000000000000001,"connectorid":"3301","operatorId":"QT"}') as never)).toEqual({
+      orderSeq: '1800000000000000001',
+      connectorID: '3301',
+      operatorId: 'QT',
+    }));
 });

@@ -1,13 +1,28 @@
-// The driver's charge in progress as "/chargeOrder/charging" gives it, and the readers of its figures.
+// The driver's charge in progress as "/chargeOrder/charging" gives it: its one request, and the readers
+// of its figures for the root screen, the home tab's banner and the live page.
+import { Address } from '../../core/http/Address';
+import { DataHelper, type ParamValue } from '../../core/http/DataHelper';
 import { Dbl, isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { api, type Reply } from '../../core/http/reply';
 import { orderTimeOf } from './chargeOrder';
+
+/**
+ * GET "/chargeOrder/charging": without `orderSeq` the driver's charge in progress, with it that
+ * order's figures.
+ */
+export function getRunningCharge(orderSeq?: ParamValue): Promise<Reply> {
+  const map = DataHelper.getBaseMap();
+  map.clear();
+  if (orderSeq !== undefined) map.set('orderSeq', orderSeq);
+  return api.get(Address.API_chargeOrder_charging, map);
+}
 
 /** The running charge record (`data` of a code-200 reply). */
 export type RunningChargeRecord = JsonMap;
 /** Its `chargingOrderInfo`: the figures of the session so far. */
 export type ChargingProgress = JsonMap;
 
-/** A decoded reply of the request. */
+/** A decoded reply of the request, as the root screen's poll still takes it (see runningChargeApi). */
 export interface RunningChargeReply {
   code: number;
   msg: string;
@@ -23,8 +38,8 @@ export const CODE_CHARGE_ENDED = 107;
  */
 export type PollOutcome = { kind: 'running'; record: RunningChargeRecord } | { kind: 'none' } | { kind: 'unknown' };
 
-export function pollOutcomeOf(reply: RunningChargeReply | null): PollOutcome {
-  if (!reply) return { kind: 'unknown' };
+export function pollOutcomeOf(reply: Reply | RunningChargeReply | null): PollOutcome {
+  if (!reply || ('kind' in reply && reply.kind === 'none')) return { kind: 'unknown' };
   if (reply.code !== 200) return { kind: 'none' };
   if (reply.data === undefined || reply.data === null) return { kind: 'none' };
   return isMap(reply.data) ? { kind: 'running', record: reply.data } : { kind: 'unknown' };
@@ -57,11 +72,10 @@ export function liveSocText(record: RunningChargeRecord | undefined): string {
   return `${textOf(soc)}%`;
 }
 
-/** The cost so far with two decimals (3.5 → "3.50"); a value that is no number is shown as it came. */
-export function totalMoneyText(record: RunningChargeRecord | undefined): string {
-  const money = progressOf(record)?.totalMoney;
-  const n = decimalOf(money);
-  return n === null ? textOf(money) : n.toFixed(2);
+/** The cost so far with two decimals (3.5 → "3.50"); "--" when it is no number. */
+export function costText(record: RunningChargeRecord | undefined): string {
+  const n = decimalOf(progressOf(record)?.totalMoney);
+  return n === null ? '--' : n.toFixed(2);
 }
 
 /** Card kinds of an order ("3" to "6"); anything else is a wallet charge. */
@@ -76,4 +90,33 @@ export function chargingMinutes(record: RunningChargeRecord | undefined): number
   const end = orderTimeOf(textOf(progress?.endTime));
   if (start === null || end === null) return null;
   return Math.trunc((end - start) / 60_000);
+}
+
+// ---------------------------------------------------------------- the home tab's banner
+
+/** The record under the name the home tab uses for it. */
+export type RunningCharge = RunningChargeRecord;
+
+/** soc in percent as a fraction for the ring; 0 when it is no number. */
+export function chargeFraction(run: RunningChargeRecord): number {
+  return socFraction(run) ?? 0;
+}
+
+/** The text in the ring: "56.0 %", or "完成" at exactly 1. */
+export function ringText(fraction: number): string {
+  return fraction === 1 ? '完成' : `${(fraction * 100).toFixed(1)} %`;
+}
+
+export function energyLine(run: RunningChargeRecord): string {
+  return `已充 ${textOf(progressOf(run)?.totalPower)}度`;
+}
+
+/** "余额：… 元  当前费用：…元": the prepaid amount as it came, the cost with two decimals. */
+export function moneyLine(run: RunningChargeRecord): string {
+  return `余额：${textOf(run.totalFee)}元  当前费用：${costText(run)}元`;
+}
+
+/** The arguments of "/ChargingPage"; the page spells the connector key with a capital "ID". */
+export function chargingPageArgs(run: RunningChargeRecord): { orderSeq: string; connectorID: string; operatorId: string } {
+  return { orderSeq: textOf(run.orderSeq), connectorID: textOf(run.connectorid), operatorId: textOf(run.operatorId) };
 }

@@ -1,21 +1,12 @@
-import { Address } from '../../core/http/Address';
-import { DataHelper, type ParamValue } from '../../core/http/DataHelper';
-import { DioClient } from '../../core/http/DioClient';
-import { envelopeOf } from '../../core/http/envelope';
-import type { RunningChargeReply } from './runningCharge';
+import type { ParamValue } from '../../core/http/DataHelper';
+import { isEnvelope } from '../../core/http/reply';
+import { getRunningCharge as requestRunningCharge, type RunningChargeReply } from './runningCharge';
 
 /**
- * GET "/chargeOrder/charging": without `orderSeq` the driver's charge in progress, with it that
- * order's figures. Null when nothing usable came back (no outcome, HTTP error, no JSON); never throws.
+ * The running charge in the older reply shape, for the root screen's poll until it reads the Reply of
+ * `getRunningCharge` in runningCharge.ts (the one request). Null when no envelope came back.
  */
 export async function getRunningCharge(orderSeq?: ParamValue): Promise<RunningChargeReply | null> {
-  const map = DataHelper.getBaseMap();
-  map.clear();
-  if (orderSeq !== undefined) map.set('orderSeq', orderSeq);
-  try {
-    const env = envelopeOf(await DioClient.get(Address.API_chargeOrder_charging, map));
-    return env && { code: env.code, msg: env.msg, data: env.data };
-  } catch {
-    return null;
-  }
+  const reply = await requestRunningCharge(orderSeq);
+  return isEnvelope(reply) ? { code: reply.code, msg: reply.msg, data: reply.data } : null;
 }

@@ -1,17 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Envelope } from '../../core/http/envelope';
+import type { Reply } from '../../core/http/reply';
 import { parseJson } from '../../core/http/json';
 import { createOutcome, pollOutcome } from './orderReplies';
 
-const env = (json: string): Envelope => {
+const env = (json: string): Reply => {
   const raw = parseJson(json) as Record<string, never>;
-  return { code: Number(raw.code), msg: raw.msg ?? '', data: raw.data, raw };
+  return { kind: 'envelope', code: Number(raw.code), msg: raw.msg ?? '', data: raw.data, raw, result: { code: 200, data: json } as never };
 };
+/** No envelope came back: no answer, an error status, a body that is not JSON. */
+const LOST: Reply = { kind: 'none', why: 'network', result: null };
 
 describe('creation replies', () => {
-  it.each<[string, Envelope | null, ReturnType<typeof createOutcome>]>([
-    ['lost', null, { kind: 'failed', message: '网络异常，订单未能确认，请稍后重试' }],
+  it.each<[string, Reply, ReturnType<typeof createOutcome>]>([
+    ['lost', LOST, { kind: 'failed', message: '网络异常，订单未能确认，请稍后重试' }],
     ['refused', env('{"code":500,"msg":"充电桩当前不可用"}'), { kind: 'failed', message: '充电桩当前不可用' }],
     ['no orderSeq', env('{"code":200,"msg":"ok","data":{}}'), { kind: 'failed', message: '订单创建失败，请重试' }],
     [
@@ -30,7 +32,7 @@ describe('creation replies', () => {
 });
 
 describe('order polls', () => {
-  it.each<[string, Envelope | null, ReturnType<typeof pollOutcome>]>([
+  it.each<[string, Reply, ReturnType<typeof pollOutcome>]>([
     ['starting', env('{"code":200,"data":{"chargeSeqStat":1}}'), { kind: 'started' }],
     ['charging', env('{"code":200,"data":{"chargeSeqStat":2}}'), { kind: 'started' }],
     [
@@ -45,7 +47,7 @@ describe('order polls', () => {
     ],
     ['unpaid', env('{"code":200,"data":{"chargeSeqStat":3,"failReson":"订单未支付"}}'), { kind: 'failed', message: '订单未支付' }],
     ['refused', env('{"code":500,"msg":"订单不存在"}'), { kind: 'failed', message: '订单不存在' }],
-    ['no reply', null, { kind: 'noReply' }],
+    ['no reply', LOST, { kind: 'noReply' }],
   ])('%s', (_name, reply, outcome) => {
     expect(pollOutcome(reply)).toEqual(outcome);
   });

@@ -1,5 +1,5 @@
-import type { Envelope } from '../../core/http/envelope';
 import { Dbl, isMap, textOf, type Json } from '../../core/http/json';
+import { isEnvelope, replyText, type Reply } from '../../core/http/reply';
 
 export const LOST_REPLY_TEXT = '网络异常，订单未能确认，请稍后重试';
 export const NO_ORDER_TEXT = '订单创建失败，请重试';
@@ -9,10 +9,10 @@ export const START_UNKNOWN_TEXT = '暂未确认充电桩已启动，请稍后在
 export type CreateOutcome =
   { kind: 'failed'; message: string } | { kind: 'created'; orderSeq: string; payData: Json | undefined; needsPayment: boolean };
 
-/** The reply of POST "/chargeOrder/create"; `null` when none came (no outcome, error status, time-out, not JSON). */
-export function createOutcome(reply: Envelope | null): CreateOutcome {
-  if (!reply) return { kind: 'failed', message: LOST_REPLY_TEXT };
-  if (reply.code !== 200) return { kind: 'failed', message: reply.msg || NO_ORDER_TEXT };
+/** The reply of POST "/chargeOrder/create". */
+export function createOutcome(reply: Reply): CreateOutcome {
+  if (!isEnvelope(reply)) return { kind: 'failed', message: LOST_REPLY_TEXT };
+  if (reply.code !== 200) return { kind: 'failed', message: replyText(reply, NO_ORDER_TEXT) };
   const data = reply.data;
   if (!isMap(data) || data.orderSeq === undefined || data.orderSeq === null || textOf(data.orderSeq) === '') {
     return { kind: 'failed', message: NO_ORDER_TEXT };
@@ -27,9 +27,9 @@ export type PollOutcome = { kind: 'started' } | { kind: 'failed'; message: strin
 const startedState = (v: Json | undefined) => (typeof v === 'number' || v instanceof Dbl) && (Number(v) === 1 || Number(v) === 2);
 
 /** One reply of GET "/chargeOrder/info" while the page waits for the charger: only a number 1 or 2 means it started. */
-export function pollOutcome(reply: Envelope | null): PollOutcome {
-  if (!reply) return { kind: 'noReply' };
-  if (reply.code !== 200) return { kind: 'failed', message: reply.msg || START_FAILED_TEXT };
+export function pollOutcome(reply: Reply): PollOutcome {
+  if (!isEnvelope(reply)) return { kind: 'noReply' };
+  if (reply.code !== 200) return { kind: 'failed', message: replyText(reply, START_FAILED_TEXT) };
   const data = isMap(reply.data) ? reply.data : {};
   if (startedState(data.chargeSeqStat)) return { kind: 'started' };
   const reason = data.failReson;

@@ -1,15 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../../core/http/envelope';
+import type { Reply } from '../../core/http/reply';
 import { parseJson } from '../../core/http/json';
 import type { AlipayResult, WechatPayResponse } from '../../platform/types';
 import { startInput } from './chargeInputFixture';
 import { StartFlow } from './startFlow';
 
-const env = (json: string): Envelope => {
+const env = (json: string): Reply => {
   const raw = parseJson(json) as Record<string, never>;
-  return { code: Number(raw.code), msg: raw.msg ?? '', data: raw.data, raw };
+  return { kind: 'envelope', code: Number(raw.code), msg: raw.msg ?? '', data: raw.data, raw, result: { code: 200, data: json } as never };
 };
+/** No envelope came back: no answer, an error status, a body that is not JSON. */
+const LOST: Reply = { kind: 'none', why: 'network', result: null };
 const WECHAT_REPLY = env(
   '{"code":200,"data":{"orderSeq":41,"payData":{"appid":"wx","partnerid":"p","prepayid":"wx_41","package":"Sign=WXPay","noncestr":"n","timestamp":"1734771600","sign":"s"}}}',
 );
@@ -17,11 +19,11 @@ const state = (n: number, reason = '') => env(`{"code":200,"data":{"chargeSeqSta
 
 const input = startInput;
 
-function setup(create: Envelope | null, alipay: Partial<{ installed: boolean; result: AlipayResult }> = {}) {
+function setup(create: Reply, alipay: Partial<{ installed: boolean; result: AlipayResult }> = {}) {
   const listeners: ((r: WechatPayResponse) => void)[] = [];
   const deps = {
     create: vi.fn(async () => create),
-    info: vi.fn(async (): Promise<Envelope | null> => null),
+    info: vi.fn(async (): Promise<Reply> => LOST),
     wechat: {
       pay: vi.fn(async () => true),
       onResponse: (l: (r: WechatPayResponse) => void) => {
@@ -106,7 +108,7 @@ describe('start without payment', () => {
 
   it('closing the page closes "启动中..."; a poll answered after the close hands nothing over', async () => {
     const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
-    let answer: (reply: Envelope) => void = () => undefined;
+    let answer: (reply: Reply) => void = () => undefined;
     deps.info.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     flow.claim();
     await flow.start(input);
@@ -135,8 +137,8 @@ describe('the button', () => {
     expect(deps.toast).toHaveBeenCalledWith('请勿重复点击！');
   });
 
-  it.each<[string, Envelope | null, string]>([
-    ['a lost reply', null, '网络异常，订单未能确认，请稍后重试'],
+  it.each<[string, Reply, string]>([
+    ['a lost reply', LOST, '网络异常，订单未能确认，请稍后重试'],
     ['a refusal', env('{"code":500,"msg":"充电桩当前不可用，请更换充电桩"}'), '充电桩当前不可用，请更换充电桩'],
   ])('%s frees it with a message', async (_name, reply, message) => {
     const { deps, flow } = setup(reply);
@@ -158,7 +160,7 @@ describe('the button', () => {
   });
 
   it('a creation call that throws frees the button with a message', async () => {
-    const { deps, flow } = setup(null);
+    const { deps, flow } = setup(LOST);
     deps.create.mockRejectedValue(new TypeError('Failed to fetch'));
     flow.claim();
     await flow.start(input);
@@ -167,7 +169,7 @@ describe('the button', () => {
   });
 
   it('29.99 is refused before anything is sent', async () => {
-    const { deps, flow } = setup(null);
+    const { deps, flow } = setup(LOST);
     flow.claim();
     await flow.start({ ...input, amount: '29.99' });
     expect(deps.create).not.toHaveBeenCalled();

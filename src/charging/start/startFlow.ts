@@ -1,5 +1,5 @@
 import type { ParamMap } from '../../core/http/DataHelper';
-import type { Envelope } from '../../core/http/envelope';
+import type { Reply } from '../../core/http/reply';
 import { paymentReaction, startPayment, type LateOutcome, type Payment, type PaymentReaction, type PaymentServices } from '../../payments';
 import { checkTopUp } from './amount';
 import { createOutcome, pollOutcome, START_UNKNOWN_TEXT } from './orderReplies';
@@ -14,8 +14,8 @@ export const POLL_MS = 5000;
 export const MAX_UNANSWERED = 12;
 
 export interface StartFlowDeps extends PaymentServices {
-  create(request: ParamMap): Promise<Envelope | null>;
-  info(orderSeq: string): Promise<Envelope | null>;
+  create(request: ParamMap): Promise<Reply>;
+  info(orderSeq: string): Promise<Reply>;
   toast(text: string): void;
   /** Shows the modal box; gives its close function (closing twice does nothing). */
   showLoading(text: string): () => void;
@@ -77,11 +77,11 @@ export class StartFlow {
     const check = checkTopUp(input.amount);
     if (!check.ok) return this.fail(check.message);
     const { amount: _amount, ...rest } = input;
-    let reply: Envelope | null;
+    let reply: Reply;
     try {
       reply = await this.deps.create(buildChargeOrderRequest({ ...rest, totalFee: check.totalFee }));
     } catch {
-      reply = null;
+      reply = { kind: 'none', why: 'network', result: null };
     }
     if (this.closed) return;
     const created = createOutcome(reply);
@@ -154,11 +154,11 @@ export class StartFlow {
 
   private async poll(attempt: number): Promise<void> {
     const orderSeq = this.orderSeq;
-    let reply: Envelope | null;
+    let reply: Reply;
     try {
       reply = await this.deps.info(orderSeq);
     } catch {
-      reply = null;
+      reply = { kind: 'none', why: 'network', result: null };
     }
     if (this.closed || attempt !== this.attempt) return;
     const outcome = pollOutcome(reply);

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { textOf, type JsonMap } from '../../../core/http/json';
 import { QXColor } from '../../../core/theme/QXColor';
 import { sp, sw } from '../../../core/theme/scale';
-import { ConfirmDialog } from '../../../core/ui/ConfirmDialog';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { wholeYuan } from '../amount';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, PAY_ALIPAY, PAY_WECHAT } from '../orderRequest';
+import type { StartChargeArgs } from '../../routes';
 import './startCharge.css';
 
 /** A route argument or record value as the screen writes it; nothing at all for an absent one. */
@@ -17,7 +17,7 @@ function Radio({ on }: { on: boolean }) {
   return <img src={on ? 'img/img_radio_0.png' : 'img/img_radio_1.png'} alt="" width={18} height={18} />;
 }
 
-export function PriceCard({ args, isVip }: { args: Record<string, unknown>; isVip: number }) {
+export function PriceCard({ args, isVip }: { args: StartChargeArgs; isVip: number }) {
   const priceLine = (price: unknown, color: string) => (
     <div className="ss-price" style={{ color }} data-testid="price-line">
       <span style={{ fontSize: sp(12) }}>￥</span>
@@ -312,10 +312,6 @@ export function CardBlock({ cards, chosenOrderNo, onChoose, onTopUp, onOpenCard 
 export const NO_VEHICLE_TEXT = '该站点充电，可享一定时长免费停车优惠，您还未添加车辆，将无法享受优惠，是否确定继续？';
 
 /** "提示" before a start without a vehicle; system back counts as "取消". */
-export function NoVehicleDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
-  return <ConfirmDialog text={NO_VEHICLE_TEXT} confirmText="确认" visible={visible} onCancel={onCancel} onConfirm={onConfirm} />;
-}
-
 export function Section({ children }: { children: ReactNode }) {
   return <section className="ss-card">{children}</section>;
 }

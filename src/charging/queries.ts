@@ -1,0 +1,79 @@
+// The named loads of the charging road, one per endpoint a page loads or polls, each on the page's own
+// data layer (core/data/query.ts). Which replies count stays with the page.
+import { useState } from 'react';
+import { loadStateOf, usePageQuery, type LoadState } from '../core/data/query';
+import type { ParamValue } from '../core/http/DataHelper';
+import { isMap } from '../core/http/json';
+import { isEnvelope, type Reply } from '../core/http/reply';
+import { failureText, loadUserRecord, type UserRecord } from '../core/session/userRecord';
+import { getChargeOrder, listCards, listGiftTiers, listVehicles } from './api';
+import { orderRecordOf, type ChargeOrderRecord } from './records/chargeOrder';
+import { getRunningCharge } from './records/runningCharge';
+
+/** GET /chargeOrder/charging {orderSeq}: at once, then every `pollMs` while given (false: no poll). */
+export function useRunningChargeOf(orderSeq: ParamValue, pollMs: number | false) {
+  return usePageQuery({
+    key: ['runningCharge', String(orderSeq)],
+    load: () => getRunningCharge(orderSeq),
+    refetchInterval: pollMs,
+    // the page's timer runs for as long as it is open, in the background too
+    refetchIntervalInBackground: true,
+  });
+}
+
+/** GET /chargeOrder/info {orderSeq}, once; `refetch` asks again. */
+export function useChargeOrder(orderSeq: unknown) {
+  return usePageQuery({ key: ['chargeOrder', String(orderSeq)], load: () => getChargeOrder(orderSeq) });
+}
+
+/** The start page's loads, each once when the page opens; `refetch` after a page opened from it changed them. */
+export function useVehicles() {
+  return usePageQuery({ key: ['vehicles'], load: listVehicles });
+}
+export function useCards() {
+  return usePageQuery({ key: ['cards'], load: listCards });
+}
+export function useGiftTiers() {
+  return usePageQuery({ key: ['giftTiers'], load: listGiftTiers });
+}
+
+export interface ShownOrder {
+  /** The record shown: the last reply's `data` whatever its code (undefined when it had none). */
+  order: ChargeOrderRecord | undefined;
+  load: LoadState;
+  reload: () => void;
+}
+
+/**
+ * The order pages' "/chargeOrder/info": the reply's `data` whatever its code; a request that brought
+ * nothing usable keeps what was shown. With nothing to show, the failure says why and offers a reload.
+ */
+export function useShownOrder(orderSeq: unknown): ShownOrder {
+  const query = useChargeOrder(orderSeq);
+  const reply = query.data;
+  const [shown, setShown] = useState<{ reply?: Reply; order?: ChargeOrderRecord }>({});
+  if (reply !== shown.reply) setShown({ reply, order: isEnvelope(reply) ? orderRecordOf(reply.data) : shown.order });
+  return {
+    order: shown.order,
+    load: loadStateOf(query, { counts: (r) => isEnvelope(r) && isMap(r.data) }),
+    reload: () => void query.refetch(),
+  };
+}
+
+/**
+ * GET /account/getUserInfo once, through the shared reader: the record on code 200 (another code
+ * changes nothing), or the failure's text for a toast.
+ */
+export function useUserRecord() {
+  return usePageQuery({
+    key: ['userRecord'],
+    load: async (): Promise<{ record?: UserRecord; failure?: string }> => {
+      try {
+        const record = await loadUserRecord();
+        return record ? { record } : {};
+      } catch (e) {
+        return { failure: failureText(e) };
+      }
+    },
+  });
+}
