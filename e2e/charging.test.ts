@@ -57,7 +57,8 @@ test('the order lists: "已结束" paged to its end, "其他" to the detail, a r
   await openOrders(page, '已结束');
   const scene = page.getByTestId('order-scene');
   await expect(scene.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true');
-  const cards = scene.getByTestId('order-card');
+  // the tabs already shown stay, hidden: count the cards of the tab in view
+  const cards = scene.getByTestId('order-card').filter({ visible: true });
   await expect(cards.first()).toBeVisible();
   // each pull-up waits 1 s, then appends the next page
   await expect(async () => {
@@ -87,14 +88,18 @@ test('the order lists: "已结束" paged to its end, "其他" to the detail, a r
   await cards.first().click();
   const live = page.getByTestId('charging-page');
   await expect(live).toBeVisible();
+  await sim.clearLog();
   await live.getByRole('button', { name: '返回' }).click();
+  // back from the live page the list asks page 1 again: the charge may have ended meanwhile
+  await expect.poll(async () => (await sim.log()).filter((e) => e.path === '/chargeOrder/list').length).toBe(1);
+  await expect(cards).toHaveCount(1);
 
   // the charge ended meanwhile: the live page closes at once with "refresh" and the list reloads page 1
   await sim.action('charging', 'setRunning', { running: false });
   await sim.advance(10_000);
   await sim.clearLog();
   await cards.first().click();
-  await expect(scene.getByText('~暂无数据~')).toBeVisible();
+  await expect(scene.getByText('~暂无数据~').filter({ visible: true })).toBeVisible();
   expect((await sim.log()).filter((e) => e.path === '/chargeOrder/list').map((e) => e.query)).toEqual(['chargeSeqStat=2&page=1&rows=10']);
 });
 
@@ -132,11 +137,11 @@ for (const kind of KINDS) {
     await pause();
     await sim.clearFaults();
     await scene.getByRole('tab', { name: '已结束' }).click();
-    await expect(scene.getByTestId('order-card').first()).toBeVisible();
+    await expect(scene.getByTestId('order-card').filter({ visible: true }).first()).toBeVisible();
 
     // order detail: the page stays, with its title
     await fault(sim, '/chargeOrder/info', kind);
-    await scene.getByTestId('order-card').first().click();
+    await scene.getByTestId('order-card').filter({ visible: true }).first().click();
     const detail = page.getByTestId('order-detail');
     await expect(detail.getByText('订单详情')).toBeVisible();
     await pause();
@@ -145,9 +150,9 @@ for (const kind of KINDS) {
 
     // live page: no figures came, or a slow first reply brings them
     await scene.getByRole('tab', { name: '充电中' }).click();
-    await expect(scene.getByTestId('order-card')).toHaveCount(1);
+    await expect(scene.getByTestId('order-card').filter({ visible: true })).toHaveCount(1);
     await fault(sim, '/chargeOrder/charging', kind);
-    await scene.getByTestId('order-card').first().click();
+    await scene.getByTestId('order-card').filter({ visible: true }).first().click();
     const live = page.getByTestId('charging-page');
     await expect(live.getByText('充电中', { exact: true })).toBeVisible();
     await pause();

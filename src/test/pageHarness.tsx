@@ -1,6 +1,7 @@
 // The page tests' harness, for every feature: a sim on a free port, the page stack as the app shows
 // it, and waits that let real network replies in while the page's own timers are fake.
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { parseJson, writeJson } from '../../sim/core/json';
 import { startSim, type RunningSim } from '../../sim/core/server';
@@ -82,11 +83,27 @@ function Home() {
   return <div data-testid="home">home</div>;
 }
 
-/** The stack with a home page beneath; gives the promise of the page's result. */
-export async function openPage(routes: RouteTable, name: RouteName, args?: Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
+/**
+ * The stack with a home page beneath; gives the promise of the page's result. `strict` renders it in
+ * StrictMode, which mounts every effect twice, as the development build does.
+ */
+export async function openPage(
+  routes: RouteTable,
+  name: RouteName,
+  args?: Record<string, unknown>,
+  { strict = false }: { strict?: boolean } = {},
+): Promise<{ result: Promise<unknown> }> {
   nav.reset();
   nav.configure({ routes: { '/home': Home, ...routes } });
-  render(<NavigatorView />);
+  render(
+    strict ? (
+      <StrictMode>
+        <NavigatorView />
+      </StrictMode>
+    ) : (
+      <NavigatorView />
+    ),
+  );
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     void nav.resetTo('/home');

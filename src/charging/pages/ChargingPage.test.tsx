@@ -16,7 +16,11 @@ vi.mock('../../core/ui/LoadingDialog', async (real) => ({
 
 const t = pageSim();
 const CHARGING = '/chargeOrder/charging';
-const routes = { '/ChargingPage': ChargingPage, '/ChargingOrderDetialPage': () => <div>summary page</div> };
+const routes = {
+  '/ChargingPage': ChargingPage,
+  '/ChargingOrderDetialPage': () => <div>summary page</div>,
+  '/NightcardScene': () => <div>advert page</div>,
+};
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
@@ -160,5 +164,34 @@ describe('live charging page', () => {
     document.querySelectorAll('.adm-dialog').forEach((n) => n.remove());
     fireEvent.click(screen.getByText('结束充电'));
     await eventually(() => expect(screen.getAllByText('是否结束充电?')).toHaveLength(1));
+  });
+
+  describe('a covered live page closes and replaces itself, not the page on top', () => {
+    it('the charge ends while the advert is open: the live page leaves, the advert stays', async () => {
+      const { result } = await open(await running());
+      await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
+      fireEvent.click(screen.getByAltText('谷时电量卡'));
+      await eventually(() => expect(stackNames()).toEqual(['/home', '/ChargingPage', '/NightcardScene']));
+      await t.sim.control.action('charging', 'setRunning', { running: false });
+      await tickBy(POLL_MS);
+      await eventually(() => expect(stackNames()).toEqual(['/home', '/NightcardScene']));
+      await expect(result).resolves.toBe(REFRESH);
+    });
+
+    it("a page opened during the stop: the summary takes the live page's place beneath it", async () => {
+      await open(await running());
+      await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
+      fireEvent.click(screen.getByText('结束充电'));
+      await eventually(() => expect(screen.getByText('确认')).toBeInTheDocument());
+      fireEvent.click(screen.getByText('确认'));
+      await eventually(() => expect(showCodeLoading).toHaveBeenCalledWith('结束充电中...'));
+      await eventually(async () => expect(await t.requests('/chargeOrder/stopCharge')).toBe(1));
+      await act(async () => void nav.push('/NightcardScene'));
+      // the 3 s run from the stop's reply, which comes in on real time
+      await eventually(async () => {
+        await tickBy(STOP_WAIT_MS);
+        expect(stackNames()).toEqual(['/home', '/ChargingOrderDetialPage', '/NightcardScene']);
+      });
+    });
   });
 });

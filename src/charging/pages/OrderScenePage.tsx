@@ -2,11 +2,11 @@ import { useRef, useState, type TouchEvent } from 'react';
 import { Tabs } from 'antd-mobile';
 import { isMap, numOf, textOf, type JsonMap } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
-import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
+import { nav, type PageProps } from '../../core/nav/navigator';
 import type { RouteArgs } from '../../core/nav/routeTypes';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
-import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
+import { PagedList } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listChargeOrders, type OrderListState } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
@@ -94,32 +94,30 @@ export function OrderView({ record, running = false, onTap }: { record: ChargeOr
 }
 
 function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
-  const list = useRef<PagedListHandle>(null);
-  // a live page opened from this list: back on top, the list asks again (a stop replaces the live
-  // page by the summary, so no "refresh" comes back, and the order may have ended meanwhile)
+  // A live page opened from this list: back on top, page 1 is asked again, once. That covers the
+  // live page's "refresh" (the charge ended) and a stop, which replaces the live page by the summary
+  // so that no "refresh" ever comes back although the order has ended.
   const [stale, setStale] = useState(false);
   const [reloadKey, setReloadKey] = useState(0);
   if (stale && isTop) {
     setStale(false);
     setReloadKey((k) => k + 1);
   }
-  const openLive = async (args: RouteArgs['/ChargingPage']) => {
+  const openLive = (args: RouteArgs['/ChargingPage']) => {
     setStale(true);
-    const { result } = await nav.open('/ChargingPage', args);
-    if (result === REFRESH) list.current?.reload();
+    void nav.open('/ChargingPage', args);
   };
   const open = (record: JsonMap) => {
     const orderSeq = textOf(record.orderSeq);
     if (tab.running) {
-      void openLive({ orderSeq, connectorID: textOf(record.connectorid), operatorId: textOf(record.operatorId) });
+      openLive({ orderSeq, connectorID: textOf(record.connectorid), operatorId: textOf(record.operatorId) });
       return;
     }
-    if (isRunningOrder(record)) void openLive({ orderSeq });
+    if (isRunningOrder(record)) openLive({ orderSeq });
     else void nav.open('/OrderDetialPage', { orderSeq });
   };
   return (
     <PagedList<ChargeOrderRecord>
-      ref={list}
       load={(page) => loadOrderPage(tab.chargeSeqStat, page)}
       waitMs={tab.waitMs}
       reloadKey={reloadKey}
