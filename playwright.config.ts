@@ -7,7 +7,8 @@ export default defineConfig({
   outputDir: 'e2e/.out/results',
   // builds the app once; each worker then runs its own sim and app server (e2e/fixtures.ts)
   globalSetup: './e2e/start-servers.ts',
-  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(cpus().length / 2)),
+  // a developer's machine is shared with other work: three workers unless told; CI takes half the cores
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? Math.max(1, Math.floor(cpus().length / 2)) : 3),
   fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
