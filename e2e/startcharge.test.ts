@@ -37,8 +37,9 @@ async function expectCheckPage(page: Page) {
 
 test('balance start without payment: "启动中...", then the check page in place of the start page', async ({ openApp, sim }) => {
   const page = await openStartPage(openApp, sim);
-  // pages of later issues open nothing and leave the page as it is
+  // the coupon picker left by its back arrow picks nothing
   await page.getByRole('button', { name: /优惠券/ }).click();
+  await page.getByTestId('select-coupon').getByRole('button', { name: '返回' }).click();
   await expect(startPage(page)).toBeVisible();
 
   await page.getByRole('button', { name: '开始充电' }).click();

@@ -1,12 +1,24 @@
-import type { PageArgs, RouteTable } from '../core/nav/navigator';
+import { lazy } from 'react';
+import type { Dbl } from '../core/http/json';
+import type { RouteTable } from '../core/nav/navigator';
 
 /** Pages of this feature, loaded lazily by route name. */
-export const couponsRoutes: RouteTable = {};
+export const couponsRoutes: RouteTable = {
+  '/CouponScenePage': lazy(() => import('./pages/CouponScenePage')),
+  '/SelectCouponPage': lazy(() => import('./pages/SelectCouponPage')),
+  '/invoice': lazy(() => import('./pages/InvoicePage')),
+  '/AddInvoicePage': lazy(() => import('./pages/AddInvoicePage')),
+};
 
-/** Arguments of this feature's pages (those not built yet take any map until they are). */
+/** Arguments of this feature's pages. */
 export interface CouponsRouteArgs {
-  '/CouponScenePage': PageArgs | undefined;
-  '/SelectCouponPage': PageArgs | undefined;
-  '/invoice': PageArgs | undefined;
-  '/AddInvoicePage': PageArgs | undefined;
+  '/CouponScenePage': undefined;
+  /**
+   * The money the charge can draw on (sent as `payMoney`, a double); `Coupontype` "0" asks for charge
+   * coupons, anything else for the service-fee coupons of `stationid`. Closes with the picked coupon record.
+   */
+  '/SelectCouponPage': { scanmoney: Dbl | number; stationid?: unknown; Coupontype?: string };
+  '/invoice': undefined;
+  /** The ticked orders' numbers joined by "," and their paid sum. Closes with "refresh" once asked for. */
+  '/AddInvoicePage': { ids: string; money: Dbl | number };
 }

@@ -82,10 +82,11 @@ export const api = {
   },
   /**
    * A POST that moves money or changes state: it carries an idempotency key, so a request the
-   * browser re-sends by itself after a dropped connection acts once on the server.
+   * browser re-sends by itself after a dropped connection acts once on the server. A caller that
+   * repeats a request whose answer was lost passes the key it sent before.
    */
-  action(path: string, params?: Params, options?: PostOptions): Promise<Reply> {
-    return call('POST', path, params, { ...options, idempotencyKey: newIdempotencyKey() });
+  action(path: string, params?: Params, options?: PostOptions & { idempotencyKey?: string }): Promise<Reply> {
+    return call('POST', path, params, { ...options, idempotencyKey: options?.idempotencyKey ?? newIdempotencyKey() });
   },
 };
 

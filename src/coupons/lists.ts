@@ -1,0 +1,43 @@
+// What each list takes of its reply. These lists never look at the envelope's code: a reply whose
+// data has the list's shape is shown, anything else leaves the list as it was.
+import { isEnvelope, type Reply } from '../core/http/reply';
+import { isMap, numOf, type Json } from '../core/http/json';
+import type { PageResult } from '../core/ui/pagedList';
+import { listChargeCoupons, listInvoiceHistory, listInvoiceableOrders, listMyCoupons } from './api';
+import { couponRecordsOf, type CouponRecord } from './records/coupon';
+import { orderRowsOf, type OrderRow } from './records/invoice';
+import type { ParamValue } from '../core/http/DataHelper';
+
+/** `data.records` with the count under `countKey`; null when the reply has no such list. */
+function pagedData(reply: Reply, countKey: string): { records: Json[]; total: number } | null {
+  if (!isEnvelope(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
+  return { records: reply.data.records, total: numOf(reply.data[countKey]) };
+}
+
+export async function loadCouponPage(usageStatus: number, page: number): Promise<PageResult<CouponRecord> | null> {
+  const data = pagedData(await listMyCoupons(usageStatus, page), 'total');
+  return data && { rows: couponRecordsOf(data.records, false), total: data.total };
+}
+
+/** The picker's one reply: a plain list, all of the offer at once. */
+export async function loadChargeCoupons(
+  payMoney: ParamValue,
+  couponTypeList: string,
+  stationid: ParamValue,
+): Promise<PageResult<CouponRecord> | null> {
+  const reply = await listChargeCoupons(payMoney, couponTypeList, stationid);
+  if (!isEnvelope(reply) || !Array.isArray(reply.data)) return null;
+  const rows = couponRecordsOf(reply.data, true);
+  return { rows, total: rows.length };
+}
+
+export async function loadOrderPage(companyId: ParamValue, page: number): Promise<PageResult<OrderRow> | null> {
+  const data = pagedData(await listInvoiceableOrders(companyId, page), 'total');
+  return data && { rows: orderRowsOf(data.records), total: data.total };
+}
+
+/** The history counts under "tolal". */
+export async function loadHistoryPage(page: number): Promise<PageResult<Record<string, Json>> | null> {
+  const data = pagedData(await listInvoiceHistory(page), 'tolal');
+  return data && { rows: data.records.filter(isMap), total: data.total };
+}

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dbl } from '../../core/http/json';
+import { showToast } from '../../core/ui/toast';
+import { eventually, openPage, pageSim, settle, stackNames } from '../pageTesting';
+import CouponScenePage from './CouponScenePage';
+import SelectCouponPage from './SelectCouponPage';
+
+vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
+
+const t = pageSim();
+beforeEach(() => vi.mocked(showToast).mockClear());
+
+const cards = () => screen.queryAllByTestId('coupon-card');
+const queries = async (path: string) => (await t.requests(path)).map((e) => e.query);
+
+describe('我的卡券', () => {
+  const LIST = '/account/coupon/list';
+  beforeEach(async () => {
+    await openPage({ '/CouponScenePage': CouponScenePage }, '/CouponScenePage');
+  });
+
+  it('opens on 待使用 with ten coloured cards; 已过期 asks its own page 1, greyed and stamped', async () => {
+    await eventually(() => expect(cards()).toHaveLength(10));
+    expect(await queries(LIST)).toEqual(['limit=10&page=1&usageStatus=0']);
+    expect(document.querySelector('.cp-stamp')).toBeNull();
+
+    fireEvent.click(screen.getByText('已过期'));
+    await eventually(async () => expect(await queries(LIST)).toHaveLength(2));
+    await eventually(() => expect(document.querySelectorAll('img.cp-stamp[src="img/img_coupon_used.png"]')).toHaveLength(10));
+    expect((await queries(LIST))[1]).toBe('limit=10&page=1&usageStatus=2');
+    expect(document.querySelectorAll('.cp-card-greyed')).toHaveLength(10);
+  });
+
+  it('a tab shown again starts over from page 1 with every card folded', async () => {
+    await eventually(() => expect(cards()).toHaveLength(10));
+    const first = cards()[0];
+    fireEvent.click(within(first).getByText('使用说明'));
+    expect(within(first).getByText('充电订单满足使用门槛即可抵扣，每笔订单限用一张。')).toBeInTheDocument();
+    fireEvent.click(within(first).getByText('使用说明'));
+    expect(first.querySelector('.cp-description')).toBeNull();
+    fireEvent.click(within(first).getByText('使用说明'));
+
+    fireEvent.click(screen.getByText('已使用'));
+    await eventually(() => expect(document.querySelectorAll('img[src="img/img_coupon_over.png"]')).toHaveLength(10));
+    fireEvent.click(screen.getByText('待使用'));
+    await eventually(async () =>
+      expect(await queries(LIST)).toEqual([
+        expect.stringMatching(/usageStatus=0$/),
+        expect.stringMatching(/usageStatus=1$/),
+        'limit=10&page=1&usageStatus=0',
+      ]),
+    );
+    await eventually(() => expect(cards()).toHaveLength(10));
+    expect(document.querySelector('.cp-description')).toBeNull();
+  });
+});
+
+describe('我的卡券 with a failing server', () => {
+  it('a reply with an error code and no data shows the empty list, without a toast', async () => {
+    await t.sim.control.fault({ path: '/account/coupon/list', kind: 'envelopeCode', code: 500, msg: '服务繁忙' });
+    await openPage({ '/CouponScenePage': CouponScenePage }, '/CouponScenePage');
+    await eventually(async () => expect(await t.requests('/account/coupon/list')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('coupon picker', () => {
+  const OFFER = '/coupon/charge';
+  const routes = { '/SelectCouponPage': SelectCouponPage };
+
+  it.each([
+    ['charge coupons: no station', { scanmoney: dbl(0), stationid: 1001, Coupontype: '0' }, 'couponTypeList=0%2C1&payMoney=0.0&stationid='],
+    [
+      'service-fee coupons of the station',
+      { scanmoney: dbl(86.5), stationid: 1001, Coupontype: '3' },
+      'couponTypeList=3&payMoney=86.5&stationid=1001',
+    ],
+    ['no kind asks for service-fee coupons', { scanmoney: dbl(100), stationid: '1002' }, 'couponTypeList=3&payMoney=100.0&stationid=1002'],
+  ])('%s', async (_name, args, query) => {
+    await openPage(routes, '/SelectCouponPage', args);
+    await eventually(async () => expect(await queries(OFFER)).toEqual([query]));
+  });
+
+  it('a tap on a card closes the picker with its record and id; 使用说明 only folds', async () => {
+    const { result } = await openPage(routes, '/SelectCouponPage', { scanmoney: dbl(1000), stationid: 1001, Coupontype: '0' });
+    await eventually(() => expect(cards()).toHaveLength(7));
+    const card = cards()[1];
+    fireEvent.click(within(card).getByText('使用说明'));
+    expect(stackNames()).toEqual(['/home', '/SelectCouponPage']);
+    await act(async () => {
+      fireEvent.click(within(card).getByText('充电满100减10'));
+      fireEvent.click(within(card).getByText('充电满100减10'));
+    });
+    expect(stackNames()).toEqual(['/home']);
+    await expect(result).resolves.toMatchObject({ id: 8802, IsChecked: true, couponType: '0', remark: '充电满100减10' });
+  });
+
+  it('back closes it with no result', async () => {
+    const { result } = await openPage(routes, '/SelectCouponPage', { scanmoney: dbl(86.5), stationid: 1001, Coupontype: '0' });
+    await eventually(() => expect(cards()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a reply without a list changes nothing; an offer of none shows the empty view', async () => {
+    await t.sim.control.fault({ path: OFFER, kind: 'envelopeCode', code: 500, times: 1 });
+    await openPage(routes, '/SelectCouponPage', { scanmoney: dbl(86.5), Coupontype: '0' });
+    await eventually(async () => expect(await t.requests(OFFER)).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
+
+    await t.sim.control.set('coupons', { coupons: [] });
+    await openPage(routes, '/SelectCouponPage', { scanmoney: dbl(86.5), Coupontype: '0' });
+    await eventually(async () => expect(await t.requests(OFFER)).toHaveLength(2));
+    await settle();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
+  });
+});
