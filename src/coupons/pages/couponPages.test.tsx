@@ -1,18 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dbl } from '../../core/http/json';
 import { showToast } from '../../core/ui/toast';
-import { eventually, openPage, pageSim, settle, stackNames } from '../pageTesting';
+import { eventually, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
 import CouponScenePage from './CouponScenePage';
 import SelectCouponPage from './SelectCouponPage';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
 const t = pageSim();
+/** The API requests of a path since the last reset. */
+const sent = async (path: string) => (await t.sim.control.log()).filter((e) => e.path === path);
 beforeEach(() => vi.mocked(showToast).mockClear());
 
 const cards = () => screen.queryAllByTestId('coupon-card');
-const queries = async (path: string) => (await t.requests(path)).map((e) => e.query);
+const queries = async (path: string) => (await sent(path)).map((e) => e.query);
 
 describe('我的卡券', () => {
   const LIST = '/account/coupon/list';
@@ -60,7 +62,7 @@ describe('我的卡券 with a failing server', () => {
   it('a reply with an error code and no data shows the empty list, without a toast', async () => {
     await t.sim.control.fault({ path: '/account/coupon/list', kind: 'envelopeCode', code: 500, msg: '服务繁忙' });
     await openPage({ '/CouponScenePage': CouponScenePage }, '/CouponScenePage');
-    await eventually(async () => expect(await t.requests('/account/coupon/list')).toHaveLength(1));
+    await eventually(async () => expect(await sent('/account/coupon/list')).toHaveLength(1));
     await settle();
     expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
     expect(showToast).not.toHaveBeenCalled();
@@ -108,13 +110,14 @@ describe('coupon picker', () => {
   it('a reply without a list changes nothing; an offer of none shows the empty view', async () => {
     await t.sim.control.fault({ path: OFFER, kind: 'envelopeCode', code: 500, times: 1 });
     await openPage(routes, '/SelectCouponPage', { scanmoney: dbl(86.5), Coupontype: '0' });
-    await eventually(async () => expect(await t.requests(OFFER)).toHaveLength(1));
+    await eventually(async () => expect(await sent(OFFER)).toHaveLength(1));
     await settle();
     expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
 
     await t.sim.control.set('coupons', { coupons: [] });
+    cleanup();
     await openPage(routes, '/SelectCouponPage', { scanmoney: dbl(86.5), Coupontype: '0' });
-    await eventually(async () => expect(await t.requests(OFFER)).toHaveLength(2));
+    await eventually(async () => expect(await sent(OFFER)).toHaveLength(2));
     await settle();
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('~暂无数据~')).toBeInTheDocument();

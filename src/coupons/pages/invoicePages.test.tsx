@@ -7,7 +7,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
 import { showToast } from '../../core/ui/toast';
 import { listInvoiceableOrders } from '../api';
-import { eventually, openPage, pageSim, settle, stackNames } from '../pageTesting';
+import { eventually, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
 import AddInvoicePage from './AddInvoicePage';
 import InvoicePage from './InvoicePage';
 
@@ -15,6 +15,8 @@ vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../core/ui/RvPickerTool', () => ({ RvPickerTool: { showStringPicker: vi.fn() } }));
 
 const t = pageSim();
+/** The API requests of a path since the last reset. */
+const sent = async (path: string) => (await t.sim.control.log()).filter((e) => e.path === path);
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   vi.mocked(RvPickerTool.showStringPicker).mockReset();
@@ -54,8 +56,8 @@ describe('待开票', () => {
     await open();
     await eventually(() => expect(orderCards()).toHaveLength(10));
     expect(screen.getByText('岚舟新能源科技有限公司')).toBeInTheDocument();
-    expect((await t.requests('/companyList')).map((e) => e.query)).toEqual(['companyId=&page=1&rows=10']);
-    const [first] = await t.requests(ORDERS);
+    expect((await sent('/companyList')).map((e) => e.query)).toEqual(['companyId=&page=1&rows=10']);
+    const [first] = await sent(ORDERS);
     expect([first.query, first.body]).toEqual(['companyId=13&page=1&rows=10', { companyId: 13, page: 1, rows: '10' }]);
     fireEvent.click(submitButton());
     expect(showToast).toHaveBeenCalledWith('请选择对应发票！');
@@ -82,7 +84,7 @@ describe('待开票', () => {
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(2);
     await act(async () => fireEvent.click(submitButton()));
     fireEvent.click(screen.getByText('asked'));
-    await eventually(async () => expect(await t.requests(ORDERS)).toHaveLength(2));
+    await eventually(async () => expect(await sent(ORDERS)).toHaveLength(2));
     await eventually(() => expect(orderCards()).toHaveLength(10));
     expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
   });
@@ -102,11 +104,12 @@ describe('待开票', () => {
     await t.sim.control.fault({ path: ORDERS, kind: 'slow', delayMs: 400, times: 1 });
     pickerChooses(1);
     await open();
-    await eventually(async () => expect(await t.requests(ORDERS)).toHaveLength(1));
+    await eventually(async () => expect(await sent(ORDERS)).toHaveLength(1));
     fireEvent.click(screen.getByText('岚舟新能源科技有限公司'));
     expect(screen.getByText('浙江电联互通科技有限公司')).toBeInTheDocument();
-    await eventually(async () => expect((await t.requests(ORDERS))[1]?.query).toBe('companyId=27&page=1&rows=10'));
-    await settle(600);
+    await eventually(async () => expect((await sent(ORDERS))[1]?.query).toBe('companyId=27&page=1&rows=10'));
+    // the late reply is on its way for 400 ms
+    for (let i = 0; i < 6; i++) await settle();
     expect(orderCards()).toHaveLength(0);
     expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
   });
@@ -114,8 +117,8 @@ describe('待开票', () => {
   it('sends a company id beyond 2^53 back exactly as it came', async () => {
     await t.sim.control.set('coupons', { companies: [{ id: 9007199254740993n, companyName: '大号公司' }] });
     await open();
-    await eventually(async () => expect(await t.requests(ORDERS)).toHaveLength(1));
-    const [entry] = await t.requests(ORDERS);
+    await eventually(async () => expect(await sent(ORDERS)).toHaveLength(1));
+    const [entry] = await sent(ORDERS);
     expect(entry.query).toBe('companyId=9007199254740993&page=1&rows=10');
     expect(entry.bodyText).toContain('"companyId":9007199254740993');
   });
@@ -126,7 +129,7 @@ describe('待开票', () => {
     await open();
     fireEvent.click(screen.getByText('请选择'));
     expect(vi.mocked(RvPickerTool.showStringPicker).mock.calls[0][0]).toEqual(['']);
-    expect(await t.requests(ORDERS)).toHaveLength(0);
+    expect(await sent(ORDERS)).toHaveLength(0);
     await eventually(() => expect(orderCards()).toHaveLength(10));
   });
 
@@ -148,9 +151,9 @@ describe('待开票', () => {
     expect(firm).toHaveTextContent('抬头:杭州岚舟科技有限公司');
     expect(firm).toHaveTextContent('税号:91330106MA2H0Q1X7K');
     expect(person).not.toHaveTextContent('税号');
-    expect((await t.requests('/invoice/findInvoiceHistory')).map((e) => e.query)).toEqual(['page=1&rows=10']);
+    expect((await sent('/invoice/findInvoiceHistory')).map((e) => e.query)).toEqual(['page=1&rows=10']);
     fireEvent.click(screen.getByText('待开票'));
-    await eventually(async () => expect(await t.requests('/companyList')).toHaveLength(2));
+    await eventually(async () => expect(await sent('/companyList')).toHaveLength(2));
   });
 });
 
@@ -174,7 +177,7 @@ describe('开票申请', () => {
     fireEvent.click(screen.getByRole('radio', { name: '企业' }));
     await submit();
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['请输入抬头', '请输入邮箱', '请输入税号']);
-    expect(await t.requests(ADD)).toHaveLength(0);
+    expect(await sent(ADD)).toHaveLength(0);
   });
 
   it('a person sends the eleven keys, the personal ones in the body only, the enterprise fields empty', async () => {
@@ -189,9 +192,9 @@ describe('开票申请', () => {
     await submit();
     await eventually(() => expect(showToast).toHaveBeenCalledWith('提交成功！'));
     await expect(result).resolves.toBe(REFRESH);
-    const [sent] = await t.requests(ADD);
-    expect(sent.query).toBe(`category=1&invoiceType=0&money=${String(row.settlementPayFee)}&str=${String(row.orderNum)}`);
-    expect(sent.body).toEqual({
+    const [request] = await sent(ADD);
+    expect(request.query).toBe(`category=1&invoiceType=0&money=${String(row.settlementPayFee)}&str=${String(row.orderNum)}`);
+    expect(request.body).toEqual({
       address: '',
       bankAccount: '',
       bankDeposit: '',
@@ -221,8 +224,8 @@ describe('开票申请', () => {
     expect(screen.getByLabelText('开户银行')).toHaveValue('招商银行杭州分行');
     await submit();
     await eventually(() => expect(showToast).toHaveBeenCalledWith('提交成功！'));
-    const [sent] = await t.requests(ADD);
-    expect(sent.body).toMatchObject({
+    const [request] = await sent(ADD);
+    expect(request.body).toMatchObject({
       category: 2,
       number: '91330106MA2H0Q1X7K',
       bankDeposit: '招商银行杭州分行',
@@ -243,7 +246,7 @@ describe('开票申请', () => {
       fireEvent.click(submitButton());
     });
     await eventually(() => expect(showToast).toHaveBeenCalledWith('邮箱格式不正确'));
-    expect(await t.requests(ADD)).toHaveLength(1);
+    expect(await sent(ADD)).toHaveLength(1);
     expect(screen.getByLabelText('抬头')).toHaveValue('张岚');
     expect(stackNames()).toEqual(['/home', '/AddInvoicePage']);
     type('邮箱', 'zl@example.com');
