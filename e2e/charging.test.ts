@@ -79,7 +79,7 @@ test('the order lists: "已结束" paged to its end, "其他" to the detail, a r
   await expect(cards).toHaveCount(3);
   await cards.first().click();
   await expect(page.getByTestId('state-icon')).toHaveAttribute('src', 'img/img_order_error.png');
-  await expect(page.getByText('订单已完成')).toBeVisible();
+  await expect(page.getByTestId('failed-start')).toContainText('充电未启动');
   await page.getByTestId('order-detail').getByRole('button', { name: '返回' }).click();
 
   await scene.getByRole('tab', { name: '充电中' }).click();

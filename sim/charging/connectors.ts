@@ -4,9 +4,6 @@ import type { SimState } from '../core/types';
 import type { SimStation } from '../stations/seed';
 import { OWN_COMPANY, OWN_OPERATOR } from './seed';
 
-/** Service fee per kWh; the rest of a station's price is electricity. */
-export const SERVICE_FEN = 60;
-
 export interface ConnectorInfo {
   connectorId: string;
   operatorId: string;
@@ -15,6 +12,7 @@ export interface ConnectorInfo {
   stationName: string;
   /** As seeded; a charge of this module running on it makes it 3. */
   seedStatus: number;
+  /** The station's flat-period prices; its tariff (stations/tariff) gives the price of the moment. */
   priceFen: number;
   vipPriceFen: number;
   /** What the car draws there: 60 kW on a DC connector, 7 kW on AC. */

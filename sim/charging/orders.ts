@@ -85,7 +85,8 @@ export function settlementOf(o: ChargeOrder, energy: number, coupon?: SimCoupon)
     discountFen,
     preferentialFen,
     payFen,
-    refundFen: o.topUp ? o.totalFeeFen - payFen : null,
+    // what was paid in and not used goes back; never less than nothing
+    refundFen: o.topUp ? Math.max(0, o.totalFeeFen - payFen) : null,
     depositBalance,
   };
 }
@@ -187,6 +188,8 @@ export function orderRecord(o: ChargeOrder, now: number): Record<string, unknown
     endTime: o.endAt === null ? null : formatTime(o.endAt),
     cardNo: o.cardNo,
     chargeType: o.chargeType,
+    // how the prepaid amount was paid (1 WeChat Pay, 2 Alipay); with no prepaid amount the wallet paid
+    payType: o.payType,
     totalPower: dbl(energy),
     totalFee: yuan(o.topUp ? o.totalFeeFen : 0),
     totalMoney: yuan(live ? liveTotal : s.totalFen),

@@ -328,3 +328,59 @@ describe('GET /_sim/qr', () => {
     }
   });
 });
+
+describe('one tariff, the real payment, money back after a failed start', () => {
+  it('the start page quotes the station tariff of the moment, and the order is charged at it', async () => {
+    const { priceAt } = await import('../stations/tariff');
+    const stations = (await t.control.state('stations')) as StationsState;
+    const connectorId = await connectorIn(1);
+    const station = stations.stations.find((s) => s.connectors.some((c) => c.connectorid === connectorId))!;
+    const now = await t.control.now();
+    const p = priceAt(station, now);
+    const scan = (await get('/scanCode', { connectorId, operatorId: 'QT5KX82WB' })).data as { stationInfo: Rec };
+    expect(scan.stationInfo).toMatchObject({ timeDescribe: p.timeDescribe });
+    expect(Number(scan.stationInfo.totalPrice)).toBeCloseTo(p.totalFen / 100);
+    expect(Number(scan.stationInfo.elecPrice) + Number(scan.stationInfo.sevicePrice)).toBeCloseTo(p.totalFen / 100);
+    expect(Number(scan.stationInfo.vipPrice)).toBeCloseTo(p.vipTotalFen / 100);
+
+    const { orderSeq } = await post('/chargeOrder/create', startRequest(connectorId)).then((r) => r.data as Rec);
+    await t.control.advance(15_000 + 30 * 60_000);
+    await post('/chargeOrder/stopCharge', { orderSeq });
+    const ended = await info(orderSeq);
+    expect(Number(ended.totalMoney)).toBeCloseTo((Number(ended.totalPower) * p.totalFen) / 100, 1);
+  });
+
+  it.each([
+    ['WeChat Pay', 1],
+    ['Alipay', 2],
+  ])(
+    'a top-up paid by %s: the order names its payType; a failed start refunds the whole amount and runs no charge',
+    async (_n, payType) => {
+      const reply = await post('/chargeOrder/create', startRequest('5101001003004', { totalFee: '50', payType }));
+      const { orderSeq } = reply.data as Rec;
+      await t.control.action('charging', 'paid', { orderNo: String(orderSeq) });
+      expect((await running()).code).toBe(200);
+      await t.control.advance(15_000);
+      expect((await running()).code).toBe(107);
+      expect(await info(orderSeq)).toMatchObject({ chargeSeqStat: 5, payType, totalFee: 50, refundFee: 50, settlementPayFee: 0 });
+    },
+  );
+
+  it('a failed start on the wallet takes nothing from it', async () => {
+    const before = Number(((await get('/account/getUserInfo')).data as Rec).balance);
+    const { orderSeq } = (await post('/chargeOrder/create', startRequest('5101001003004'))).data as Rec;
+    await t.control.advance(15_000 + 5_000);
+    expect(await info(orderSeq)).toMatchObject({ chargeSeqStat: 5, totalFee: 0, refundFee: null });
+    expect(Number(((await get('/account/getUserInfo')).data as Rec).balance)).toBe(before);
+  });
+
+  it('no order refunds less than nothing, and each top-up adds up to what was paid in', async () => {
+    const list = (await get('/chargeOrder/list', { chargeSeqStat: '', page: '1', rows: '100' })).data as { records: Rec[] };
+    expect(list.records.length).toBeGreaterThan(20);
+    for (const o of list.records) {
+      if (o.refundFee === null) continue;
+      expect(Number(o.refundFee), String(o.orderNum)).toBeGreaterThanOrEqual(0);
+      expect(Number(o.refundFee) + Number(o.settlementPayFee)).toBeCloseTo(Number(o.totalFee));
+    }
+  });
+});

@@ -32,7 +32,8 @@ import { SimError } from '../core/envelope';
 import { dbl } from '../core/json';
 import type { ModuleContext, SimContext, SimModule, SimState } from '../core/types';
 import type { Driver } from '../account/seed';
-import { allConnectors, findConnector, findConnectorById, SERVICE_FEN, type ConnectorInfo } from './connectors';
+import { priceAt } from '../stations/tariff';
+import { allConnectors, findConnector, findConnectorById, type ConnectorInfo } from './connectors';
 import { qrPage } from './qrPage';
 import { advance, cardOf, isCardOrder, isRunning, orderRecord, runningRecord, stateCode, stop, tick } from './orders';
 import { OWN_OPERATOR, seedCharging, type ChargeOrder } from './seed';
@@ -50,20 +51,17 @@ function statusOf(state: SimState, c: ConnectorInfo): number {
   return busy ? 3 : c.seedStatus;
 }
 
-function timeDescribe(now: number): string {
-  const hour = new Date(now + 8 * 3600_000).getUTCHours();
-  return hour >= 8 && hour < 22 ? '平时段 08:00-22:00' : '谷时段 22:00-次日08:00';
-}
-
+/** The start page's prices: the station's one tariff, in the period of the moment. */
 function stationInfo(c: ConnectorInfo, driver: Driver, now: number) {
+  const p = priceAt(c, now);
   return {
     stationName: c.stationName,
-    timeDescribe: timeDescribe(now),
-    sevicePrice: dbl(SERVICE_FEN / 100),
-    elecPrice: dbl((c.priceFen - SERVICE_FEN) / 100),
-    vipDiscountPrice: dbl((c.priceFen - c.vipPriceFen) / 100),
-    vipPrice: dbl(c.vipPriceFen / 100),
-    totalPrice: dbl(c.priceFen / 100),
+    timeDescribe: p.timeDescribe,
+    sevicePrice: dbl(p.serviceFen / 100),
+    elecPrice: dbl(p.elecFen / 100),
+    vipDiscountPrice: dbl((p.totalFen - p.vipTotalFen) / 100),
+    vipPrice: dbl(p.vipTotalFen / 100),
+    totalPrice: dbl(p.totalFen / 100),
     isVip: Number(driver.isVip) || 0,
   };
 }
@@ -144,6 +142,8 @@ function createOrder(ctx: SimContext) {
   }
   const orderSeq = state.charging.nextOrderSeq++;
   const isVip = driver.isVip === '1';
+  // the order is charged at the price the start page quoted
+  const price = priceAt(connector, now);
   const o: ChargeOrder = {
     orderSeq,
     orderNum: `CD${formatTime(now).replace(/\D/g, '')}${String(orderSeq).slice(-4)}`,
@@ -163,9 +163,9 @@ function createOrder(ctx: SimContext) {
     totalFeeFen,
     topUp,
     cardBalance,
-    priceFen: connector.priceFen,
-    elecFen: connector.priceFen - SERVICE_FEN,
-    vipPriceFen: connector.vipPriceFen,
+    priceFen: price.totalFen,
+    elecFen: price.elecFen,
+    vipPriceFen: price.vipTotalFen,
     powerKw: connector.powerKw,
     startSoc: 20 + Number(orderSeq % 20n),
     batteryKwh: 60,

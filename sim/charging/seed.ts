@@ -1,6 +1,6 @@
 import { formatTime } from '../core/clock';
 import type { SeedContext } from '../core/types';
-import { settlementOf } from './orders';
+import { capEnergy, settlementOf } from './orders';
 import type { ChargeOrder } from './records';
 
 export type { ChargeOrder, Settlement } from './records';
@@ -49,7 +49,7 @@ function history(now: number): ChargeOrder[] {
     const createdAt = now - (i + 1) * 26 * 3600_000 - (i % 5) * 600_000;
     const minutes = 25 + ((i * 17) % 60);
     const powerKw = 30;
-    const energy = Math.round(((powerKw * minutes) / 60) * 100) / 100;
+    const drawn = Math.round(((powerKw * minutes) / 60) * 100) / 100;
     const chargeType = [1, 1, 5, 1, 6, 3, 1, 4][i % 8];
     const o: ChargeOrder = {
       orderSeq: 1700000000000000001n + BigInt(i),
@@ -69,13 +69,14 @@ function history(now: number): ChargeOrder[] {
       ][i % 6],
       cardNo: i % 4 === 3 ? '' : '川A·D12345',
       chargeType,
-      payType: 1,
+      payType: i % 4 === 2 ? 2 : 1,
       couponId: '',
       depositId: chargeType === 1 ? '' : String(501 + (i % 3)),
       cooperation: false,
       isVip: false,
       totalFeeFen: 5000,
-      topUp: i % 2 === 0,
+      // a card pays for itself: only a wallet charge is topped up
+      topUp: i % 2 === 0 && chargeType === 1,
       cardBalance: chargeType === 1 ? null : 20000,
       priceFen: 150,
       elecFen: 90,
@@ -90,12 +91,16 @@ function history(now: number): ChargeOrder[] {
       startAt: createdAt,
       chargingFrom: other ? null : createdAt + 30_000,
       endAt: other ? createdAt + 30_000 : createdAt + 30_000 + minutes * 60_000,
-      endEnergy: other ? 0 : energy,
+      endEnergy: 0,
       failReson: other ? '充电桩启动失败，请检查充电枪是否插好' : null,
       failsToStart: other,
       settlement: null,
       fixed: {},
     };
+    // a charge stops when its money or card runs out, as a live one does
+    const energy = other ? 0 : Math.min(drawn, Math.round(capEnergy(o) * 100) / 100);
+    o.endEnergy = energy;
+    if (!other) o.endAt = createdAt + 30_000 + Math.max(1, Math.round((energy / powerKw) * 60)) * 60_000;
     o.settlement = other ? { ...settlementOf(o, 0), refundFen: o.topUp ? o.totalFeeFen : null } : settlementOf(o, energy);
     orders.push(o);
   }

@@ -8,12 +8,12 @@ import { isEnvelope, type Reply } from '../core/http/reply';
 import { failureText, loadUserRecord, type UserRecord } from '../core/session/userRecord';
 import { getChargeOrder, listCards, listGiftTiers, listVehicles } from './api';
 import { orderRecordOf, type ChargeOrderRecord } from './records/chargeOrder';
-import { getRunningCharge } from './records/runningCharge';
+import { getRunningCharge, RUNNING_CHARGE_KEY } from './records/runningCharge';
 
 /** GET /chargeOrder/charging {orderSeq}: at once, then every `pollMs` while given (false: no poll). */
 export function useRunningChargeOf(orderSeq: ParamValue, pollMs: number | false) {
   return usePageQuery({
-    key: ['runningCharge', String(orderSeq)],
+    key: [RUNNING_CHARGE_KEY, String(orderSeq)],
     load: () => getRunningCharge(orderSeq),
     refetchInterval: pollMs,
     // the page's timer runs for as long as it is open, in the background too

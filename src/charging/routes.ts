@@ -1,6 +1,8 @@
 import { lazy } from 'react';
-import type { Dbl } from '../core/http/json';
 import type { RouteTable } from '../core/nav/navigator';
+import type { OrderSeqArg, StartChargeArgs } from './routeArgs';
+
+export type { OrderSeqArg, StartChargeArgs };
 
 /** Pages of this feature, loaded lazily by route name. */
 export const chargingRoutes: RouteTable = {
@@ -12,28 +14,6 @@ export const chargingRoutes: RouteTable = {
   '/OrderDetialPage': lazy(() => import('./pages/OrderDetialPage')),
   '/OrderScenePage': lazy(() => import('./pages/OrderScenePage')),
 };
-
-/**
- * What the connector lookup hands the start-charge page: the ids and the station's prices, each
- * value as the server sent it (numbers stay numbers, texts stay texts).
- */
-export interface StartChargeArgs {
-  connectorId: unknown;
-  operatorId: unknown;
-  companyId: unknown;
-  stationid: unknown;
-  stationName?: unknown;
-  timeDescribe?: unknown;
-  sevicePrice?: unknown;
-  elecPrice?: unknown;
-  vipDiscountPrice?: unknown;
-  vipPrice?: unknown;
-  totalPrice?: unknown;
-  isVip?: unknown;
-}
-
-/** An order id as the server sent it (a number, beyond 2^53 too, or a text). */
-export type OrderSeqArg = string | number | bigint | Dbl;
 
 /** Arguments of this feature's pages. */
 export interface ChargingRouteArgs {

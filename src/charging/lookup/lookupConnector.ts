@@ -8,7 +8,7 @@ import { showToast } from '../../core/ui/toast';
 import { scanConnector } from '../api';
 import { parseChargerQr } from '../qr/parseChargerQr';
 import { numberOf } from '../records/chargeOrder';
-import type { StartChargeArgs } from '../routes';
+import type { StartChargeArgs } from '../routeArgs';
 
 export const START_CHARGE_ROUTE = '/ScanScenePage';
 

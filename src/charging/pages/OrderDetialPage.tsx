@@ -7,7 +7,17 @@ import { copyText } from '../../core/ui/copyText';
 import { LoadView } from '../../core/ui/LoadView';
 import { useShownOrder } from '../queries';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { amountOrZero, cardBalanceRow, endTimeShown, isSettled, paidText, payKindLabel } from '../records/chargeOrder';
+import {
+  amountOrZero,
+  cardBalanceRow,
+  endTimeShown,
+  failedStartMoneyText,
+  isSettled,
+  paidText,
+  payKindLabel,
+  startFailed,
+  type ChargeOrderRecord,
+} from '../records/chargeOrder';
 import '../components/charging.css';
 
 function Row({ label, children, sub }: { label: ReactNode; children: ReactNode; sub?: string }) {
@@ -21,6 +31,11 @@ function Row({ label, children, sub }: { label: ReactNode; children: ReactNode; 
     </div>
   );
 }
+
+const failReasonText = (order: ChargeOrderRecord) => {
+  const reason = textOf(order.failReson);
+  return reason === 'null' || reason.trim() === '' ? '充电桩启动失败' : reason;
+};
 
 const rule = <hr style={{ margin: 'calc(8px * var(--sh)) 0', borderTopColor: QXColor.lightGray }} />;
 
@@ -44,12 +59,22 @@ export default function OrderDetialPage({ args }: PageProps<'/OrderDetialPage'>)
               alt=""
               style={{ width: 40, height: 40, flex: 'none' }}
             />
-            <div>
-              <b style={{ color: QXColor.logintextcolor, fontSize: 'calc(16px * var(--sp))' }}>订单已完成</b>
-              <p style={{ margin: '4px 0 0', color: QXColor.textcolor, fontSize: 'calc(12px * var(--sp))' }}>
-                感谢您在岚舟充电站充电，欢迎您再次光临！
-              </p>
-            </div>
+            {startFailed(order) ? (
+              <div data-testid="failed-start">
+                <b style={{ color: QXColor.logintextcolor, fontSize: 'calc(16px * var(--sp))' }}>充电未启动</b>
+                <p style={{ margin: '4px 0 0', color: QXColor.textcolor, fontSize: 'calc(12px * var(--sp))' }}>{failReasonText(order)}</p>
+                <p style={{ margin: '2px 0 0', color: QXColor.textcolor, fontSize: 'calc(12px * var(--sp))' }}>
+                  {failedStartMoneyText(order)}
+                </p>
+              </div>
+            ) : (
+              <div>
+                <b style={{ color: QXColor.logintextcolor, fontSize: 'calc(16px * var(--sp))' }}>订单已完成</b>
+                <p style={{ margin: '4px 0 0', color: QXColor.textcolor, fontSize: 'calc(12px * var(--sp))' }}>
+                  感谢您在岚舟充电站充电，欢迎您再次光临！
+                </p>
+              </div>
+            )}
           </section>
           <section className="cg-card">
             <div style={{ color: '#000', fontWeight: 'bold', fontSize: 'calc(16px * var(--sp))' }}>{textOf(order.stationName)}</div>

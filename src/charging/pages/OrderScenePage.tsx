@@ -10,7 +10,7 @@ import { PagedList } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listChargeOrders, type OrderListState } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { amountOrZero, chargingMinutesText, isRunningOrder, type ChargeOrderRecord } from '../records/chargeOrder';
+import { amountOrZero, chargingMinutesText, isRunningOrder, orderStateWord, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
 
 interface OrderTab {
@@ -71,9 +71,7 @@ export function OrderView({ record, running = false, onTap }: { record: ChargeOr
         </b>
         <span style={{ color: QXColor.textcolor }}>›</span>
         <span style={{ flex: 1 }} />
-        <b style={{ color: QXColor.primary, fontSize: 'calc(12px * var(--sp))', flex: 'none' }}>
-          {isRunningOrder(record) ? '进行中' : '已完成'}
-        </b>
+        <b style={{ color: QXColor.primary, fontSize: 'calc(12px * var(--sp))', flex: 'none' }}>{orderStateWord(record)}</b>
       </div>
       <div style={{ ...small, fontSize: 'calc(10px * var(--sp))', marginTop: 4 }}>{textOf(record.createTime)}</div>
       <Line icon="img/img_order_time.png" text={`充电时长:${chargingMinutesText(record)}分`} bold={!running} />

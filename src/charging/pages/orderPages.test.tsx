@@ -16,6 +16,7 @@ const INFO = '/chargeOrder/info';
 const ENERGY_CARD = '1700000000000000003';
 const VALLEY_CARD = '1700000000000000005';
 const FAILED = '1700000000000000024';
+const FAILED_TOPPED_UP = '1700000000000000025';
 const RUNNING = '1800000000000000601';
 
 const routes = { '/ChargingOrderDetialPage': ChargingOrderDetialPage, '/OrderDetialPage': OrderDetialPage };
@@ -44,10 +45,18 @@ describe('order detail page', () => {
     expect(screen.getByTestId('paid').textContent).toMatch(/度$/);
   });
 
-  it('an order in another state shows the error icon with "订单已完成"', async () => {
-    await openPage(routes, '/OrderDetialPage', { orderSeq: FAILED });
+  it.each([
+    ['on the wallet', FAILED, '本次充电未扣费', '余额'],
+    ['topped up through WeChat Pay', FAILED_TOPPED_UP, '¥50.0已原路退回微信支付', '微信支付'],
+  ])('a start that failed %s says so, and where the money went', async (_name, orderSeq, money, kind) => {
+    await openPage(routes, '/OrderDetialPage', { orderSeq });
     await eventually(() => expect(screen.getByTestId('state-icon')).toHaveAttribute('src', 'img/img_order_error.png'));
-    expect(screen.getByText('订单已完成')).toBeInTheDocument();
+    const failed = within(screen.getByTestId('failed-start'));
+    expect(failed.getByText('充电未启动')).toBeInTheDocument();
+    expect(failed.getByText('充电桩启动失败，请检查充电枪是否插好')).toBeInTheDocument();
+    expect(failed.getByText(money)).toBeInTheDocument();
+    expect(screen.queryByText('订单已完成')).toBeNull();
+    expect(screen.getByText('支付方式').nextElementSibling).toHaveTextContent(kind);
   });
 
   it('"复制" copies the order number, and says so only when it worked', async () => {

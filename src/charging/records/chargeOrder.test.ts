@@ -8,7 +8,9 @@ import {
   endTimeShown,
   isRunningOrder,
   isSettled,
+  failedStartMoneyText,
   orderStateOf,
+  orderStateWord,
   paidText,
   payKindLabel,
 } from './chargeOrder';
@@ -64,6 +66,28 @@ describe('charge order record', () => {
     expect(isRunningOrder(record)).toBe(running);
     expect(orderStateOf(record)).toBe(state);
   });
+
+  it.each([
+    ['a WeChat top-up', { chargeType: 1, payType: 1, totalFee: dbl(50) }, '微信支付'],
+    ['an Alipay top-up', { chargeType: 1, payType: 2, totalFee: dbl(30.5) }, '支付宝'],
+    ['the wallet: no prepaid amount', { chargeType: 1, payType: 1, totalFee: dbl(0) }, '余额'],
+    ['no payType', { chargeType: 1, totalFee: dbl(50) }, '余额'],
+    ['a payType as a text does not count', { chargeType: 1, payType: '1', totalFee: dbl(50) }, '余额'],
+    ['a card pays for itself', { chargeType: '5', payType: 1, totalFee: dbl(50) }, '电量卡'],
+  ])('payment kind of %s: %s', (_name, record, label) => expect(payKindLabel(record)).toBe(label));
+
+  it.each([
+    [{ chargeSeqStat: 2 }, '进行中'],
+    [{ chargeSeqStat: 4 }, '已完成'],
+    [{ chargeSeqStat: 5 }, '启动失败'],
+    [{ chargeSeqStat: 5, refundFee: dbl(50), totalFee: dbl(50), payType: 2 }, '启动失败'],
+  ])('card state of %j: %s', (record, word) => expect(orderStateWord(record)).toBe(word));
+
+  it.each([
+    [{ chargeSeqStat: 5, refundFee: dbl(50), totalFee: dbl(50), payType: 2 }, '¥50.0已原路退回支付宝'],
+    [{ chargeSeqStat: 5, refundFee: null, totalFee: dbl(0) }, '本次充电未扣费'],
+    [{ chargeSeqStat: 5, refundFee: dbl(0), totalFee: dbl(0) }, '本次充电未扣费'],
+  ])('the money of a failed start %j', (record, text) => expect(failedStartMoneyText(record)).toBe(text));
 
   it('amounts print as the server wrote them', () => {
     const record = parseJson('{"settlementPayFee":12.50,"totalPower":3}') as never;

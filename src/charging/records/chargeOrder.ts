@@ -67,7 +67,15 @@ export function amountOrZero(value: unknown): string {
   return text === 'null' ? '0.0' : text;
 }
 
-/** How the order was paid, on the summary and the detail page. */
+/** A charge paid in through WeChat Pay (1) or Alipay (2): a prepaid amount above 0 and its payType. */
+export function prepaidBy(record: ChargeOrderRecord): '微信支付' | '支付宝' | null {
+  const fee = Number.parseFloat(textOf(record.totalFee));
+  if (!(fee > 0)) return null;
+  const payType = numberOf(record.payType);
+  return payType === 1 ? '微信支付' : payType === 2 ? '支付宝' : null;
+}
+
+/** How the order was paid, on the summary and the detail page: the card kind, the payment app, or the wallet. */
 export function payKindLabel(record: ChargeOrderRecord): string {
   switch (textOf(record.chargeType)) {
     case '5':
@@ -77,8 +85,25 @@ export function payKindLabel(record: ChargeOrderRecord): string {
     case '6':
       return '谷时电量卡';
     default:
-      return '余额';
+      return prepaidBy(record) ?? '余额';
   }
+}
+
+/** The charger refused the start (state 5): no charge ran. */
+export const startFailed = (record: ChargeOrderRecord | undefined) => orderStateOf(record) === 5;
+
+/** What became of the money of an order whose start failed, as the order pages say it. */
+export function failedStartMoneyText(record: ChargeOrderRecord): string {
+  const refund = Number.parseFloat(textOf(record.refundFee));
+  const channel = prepaidBy(record);
+  if (refund > 0) return `¥${textOf(record.refundFee)}已原路退回${channel ?? '原支付账户'}`;
+  return '本次充电未扣费';
+}
+
+/** The state word of an order card: "进行中" for a state whose text is "2", "启动失败" for 5, else "已完成". */
+export function orderStateWord(record: ChargeOrderRecord): string {
+  if (isRunningOrder(record)) return '进行中';
+  return startFailed(record) ? '启动失败' : '已完成';
 }
 
 /** An energy card ("5") pays in kWh; every other kind in money. */

@@ -3,6 +3,7 @@
 import { Address } from '../../core/http/Address';
 import { DataHelper, type ParamValue } from '../../core/http/DataHelper';
 import { Dbl, isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { queryClient } from '../../core/data/query';
 import { api, type Reply } from '../../core/http/reply';
 import { orderTimeOf } from './chargeOrder';
 
@@ -21,6 +22,18 @@ export function getRunningCharge(orderSeq?: ParamValue): Promise<Reply> {
 export type RunningChargeRecord = JsonMap;
 /** Its `chargingOrderInfo`: the figures of the session so far. */
 export type ChargingProgress = JsonMap;
+
+/** The key every page's load of the running charge uses (after the page's own part). */
+export const RUNNING_CHARGE_KEY = 'runningCharge';
+
+/**
+ * The driver's running charge changed (a charge started, failed to start or was stopped): every
+ * page's load of it asks again now rather than at its next tick, so no banner shows a charge that
+ * is no longer there.
+ */
+export function refreshRunningCharge(): void {
+  void queryClient.invalidateQueries({ predicate: (q) => q.queryKey[2] === RUNNING_CHARGE_KEY });
+}
 
 /** A decoded reply of the request, as the root screen's poll still takes it (see runningChargeApi). */
 export interface RunningChargeReply {

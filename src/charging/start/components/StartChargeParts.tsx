@@ -5,7 +5,7 @@ import { sp, sw } from '../../../core/theme/scale';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { wholeYuan } from '../amount';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, PAY_ALIPAY, PAY_WECHAT } from '../orderRequest';
-import type { StartChargeArgs } from '../../routes';
+import type { StartChargeArgs } from '../../routeArgs';
 import './startCharge.css';
 
 /** A route argument or record value as the screen writes it; nothing at all for an absent one. */
