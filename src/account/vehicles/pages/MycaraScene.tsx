@@ -67,10 +67,15 @@ export default function MycaraScene() {
   const reload = () => list.current?.reload();
 
   const remove = useBlockingAction((id: string) => deleteMyCar(id));
+  // one question at a time: a second tap on "删除" while it is asked opens no second dialog
+  const asking = useRef(false);
 
   const onDelete = async (car: CarRecord) => {
-    if (remove.busy) return;
-    if (!(await confirm(DELETE_QUESTION, { yes: '确认' }))) return;
+    if (remove.busy || asking.current) return;
+    asking.current = true;
+    const yes = await confirm(DELETE_QUESTION, { yes: '确认' });
+    asking.current = false;
+    if (!yes) return;
     const reply = await remove.run(fieldText(car.id));
     if (reply === undefined) return;
     if (isOk(reply)) {

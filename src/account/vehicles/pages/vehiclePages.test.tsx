@@ -106,8 +106,11 @@ describe('MycaraScene', () => {
   it('"取消" sends nothing; a refused delete says why and the card stays', async () => {
     await openVehiclePage('/MycaraScene');
     await until(() => expect(plates()).toHaveLength(2));
+    // a second tap while the question is up asks nothing more: one "取消" leaves no dialog
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[1]);
     await answer('取消');
+    await until(() => expect(screen.queryByText('是否确认删除?')).toBeNull());
     await t.sim.control.fault({ path: '/carUserInfo/delete', kind: 'envelopeCode', code: 500, msg: '车辆正在充电，无法删除' });
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
     await answer('确认');
