@@ -146,6 +146,7 @@ describe('AddMyCarPage', () => {
     expect(await requests('/carUserInfo/add')).toHaveLength(0);
   });
 
+  // a long road through three pages: more time than one page's test
   it('plate by the keyboard, brand and model by their pages, default on: sends every key, "新增成功！", "refresh"', async () => {
     const { result } = await openVehiclePage('/AddMyCarPage');
     tap('车牌号');
@@ -183,7 +184,7 @@ describe('AddMyCarPage', () => {
     expect(await result).toBe(REFRESH);
     const models = await requests('/carBrandType/list');
     expect(models.map((m) => m.query)).toEqual(['cbId=3&cbfId&csId', 'cbId=3&cbfId=31&csId', 'cbId=3&cbfId=31&csId=311']);
-  });
+  }, 30_000);
 
   it('a refused save says why and stays; a second tap while one is in flight sends nothing', async () => {
     // the sim refuses a plate the driver already has
@@ -306,7 +307,8 @@ describe('CarModelPage', () => {
     fireEvent.click(await screen.findByText('北辰汽车'));
     fireEvent.click(await screen.findByText('北辰 S5'));
     expect(await screen.findByText('型号499')).toBeInTheDocument();
-    expect(within(screen.getByTestId('model-rows')).getAllByRole('button')).toHaveLength(500);
+    // counted by the DOM: role queries over 500 rows are slow under jsdom
+    expect(screen.getByTestId('model-rows').children).toHaveLength(500);
     fireEvent.click(screen.getByText('型号42'));
     expect(await result).toBe('型号42,北辰 S5,北辰汽车');
   });
