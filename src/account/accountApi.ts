@@ -3,7 +3,7 @@
 import { Address } from '../core/http/Address';
 import { DataHelper, type ParamValue } from '../core/http/DataHelper';
 import { ResultData } from '../core/http/ResultData';
-import { api, replyOf, type Reply } from '../core/http/reply';
+import { api, newIdempotencyKey, replyOf, type Reply } from '../core/http/reply';
 import { Global } from '../core/session/Global';
 import { SMS_APP_KEY } from './settings';
 
@@ -113,6 +113,37 @@ export function sendFeedback(f: Feedback): Promise<Reply> {
   );
 }
 
+const utf8 = new TextEncoder();
+// a quote or a line break in a name would end its header early (the browsers' own escapes)
+const headerSafe = (text: string) => text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+
+/** A multipart/form-data body of text fields and one file part sent as application/octet-stream. */
+export async function multipartForm(
+  fields: Record<string, string>,
+  part: { field: string; fileName: string; file: Blob },
+): Promise<{ body: Uint8Array<ArrayBuffer>; contentType: string }> {
+  const boundary = `----lanzhou${newIdempotencyKey().replace(/-/g, '')}`;
+  const chunks: Uint8Array[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(utf8.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${headerSafe(name)}"\r\n\r\n${value}\r\n`));
+  }
+  chunks.push(
+    utf8.encode(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${headerSafe(part.field)}"; filename="${headerSafe(part.fileName)}"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    new Uint8Array(await part.file.arrayBuffer()),
+    utf8.encode(`\r\n--${boundary}--\r\n`),
+  );
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
 /** How long an upload may take before it counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
@@ -122,18 +153,19 @@ export const UPLOAD_TIMEOUT_MS = 60_000;
  * as the envelope; no redirect is followed. Never throws.
  */
 export async function uploadAvatar(file: Blob, fileName: string): Promise<Reply> {
-  const form = new FormData();
-  form.append('filePath', fileName);
-  form.append('name', fileName);
-  form.append('packageName', '用户头像');
-  form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName);
+  let form: { body: Uint8Array<ArrayBuffer>; contentType: string };
+  try {
+    form = await multipartForm({ filePath: fileName, name: fileName, packageName: '用户头像' }, { field: 'file', fileName, file });
+  } catch {
+    return { kind: 'none', why: 'format', result: null };
+  }
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), UPLOAD_TIMEOUT_MS);
   try {
     const res = await fetch(`${Address.uploadBaseUrl}${Address.API_uploadFile}`, {
       method: 'POST',
-      headers: { token: Global.token ?? '' },
-      body: form,
+      headers: { token: Global.token ?? '', 'content-type': form.contentType },
+      body: form.body,
       redirect: 'manual',
       signal: ctrl.signal,
     });

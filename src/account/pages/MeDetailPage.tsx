@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { loadStateOf, usePageQuery } from '../../core/data/query';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
-import { isEnvelope, type Reply } from '../../core/http/reply';
+import { isEnvelope, isOk, type Reply } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -13,6 +13,8 @@ import { getUserInfo } from '../accountApi';
 import { useKept } from '../components/useKept';
 import { editArgsOf, profileRows } from '../records/profile';
 
+const FORMAT_TEXT = '服务器数据格式错误';
+
 /** The record of any envelope that carries a `data` map, whatever its code: this page's own rule. */
 const recordOf = (r: Reply | undefined): JsonMap | undefined => (isEnvelope(r) && isMap(r.data) ? r.data : undefined);
 
@@ -20,7 +22,9 @@ const recordOf = (r: Reply | undefined): JsonMap | undefined => (isEnvelope(r) &
 function useProfile() {
   const q = usePageQuery({ key: ['userInfo'], load: getUserInfo });
   const record = useKept(recordOf(q.data));
-  const state = loadStateOf(q, { counts: (r) => recordOf(r) !== undefined });
+  const reply = q.data;
+  // a code 200 without a record is a reply of the wrong shape, not a message of the server's
+  const state = loadStateOf(q, { counts: (r) => recordOf(r) !== undefined, failureText: isOk(reply) ? FORMAT_TEXT : undefined });
   return { record, state, reload: () => void q.refetch() };
 }
 
