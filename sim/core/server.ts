@@ -386,6 +386,8 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const { port = 0, host = '127.0.0.1' } = options;
   const sim = new Sim(options);
   const server = createServer((req, res) => void sim.onRequest(req, res));
+  // longer than any client keeps an idle connection: a busy test run must not send on a socket the sim is closing
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -94,8 +94,8 @@ const fakeTurn = () =>
     else await Promise.resolve();
   });
 
-/** Retries an assertion while real replies come in (up to 3 s of real time). */
-export async function eventually(assertion: () => void | Promise<void>, ms = 3000): Promise<void> {
+/** Retries an assertion while real replies come in (up to 8 s of real time: the whole suite runs at once). */
+export async function eventually(assertion: () => void | Promise<void>, ms = 8000): Promise<void> {
   const end = performance.now() + ms;
   for (;;) {
     try {

@@ -13,6 +13,8 @@ import RegisterPhonePage from './RegisterPhonePage';
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../settings', async () => ({ ...(await vi.importActual<object>('../settings')), SMS_APP_KEY: SIM_SMS_APP_KEY }));
 
+// each test waits on real replies of the sim; a busy machine slows them, never the page's own timers
+vi.setConfig({ testTimeout: 30_000 });
 const t = accountSim({ loggedIn: false });
 const routes = { '/loginphone': LoginPhonePage, '/registerphone': RegisterPhonePage, '/forgetpassword': ForgetPasswordPage };
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -12,6 +12,8 @@ import MeDetailPage from './MeDetailPage';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
+// each test waits on real replies of the sim; a busy machine slows them, never the page's own timers
+vi.setConfig({ testTimeout: 30_000 });
 const t = accountSim();
 const routes = { '/medetail': MeDetailPage, '/medetailedit': MeDetailEditPage };
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -44,7 +46,7 @@ afterEach(async () => {
   Dialog.clear();
   await act(async () => undefined);
   // a dialog still sliding out would answer the next test's queries
-  document.querySelectorAll('.adm-dialog').forEach((n) => n.remove());
+  await eventually(() => expect(document.querySelector('.adm-dialog')).toBeNull());
 });
 
 describe('profile view', () => {

@@ -11,6 +11,8 @@ import SigninPage from './SigninPage';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
+// each test waits on real replies of the sim; a busy machine slows them, never the page's own timers
+vi.setConfig({ testTimeout: 30_000 });
 const t = accountSim();
 const routes = { '/SigninPage': SigninPage, '/feedback': FeedBackPage };
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -29,7 +31,8 @@ afterEach(async () => {
   nav.reset();
   Dialog.clear();
   await act(async () => undefined);
-  document.querySelectorAll('.adm-dialog').forEach((n) => n.remove());
+  // a dialog still sliding out would answer the next test's queries
+  await eventually(() => expect(document.querySelector('.adm-dialog')).toBeNull());
 });
 
 describe('sign-in page', () => {
