@@ -11,7 +11,7 @@
  *                      orders of that company not yet invoiced, newest first
  *   POST /invoice/addInvoice {str, money, category, invoiceType, invoiceTitle, number, mail, bankDeposit,
  *                      bankAccount, address, phone} → invoices the orders of `str` (orderNums joined by ","),
- *                      whose paid sum must be `money`; a repeated idempotency-key header gets the first reply
+ *                      whose paid sum must be `money`
  *   POST /invoice/findInvoiceHistory {page, rows} → {records, tolal} (the count under "tolal", as the app reads it)
  *
  * A coupon that a charge order names (couponId) counts as used once that charge has started, unless the
@@ -213,19 +213,8 @@ export const couponsModule: SimModule<'coupons'> = {
         return ctx.ok({ records: records.map((o) => orderRecord(o, now)), total });
       },
     },
-    {
-      method: 'POST',
-      path: '/invoice/addInvoice',
-      handler: (req, ctx) => {
-        const header = req.headers['idempotency-key'];
-        const key = Array.isArray(header) ? header[0] : header;
-        const replies = ctx.state.coupons.invoiceReplies;
-        if (key && Object.prototype.hasOwnProperty.call(replies, key)) return replies[key];
-        const reply = addInvoice(ctx);
-        if (key) replies[key] = reply;
-        return reply;
-      },
-    },
+    // a repeat under the same idempotency key gets the first reply (the core's rule for POSTs)
+    { method: 'POST', path: '/invoice/addInvoice', handler: (_req, ctx) => addInvoice(ctx) },
     {
       method: 'POST',
       path: '/invoice/findInvoiceHistory',

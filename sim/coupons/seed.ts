@@ -65,8 +65,6 @@ export type CouponsState = {
   companies: SimCompany[];
   /** Newest first. */
   invoices: SimInvoice[];
-  /** idempotency key → the reply of the invoice request that carried it */
-  invoiceReplies: Record<string, unknown>;
 };
 
 const DESCRIPTION = '充电订单满足使用门槛即可抵扣，每笔订单限用一张。';
@@ -207,7 +205,6 @@ export function seedCoupons(ctx: SeedContext): CouponsState {
       { id: 35, companyName: '星充网络科技有限公司' },
     ],
     invoices,
-    invoiceReplies: {},
   };
 }
 

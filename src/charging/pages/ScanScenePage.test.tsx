@@ -195,6 +195,20 @@ describe('coupon', () => {
     expect(screen.getByTestId('coupon')).toHaveTextContent('请选择优惠券');
   });
 
+  it('a free-order coupon without figures shows its kind and goes with the order', async () => {
+    pickedCoupon = { id: 8805, couponType: '1', conditions: null, money: null };
+    await open();
+    await tap(screen.getByRole('button', { name: /优惠券/ }));
+    await tap(screen.getByRole('button', { name: 'pick' }));
+    expect(screen.getByTestId('coupon')).toHaveTextContent('免单券');
+    expect(showToast).not.toHaveBeenCalled();
+    // no threshold: any amount keeps it
+    fireEvent.change(screen.getByLabelText('充值金额：'), { target: { value: '30' } });
+    expect(screen.getByTestId('coupon')).toHaveTextContent('免单券');
+    await start();
+    await eventually(async () => expect(await lastCreate()).toMatchObject({ couponId: '8805', seviceCouponId: '' }));
+  });
+
   it('a balance of -20 with no amount refuses the picker', async () => {
     const account = await t.sim.control.state('account');
     await t.sim.control.set('account', { users: [{ ...account.users[0], chargeMoneyFen: -2000, giveMoneyFen: 0 }] });

@@ -15,7 +15,8 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { device } from '../../platform';
 import { createChargeOrder, getChargeOrder } from '../api';
 import { useCards, useGiftTiers, useUserRecord, useVehicles } from '../queries';
-import { amountDropsCoupon, couponLabel, couponScanMoney, wholeYuan } from '../start/amount';
+import { pickedCouponLine } from '../../coupons/records/coupon';
+import { amountDropsCoupon, couponScanMoney, wholeYuan } from '../start/amount';
 import { decimalOf, type Decimal } from '../start/money';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, NO_PLATE } from '../start/orderRequest';
 import { StartFlow, type StartInput } from '../start/startFlow';
@@ -192,7 +193,8 @@ export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage
       Coupontype: '0',
     });
     if (!opened || !isMap(result)) return;
-    const label = couponLabel(result.conditions, result.money);
+    // a free-order or no-service-fee coupon has no figures: its line is its kind
+    const label = pickedCouponLine(result);
     if (label === null || result.id === undefined || result.id === null) {
       showToast(COUPON_DATA_TEXT);
       return;

@@ -254,7 +254,26 @@ describe('开票申请', () => {
     await eventually(() => expect(stackNames()).toEqual(['/home']));
   });
 
-  it('after a lost answer the same request goes again under its first key', async () => {
+  it('an answer lost after the server acted: the same request goes again under its first key and counts once', async () => {
+    const action = vi.spyOn(api, 'action');
+    await t.sim.control.fault({ path: ADD, kind: 'dropReply', times: 1 });
+    await openForm();
+    type('抬头', '张岚');
+    type('邮箱', 'zl@example.com');
+    await submit();
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+    expect(stackNames()).toEqual(['/home', '/AddInvoicePage']);
+    await submit();
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('提交成功！'));
+    const keys = action.mock.calls.map((c) => c[2]?.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect((await t.sim.control.state('coupons')).invoices).toHaveLength(3);
+    action.mockRestore();
+  });
+
+  it('a request changed after a lost answer goes under a new key', async () => {
     const action = vi.spyOn(api, 'action');
     await t.sim.control.fault({ path: ADD, kind: 'drop', times: 1 });
     await openForm();
@@ -262,12 +281,11 @@ describe('开票申请', () => {
     type('邮箱', 'zl@example.com');
     await submit();
     await eventually(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+    type('抬头', '张岚（个人）');
     await submit();
     await eventually(() => expect(showToast).toHaveBeenCalledWith('提交成功！'));
-    const keys = action.mock.calls.map((c) => c[2]?.idempotencyKey);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toBeTruthy();
-    expect(keys[1]).toBe(keys[0]);
+    const [first, second] = action.mock.calls.map((c) => c[2]?.idempotencyKey);
+    expect(second).not.toBe(first);
     action.mockRestore();
   });
 });
