@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DRIVER, STARTED, topPage, type OpenApp, type SimDevice } from './fixtures';
+import { test, expect, DRIVER, STARTED, tabBar, toast, topPage, type OpenApp, type SimDevice } from './fixtures';
 import type { SimControl } from '../sim/client';
 
 const NO_MORE = '----没有更多数据了----';
@@ -42,6 +42,17 @@ async function pullUp(page: Page) {
   await cards(page).last().scrollIntoViewIfNeeded();
   await page.locator('section:not([hidden]) .qx-load-footer').filter({ visible: true }).scrollIntoViewIfNeeded();
   await drag(page, -120, 180, 500);
+}
+
+/** Drags the end of the list up by `dy` and keeps the finger down; gives the release. */
+async function holdPullUp(page: Page, dy: number): Promise<() => Promise<void>> {
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await page.locator('section:not([hidden]) .qx-load-footer').filter({ visible: true }).scrollIntoViewIfNeeded();
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 180, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500) });
+  for (let d = 10; d <= dy; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(500 - d) });
+  return async () => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
 }
 
 /** Pulls the list up until its footer says there is nothing more. */
@@ -345,27 +356,54 @@ test('station scan button: back closes the camera question and keeps the station
 const FAULTS = ['http500', 'notJson', 'envelopeCode', 'wrongShape', 'http204', 'drop', 'slow'] as const;
 const HOME_PATHS = ['/stationinfo/list', '/banner', '/constant/list', '/chargeOrder/charging', '/notice/push', '/version/0'];
 
+const failure = (page: Page) => topPage(page).getByRole('alert');
+
 for (const kind of FAULTS) {
-  test(`every home and station loader survives "${kind}"`, async ({ openApp, sim }) => {
+  test(`every home and station loader survives "${kind}": it says why and offers the way again`, async ({ openApp, sim }) => {
     for (const path of [...HOME_PATHS, '/stationinfo']) await sim.fault({ path, kind });
     const token = await sim.login(DRIVER);
     const page = await openHome(openApp, { token });
     await expect(page.getByText('距离最近')).toBeVisible();
-    await page.waitForTimeout(800);
-    // the list itself, once the fault is gone
+    if (kind === 'slow') {
+      // a late reply is a reply: the list comes
+      await expect(cards(page)).toHaveCount(10);
+    } else {
+      // never the loading box for good, never a blank
+      await expect(failure(page)).toContainText('重新加载');
+      await expect(page.getByTestId('station-loading')).toBeHidden();
+      await sim.clearFaults();
+      await failure(page).getByText('重新加载').click();
+      await expect(cards(page)).toHaveCount(10);
+      await expect(failure(page)).toHaveCount(0);
+    }
     await sim.clearFaults();
     await page.getByRole('tab', { name: '空闲最多' }).click();
     await expect(cards(page)).toHaveCount(10);
     await sim.fault({ path: '/stationinfo', kind });
     await cards(page).first().click();
     await expect(page.getByText('正在加载...')).toBeVisible();
-    await page.waitForTimeout(1500);
+    if (kind === 'slow') await expect(page.getByTestId('station-detail')).toBeVisible();
+    else {
+      await expect(failure(page)).toContainText(kind === 'envelopeCode' ? '服务器内部错误' : '网络异常，请稍后重试');
+      await sim.clearFaults();
+      await failure(page).getByText('重新加载').click();
+      await expect(page.getByTestId('station-detail')).toBeVisible();
+    }
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await sim.fault({ path: '/user/collect', kind });
-    await page.getByText('我的', { exact: true }).click();
+    await tabBar(page).getByText('我的', { exact: true }).click();
     await page.getByText('收藏', { exact: true }).click();
-    await expect(topPage(page).getByText('~暂无数据~')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/collection');
+    if (kind === 'slow') await expect(cards(page)).toHaveCount(3);
+    else {
+      // a failed load is no empty list
+      await expect(failure(page)).toContainText('重新加载');
+      await expect(topPage(page).getByText('~暂无数据~')).toHaveCount(0);
+      await sim.clearFaults();
+      await failure(page).getByText('重新加载').click();
+      await expect(cards(page)).toHaveCount(3);
+    }
   });
 }
 
@@ -377,4 +415,155 @@ test('no newer version: the notices follow the check', async ({ openApp, sim }) 
   await expect(page.locator('img[src$="/app/files/notice1.svg"]').first()).toBeVisible();
   const paths = (await sim.log()).map((e) => e.path).filter((p) => p === '/version/0' || p === '/notice/push');
   expect(paths).toEqual(['/version/0', '/notice/push']);
+});
+
+// the home list is never asked from 0.0 / 0.0: only from a real fix or the last known position
+test.afterEach(async ({ sim }) => {
+  const zero = (await requests(sim, 'GET', '/stationinfo/list')).filter((q) => /latitude=0\.0&|longitude=0\.0&/.test(q));
+  expect(zero, 'list requests from 0.0 / 0.0').toEqual([]);
+});
+
+test.describe('location', () => {
+  for (const [name, stored, latitude] of [
+    ['no fix stored: the network centre', undefined, 'latitude=30.5728&limit=10&longitude=104.0668'],
+    ['the stored fix of an earlier run', '30.6695,104.0555', 'latitude=30.6695&limit=10&longitude=104.0555'],
+  ] as const) {
+    test(`granted, but the fix fails: a message, and the list from the last known position (${name})`, async ({ openApp, sim }) => {
+      const page = await openApp({
+        store: { ...STARTED, ...(stored ? { lastlocation: stored } : {}) },
+        device: { location: 'error' },
+      });
+      await expect(toast(page, '定位失败，已按上次的位置列出场站')).toBeVisible();
+      await expect(cards(page)).toHaveCount(10);
+      await expect(page.getByTestId('station-loading')).toBeHidden();
+      expect((await requests(sim, 'GET', '/stationinfo/list'))[0]).toContain(latitude);
+    });
+  }
+
+  test('before any position, a pull-down lists from the last known one, not from 0.0 / 0.0', async ({ openApp, sim }) => {
+    const page = await openHome(openApp, {
+      device: { permissions: { location: { status: 'denied', request: 'denied' } } } as unknown as SimDevice,
+    });
+    await expect(page.getByText('开启定位权限获取场站距离')).toBeVisible();
+    await pullDown(page);
+    await expect.poll(() => requests(sim, 'GET', '/stationinfo/list')).toHaveLength(1);
+    expect((await requests(sim, 'GET', '/stationinfo/list'))[0]).toContain('latitude=30.5728&limit=10&longitude=104.0668&page=1');
+  });
+
+  test('refused after "同意": the driver is told, and the hidden list never pages by itself', async ({ openApp, sim }) => {
+    const page = await openHome(openApp, {
+      device: { permissions: { location: { status: 'denied', request: 'denied' } } } as unknown as SimDevice,
+    });
+    await page.getByText('开启定位权限获取场站距离').click();
+    await page.getByText('同意').click();
+    await expect(toast(page, '未开启定位权限，无法获取场站距离')).toBeVisible();
+    await expect(page.getByText('开启定位权限获取场站距离')).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect((await requests(sim, 'GET', '/stationinfo/list')).map((q) => /page=(\d+)/.exec(q)?.[1])).toEqual(['1']);
+  });
+});
+
+test('the next page comes only with the pull-up: "松手,加载更多!" past the footer, then the page on release', async ({ openApp, sim }) => {
+  const page = await openHome(openApp);
+  await expect(cards(page)).toHaveCount(10);
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1500);
+  // at the end of the list, with the footer on screen, nothing is asked by itself
+  expect(await requests(sim, 'GET', '/stationinfo/list')).toHaveLength(1);
+  const footer = topPage(page).locator('.qx-load-footer');
+  const release = await holdPullUp(page, 100);
+  await expect(footer).toHaveText('松手,加载更多!');
+  await release();
+  await expect(cards(page)).toHaveCount(20);
+  expect((await requests(sim, 'GET', '/stationinfo/list')).map((q) => /page=(\d+)/.exec(q)?.[1])).toEqual(['1', '2']);
+  // a short drag is no pull-up
+  const letGo = await holdPullUp(page, 30);
+  await expect(footer).toHaveText('');
+  await letGo();
+  await page.waitForTimeout(1500);
+  expect(await requests(sim, 'GET', '/stationinfo/list')).toHaveLength(2);
+});
+
+/** The element that a tap at the middle of `locator` reaches. */
+async function tapTarget(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && (el === hit || el.contains(hit));
+    });
+}
+
+test('"----没有更多数据了----" can be read above the scan button', async ({ openApp }) => {
+  const page = await openHome(openApp);
+  await scrollToEnd(page);
+  const end = topPage(page).locator('.qx-load-footer');
+  // the list scrolled as far as it goes
+  await end.evaluate((el) => {
+    let box = el.parentElement;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    box?.scrollTo(0, box.scrollHeight);
+  });
+  await expect(end).toHaveText(NO_MORE);
+  expect(await tapTarget(page, 'section:not([hidden]) .qx-load-footer')).toBe(true);
+});
+
+test('station page: the photo carousel shows its page dots above the station card', async ({ openApp }) => {
+  const page = await openHome(openApp);
+  await cards(page).first().click();
+  await expect(page.getByTestId('station-detail')).toBeVisible();
+  await expect(page.getByTestId('station-detail').getByTestId('carousel-dots').locator('span')).toHaveCount(2);
+  // the card lies over the carousel's foot: the dots stand clear of it
+  const dot = await page.getByTestId('station-detail').locator('[data-testid="carousel-dots"] span[data-active]').boundingBox();
+  const card = await page.getByTestId('station-info').boundingBox();
+  expect(dot!.y + dot!.height).toBeLessThanOrEqual(card!.y);
+});
+
+test('the carousels and the marquee move only while they can be seen', async ({ openApp }) => {
+  const page = await openHome(openApp);
+  const banner = page.getByTestId('home-banner').locator('[data-turning]');
+  const marquee = page.getByTestId('tips-line').locator('[data-moving]');
+  await expect(banner).toHaveAttribute('data-turning', 'true');
+  await expect(marquee).toHaveAttribute('data-moving', 'true');
+  // another tab
+  await tabBar(page).getByText('我的', { exact: true }).click();
+  await expect(banner).toHaveAttribute('data-turning', 'false');
+  await expect(marquee).toHaveAttribute('data-moving', 'false');
+  await tabBar(page).getByText('首页', { exact: true }).click();
+  await expect(banner).toHaveAttribute('data-turning', 'true');
+  // a page over the home tab; its own carousel turns
+  await cards(page).first().click();
+  await expect(page.getByTestId('station-detail').locator('[data-turning]')).toHaveAttribute('data-turning', 'true');
+  await expect(banner).toHaveAttribute('data-turning', 'false');
+  await expect(marquee).toHaveAttribute('data-moving', 'false');
+  // the app in the background
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await expect(page.getByTestId('station-detail').locator('[data-turning]')).toHaveAttribute('data-turning', 'false');
+  await visibility('visible');
+  await expect(page.getByTestId('station-detail').locator('[data-turning]')).toHaveAttribute('data-turning', 'true');
+});
+
+test('station page: a very long name is cut, and "服务热线", "收藏", "扫码充电" stay on top', async ({ openApp, sim }) => {
+  const state = await sim.state('stations');
+  const long = `岚舟${'超长名称'.repeat(300)}充电站`;
+  await sim.set('stations', { stations: [{ ...state.stations[0], stationName: long }, ...state.stations.slice(1)] });
+  const page = await openHome(openApp);
+  await cards(page).first().click();
+  const name = page.getByTestId('station-name');
+  await expect(name).toHaveText(long);
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true);
+  // the content scrolled under the bar does not take its taps
+  await page.getByTestId('station-detail').evaluate((el) => el.scrollBy(0, 160));
+  for (const label of ['服务热线', '收藏', '扫码充电'])
+    expect(await tapTarget(page, `section:not([hidden]) button:has-text("${label}")`), label).toBe(true);
+  await page.getByTestId('favourite').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginpassword');
 });

@@ -138,6 +138,7 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
       </div>
       {dot && n > 0 && (
         <div
+          data-testid="carousel-dots"
           style={{
             position: 'absolute',
             left: 0,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import { isMap, textOf } from '../../core/http/json';
-import { isEnvelope, replyText, type Reply } from '../../core/http/reply';
+import { isEnvelope, type Reply } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
 import { LoadFailure } from '../../core/ui/LoadView';
@@ -12,6 +12,7 @@ import { listStations, type Position, type StationSort } from '../api';
 import { readStoredToken } from '../readStoredToken';
 import { lastKnownPosition, seePermission, tapPlaceholder, type LocationOutcome } from '../homeLocation';
 import { useLastTelling, useTips } from '../queries';
+import { failureText } from '../records/failureText';
 import { promotionShown } from '../records/promotion';
 import { stationPageOf, type StationRecord } from '../records/station';
 import { HomeBanner, HomeBannerNext } from './HomeBanner';
@@ -145,8 +146,8 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
     const got = stationRowsOf(reply);
     if (ask === lastAsk.current) {
       if (got) setFailure(null);
-      else if (page === 1) setFailure(replyText(reply));
-      else showToast(replyText(reply));
+      else if (page === 1) setFailure(failureText(reply));
+      else showToast(failureText(reply));
     }
     return got;
   };
@@ -197,7 +198,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
           {place.ready && failure !== null && <ListFailure text={failure} onRetry={reloadNow} />}
         </>
       }
-      emptyView={place.ready && failure === null ? <LoadingBox /> : null}
+      emptyView={place.ready && failure === null ? <LoadingBox /> : <></>}
       onRefresh={() => {
         // a pull-down loads the list even before a position was taken
         if (!place.list) listAgain();

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { textOf, type JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
+import { useMayMove } from '../queries';
 import { tipTarget } from '../records/tipLink';
 
 const SCROLL_MS = 13_000;
@@ -14,11 +15,16 @@ function openTip(tip: JsonMap) {
 
 /**
  * The tips bar: the tips' names in one row that the marquee scrolls to its end in 13 s and back to the
- * start, over and over. `restart` changes each time tips arrive; one cycle runs at a time.
+ * start, over and over. `restart` changes each time tips arrive; one cycle runs at a time. It stands
+ * while the bar cannot be seen (another tab, a page over the home tab, the app in the background)
+ * and starts a new cycle when it can again.
  */
 export function TipsLine({ tips, restart }: { tips: JsonMap[]; restart: number }) {
-  const row = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement | null>(null);
+  const [watch, mayMove] = useMayMove();
+  const moving = mayMove && tips.length > 0;
   useEffect(() => {
+    if (!moving) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
     let stopped = false;
@@ -46,7 +52,7 @@ export function TipsLine({ tips, restart }: { tips: JsonMap[]; restart: number }
       if (timer !== undefined) clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [restart]);
+  }, [restart, moving]);
 
   if (tips.length === 0) return null;
   return (
@@ -68,7 +74,11 @@ export function TipsLine({ tips, restart }: { tips: JsonMap[]; restart: number }
           <path fill={QXColor.primary} d="M9 21h6v-1H9v1zm3-19a7 7 0 0 0-4 12.7V17h8v-2.3A7 7 0 0 0 12 2z" />
         </svg>
         <div
-          ref={row}
+          ref={(el) => {
+            row.current = el;
+            watch(el);
+          }}
+          data-moving={moving}
           style={{
             marginLeft: 12,
             flex: 1,

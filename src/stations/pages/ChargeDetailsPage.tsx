@@ -17,6 +17,7 @@ import { openMapFor } from '../components/openMap';
 import { openSheet } from '../../core/ui/sheet';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { detailCounts, useLastTelling, useStationDetail } from '../queries';
+import { failureText } from '../records/failureText';
 import { distanceText } from '../records/station';
 import {
   COUNT_COLUMNS,
@@ -38,6 +39,9 @@ import '../components/stations.css';
 
 // the operator's web host is a setting; without one the demo's simulated API serves the page
 const TARIFF_BASE = operatorWebBase(import.meta.env.VITE_OPERATOR_WEB_URL, Address.baseUrl);
+
+/** How far the station card is drawn over the foot of the picture carousel. */
+const CARD_OVERLAP = 24;
 
 interface Shown {
   record: StationDetailRecord;
@@ -84,8 +88,12 @@ function showHotline(serviceTel: unknown) {
   );
 }
 
-function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ background: '#fff', borderRadius: 8, margin: '0 12px 10px', padding: 12, ...style }}>{children}</div>;
+function Card({ children, style, testId }: { children: ReactNode; style?: CSSProperties; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ background: '#fff', borderRadius: 8, margin: '0 12px 10px', padding: 12, ...style }}>
+      {children}
+    </div>
+  );
 }
 
 function KindTab({ title, chosen, onTap }: { title: string; chosen: boolean; onTap: () => void }) {
@@ -119,7 +127,7 @@ export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>)
   const [position] = useState(() => ({ latitude: Global.latitude, longitude: Global.longitude }));
   const [kind, setKind] = useState<ChargeKind>('2');
   const detail = useStationDetail(stationId, position);
-  const load = loadStateOf(detail, { counts: detailCounts });
+  const load = loadStateOf(detail, { counts: detailCounts, failureText: detail.data && failureText(detail.data) });
   // a failed reload keeps the record already shown
   const shown = shownOf(useLastTelling(detail.data, (r) => !detailCounts(r)));
   // a scanned charger code goes to the parser and the lookup; the start page opens over this page
@@ -163,14 +171,15 @@ export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>)
                   autoplay
                   intervalMs={3000}
                   style={{ height: '100%' }}
-                  dot={{ size: 10, spacing: 3, margin: 10, color: 'rgba(255,255,255,0.5)', activeColor: '#fff' }}
+                  // the station card lies over the carousel's foot: the dots sit above it
+                  dot={{ size: 10, spacing: 3, margin: 10, lift: CARD_OVERLAP, color: 'rgba(255,255,255,0.5)', activeColor: '#fff' }}
                   slides={shown.pictures.map((url, i) => (
                     <ImageWidget key={`${i}-${url}`} url={url} height="100%" fallback="img/img_chargedetails.png" fit="fill" />
                   ))}
                 />
               )}
             </div>
-            <Card style={{ marginTop: -24, position: 'relative', zIndex: 1 }}>
+            <Card testId="station-info" style={{ marginTop: -CARD_OVERLAP, position: 'relative', zIndex: 1 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                 {isSelfRun(record.type) && (
                   <span
@@ -179,7 +188,11 @@ export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>)
                     自营
                   </span>
                 )}
-                <span style={{ fontWeight: 'bold', fontSize: 'calc(17px * var(--sp))', color: '#121212' }}>
+                <span
+                  className="st-ellipsis"
+                  data-testid="station-name"
+                  style={{ fontWeight: 'bold', fontSize: 'calc(17px * var(--sp))', color: '#121212', minWidth: 0 }}
+                >
                   {textOf(record.stationName)}
                 </span>
               </div>
@@ -281,6 +294,8 @@ export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>)
               left: 0,
               right: 0,
               bottom: 0,
+              // the page's own controls stay above the content that scrolls under them
+              zIndex: 2,
               height: 'calc(60px * var(--sh))',
               background: '#fff',
               display: 'flex',

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { textOf } from '../../core/http/json';
-import { isOk, replyText } from '../../core/http/reply';
+import { isOk } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
@@ -12,6 +12,7 @@ import { listFavourites } from '../api';
 import { CollectionNovelCoverView } from '../components/StationCard';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { stationPageOf, type StationRecord } from '../records/station';
+import { failureText } from '../records/failureText';
 import '../components/stations.css';
 
 /** The driver's favourite stations; a station left the favourites on its page disappears on return. */
@@ -29,8 +30,8 @@ export default function CollectionPage() {
     const got = isOk(reply) ? stationPageOf(reply.data) : null;
     if (ask === lastAsk.current) {
       if (got) setFailure(null);
-      else if (pageNo === 1) setFailure(replyText(reply));
-      else showToast(replyText(reply));
+      else if (pageNo === 1) setFailure(failureText(reply));
+      else showToast(failureText(reply));
     }
     return got && { rows: got.rows, total: got.total ?? Number.NaN };
   };
@@ -48,7 +49,7 @@ export default function CollectionPage() {
         load={load}
         loadMoreOn="pullUp"
         header={failure !== null && <LoadFailure text={failure} onRetry={retry} compact />}
-        emptyView={failure !== null ? null : <NoDataView />}
+        emptyView={failure !== null ? <></> : <NoDataView />}
         rowKey={(row, i) => `${textOf(row.contentId)}-${i}`}
         style={{ padding: '10px 12px 0' }}
         renderRow={(row) => <CollectionNovelCoverView station={row} isVip={Global.isVip} onTap={() => void open(row)} />}
