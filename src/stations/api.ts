@@ -48,11 +48,6 @@ export function listMenuIcons(): Promise<Reply> {
   return api.post(Address.API_constant_list, DataHelper.getBaseMap().set('type', '10'));
 }
 
-/** GET /chargeOrder/charging without parameters: the driver's charge in progress, if any. */
-export function getRunningCharge(): Promise<Reply> {
-  return api.get(Address.API_chargeOrder_charging, DataHelper.getBaseMap());
-}
-
 /** GET /notice/push: the operator's current notices. */
 export function listNotices(): Promise<Reply> {
   return api.get(Address.API_notice_push, DataHelper.getBaseMap());

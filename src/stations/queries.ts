@@ -7,7 +7,8 @@ import { isEnvelope, type Reply } from '../core/http/reply';
 import { usePage } from '../core/nav/NavigatorView';
 import { Global } from '../core/session/Global';
 import { device } from '../platform';
-import { getRunningCharge, getStationDetail, listBanners, listMenuIcons, listTips, type Position } from './api';
+import { getRunningCharge, RUNNING_CHARGE_KEY } from '../charging/records/runningCharge';
+import { getStationDetail, listBanners, listMenuIcons, listTips, type Position } from './api';
 import { useOnScreen } from './useOnScreen';
 
 /** The station page waits this long before each load of its record, the first one too. */
@@ -62,8 +63,9 @@ export function useForeground(): boolean {
 export function useRunningChargePoll() {
   const foreground = useForeground();
   return usePageQuery({
-    key: ['runningCharge'],
-    load: getRunningCharge,
+    // the charging pages refresh this key when a charge starts, fails to start or stops
+    key: [RUNNING_CHARGE_KEY],
+    load: () => getRunningCharge(),
     enabled: foreground,
     refetchInterval: RUNNING_POLL_MS,
     refetchIntervalInBackground: false,

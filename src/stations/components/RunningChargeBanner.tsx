@@ -1,4 +1,4 @@
-import { energyLine, moneyLine, ringText, type RunningCharge } from '../records/runningCharge';
+import { energyLine, moneyLine, ringText, type RunningCharge } from '../../charging/records/runningCharge';
 
 /** The progress ring: an arc from the top, clockwise over fraction × 360°. */
 function ChargeRing({ fraction }: { fraction: number }) {

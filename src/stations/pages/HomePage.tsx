@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
-import { isMap } from '../../core/http/json';
-import { isEnvelope, type Reply } from '../../core/http/reply';
+import type { Reply } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { useSystemBack } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -11,18 +10,20 @@ import { HomePageListView } from '../components/HomePageListView';
 import { RunningChargeBanner } from '../components/RunningChargeBanner';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useLastTelling, useRunningChargePoll } from '../queries';
-import { chargeFraction, chargingPageArgs, type RunningCharge } from '../records/runningCharge';
+import { chargeFraction, chargingPageArgs, pollOutcomeOf, type RunningCharge } from '../../charging/records/runningCharge';
 import { checkAppVersion, type VersionOutcome } from '../versionCheck';
 import '../components/stations.css';
 
 const BACK_WINDOW_MS = 2_000;
 
 /** A poll that yields no reply, or a body that is no JSON, changes nothing. */
-const tellsNothing = (r: Reply) => !isEnvelope(r);
+const tellsNothing = (r: Reply) => pollOutcomeOf(r).kind === 'unknown';
 
 /** The running charge of a poll's reply: code 200 with a record; any other code means none. */
 function runningOf(reply: Reply | undefined): RunningCharge | null {
-  return isEnvelope(reply) && reply.code === 200 && isMap(reply.data) ? reply.data : null;
+  if (!reply) return null;
+  const outcome = pollOutcomeOf(reply);
+  return outcome.kind === 'running' ? outcome.record : null;
 }
 
 /** The first tab of the root screen: the stations around the driver and the banner of a running charge. */

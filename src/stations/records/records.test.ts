@@ -7,7 +7,6 @@ import { ResultData } from '../../core/http/ResultData';
 import { connectorStatus } from './connectorStatus';
 import { amapUrl, baiduUrl, tencentUrl } from './mapUrls';
 import { promotionShown } from './promotion';
-import { chargeFraction, moneyLine, ringText, chargingPageArgs } from './runningCharge';
 import { cardPrice, distanceText, showsFaultGroup, showsSlowGroup } from './station';
 import { hasSlowKind, isFavourite, isSelfRun, labelList, pictureList } from './stationDetail';
 import { operatorWebBase, tariffUrl } from './tariffUrl';
@@ -161,26 +160,6 @@ describe('tariff page, dialler and download addresses', () => {
     ['http://dl.example/app.apk', null],
     ['', null],
   ])('download %s → %s', (url, target) => expect(downloadTarget(url)).toBe(target));
-});
-
-describe('running charge banner', () => {
-  it.each([
-    [56, '56.0 %'],
-    ['56.5', '56.5 %'],
-    [100, '完成'],
-    [0, '0.0 %'],
-  ])('soc %j → %s', (soc, text) => expect(ringText(chargeFraction({ chargingOrderInfo: { soc } }))).toBe(text));
-  it.each([
-    [3.5, '余额：50.0元  当前费用：3.50元'],
-    ['12', '余额：50.0元  当前费用：12.00元'],
-    ['?', '余额：50.0元  当前费用：--元'],
-  ])('totalMoney %j', (totalMoney, line) => expect(moneyLine({ totalFee: dbl(50), chargingOrderInfo: { totalMoney } })).toBe(line));
-  it('hands the connector on under connectorID', () =>
-    expect(chargingPageArgs(parseJson('{"orderSeq":1800000000000000001,"connectorid":"3301","operatorId":"QT"}') as never)).toEqual({
-      orderSeq: '1800000000000000001',
-      connectorID: '3301',
-      operatorId: 'QT',
-    }));
 });
 
 describe('version check', () => {
