@@ -457,7 +457,7 @@ test.describe('location', () => {
     await page.getByText('开启定位权限获取场站距离').click();
     await page.getByText('同意').click();
     await expect(toast(page, '未开启定位权限，无法获取场站距离')).toBeVisible();
-    await expect(page.getByText('开启定位权限获取场站距离')).toBeVisible();
+    await expect(page.getByRole('button', { name: '开启定位权限获取场站距离' })).toBeVisible();
     await page.waitForTimeout(2500);
     expect((await requests(sim, 'GET', '/stationinfo/list')).map((q) => /page=(\d+)/.exec(q)?.[1])).toEqual(['1']);
   });
