@@ -18,7 +18,6 @@
  *   POST /wallet/batchRefund   {orderNoList} → all or nothing; the money leaves the wallet, the gifts
  *                              of those recharges are void
  *   GET  /wallet/give          {page, rows} → {records: {orderNo, createTime, status 0..3, amount}, total}
- * A money POST that repeats an idempotency-key header gets the first answer again and moves nothing.
  *
  * Control actions (POST /_sim/action {module: 'wallet', action, args}):
  *   addCard {chargeType, balance?, cardName?, userId?}   gives the driver one more card; → the card
@@ -29,7 +28,6 @@
 import { formatTime } from '../core/clock';
 import { SimError } from '../core/envelope';
 import { dbl } from '../core/json';
-import type { Envelope } from '../core/envelope';
 import type { SimContext, SimModule, SimRequest } from '../core/types';
 import {
   LEDGER_KINDS,
@@ -117,24 +115,6 @@ function askedKinds(req: SimRequest): number[] {
   });
 }
 
-/** Runs a money POST once per idempotency key: a repeat gets the first answer. */
-function once(req: SimRequest, ctx: SimContext, run: () => Envelope): Envelope {
-  const header = req.headers['idempotency-key'];
-  const key = Array.isArray(header) ? header[0] : header;
-  if (!key) return run();
-  const seen = ctx.state.wallet.answered[key];
-  if (seen !== undefined) return seen as Envelope;
-  let reply: Envelope;
-  try {
-    reply = run();
-  } catch (e) {
-    if (!(e instanceof SimError)) throw e;
-    reply = ctx.fail(e.message, e.code);
-  }
-  ctx.state.wallet.answered[key] = reply;
-  return reply;
-}
-
 export const walletModule: SimModule<'wallet'> = {
   name: 'wallet',
   seed: seedWallet,
@@ -166,17 +146,15 @@ export const walletModule: SimModule<'wallet'> = {
     {
       method: 'POST',
       path: '/wallet/createRechargeWalletOrder',
-      handler: (req, ctx) => {
+      handler: (_req, ctx) => {
         const driver = ctx.requireAuth();
-        return once(req, ctx, () => {
-          const { amount, orderType } = ctx.require('amount', 'orderType');
-          if (orderType !== '1') return ctx.fail('订单类型有误', 500);
-          const fen = moneyFen(amount);
-          if (fen === null) return ctx.fail('充值金额有误', 500);
-          if (fen < MIN_RECHARGE_FEN) return ctx.fail('最少充值金额30元', 500);
-          const order = createRecharge(ctx.state, driver.userId, fen, ctx.clock.now());
-          return ctx.ok({ orderNo: order.orderNo, companyId: order.companyId, amount: yuan(order.amountFen) });
-        });
+        const { amount, orderType } = ctx.require('amount', 'orderType');
+        if (orderType !== '1') return ctx.fail('订单类型有误', 500);
+        const fen = moneyFen(amount);
+        if (fen === null) return ctx.fail('充值金额有误', 500);
+        if (fen < MIN_RECHARGE_FEN) return ctx.fail('最少充值金额30元', 500);
+        const order = createRecharge(ctx.state, driver.userId, fen, ctx.clock.now());
+        return ctx.ok({ orderNo: order.orderNo, companyId: order.companyId, amount: yuan(order.amountFen) });
       },
     },
     {
@@ -236,17 +214,15 @@ export const walletModule: SimModule<'wallet'> = {
       path: '/wallet/batchRefund',
       handler: (req, ctx) => {
         const driver = ctx.requireAuth();
-        return once(req, ctx, () => {
-          const list = req.params.orderNoList;
-          if (!Array.isArray(list)) return ctx.fail('缺少参数: orderNoList', 400);
-          batchRefund(
-            ctx.state,
-            driver.userId,
-            list.map((v) => String(v)),
-            ctx.clock.now(),
-          );
-          return ctx.ok(null, '退款申请已提交');
-        });
+        const list = req.params.orderNoList;
+        if (!Array.isArray(list)) return ctx.fail('缺少参数: orderNoList', 400);
+        batchRefund(
+          ctx.state,
+          driver.userId,
+          list.map((v) => String(v)),
+          ctx.clock.now(),
+        );
+        return ctx.ok(null, '退款申请已提交');
       },
     },
     {

@@ -77,8 +77,6 @@ export type WalletState = {
   journal: WalletRow[];
   gifts: GiftRecord[];
   nextId: number;
-  /** Answers already given to a money POST, by its idempotency key. */
-  answered: Record<string, unknown>;
 };
 
 export const WALLET_COMPANY = 13;
@@ -191,7 +189,6 @@ export function seedWallet(ctx: SeedContext): WalletState {
     journal,
     gifts,
     nextId: id,
-    answered: {},
   };
 }
 
