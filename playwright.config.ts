@@ -4,6 +4,11 @@ import { defineConfig } from '@playwright/test';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  projects: [
+    { name: 'roads', testIgnore: 'faults/**' },
+    // every landed page under every kind of bad reply, printed as a table (e2e/faults/)
+    { name: 'faults', testMatch: 'faults/**/*.test.ts' },
+  ],
   outputDir: 'e2e/.out/results',
   // builds the app once; each worker then runs its own sim and app server (e2e/fixtures.ts)
   globalSetup: './e2e/start-servers.ts',
@@ -13,7 +18,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }], ['./e2e/faults/tableReporter.ts']],
   use: {
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',

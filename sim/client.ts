@@ -1,11 +1,11 @@
 // Typed client of the sim's control API, for unit tests (Node fetch) and Playwright tests.
 
-import type { FaultOrder } from './core/faults';
+import type { FaultKind, FaultOrder } from './core/faults';
 import { writeJson } from './core/json';
 import type { LogEntry } from './core/log';
 import type { ModuleName, SimState } from './core/types';
 
-export type { FaultOrder, LogEntry };
+export type { FaultKind, FaultOrder, LogEntry };
 
 export class SimControl {
   readonly url: string;

@@ -1,8 +1,16 @@
 // Faults injected per API path by tests; the first matching rule hits a request.
 
+import { Dbl } from './json';
+
 /**
- * Most kinds hit before the handler runs: the server did nothing. 'dropReply' and 'slowReply' hit after
- * it: the server acted, and its reply is lost (connection dropped) or late (held `delayMs`).
+ * Most kinds hit before the handler runs, so the server did nothing: http500 (HTTP 500 with a text
+ * body), notJson (an HTML page at HTTP 200), envelopeCode (code ≠ 200), wrongShape (data is a string),
+ * slow (the normal reply after delayMs), stall (headers and the start of a body, then nothing until the
+ * client gives up), drop (the connection closes unanswered), http204 (an empty 204).
+ * The others hit after it: the server acted. dropReply and slowReply lose or hold its reply; the
+ * reshaping kinds bend its data: dataNull (data is null), arraysForObjects (every object becomes the
+ * list of its values), missingFields (every object loses its fields), numbersAsStrings (12.5 → "12.5"),
+ * hugeNumbers (integers beyond 2^64, doubles near the largest double).
  */
 export const FAULT_KINDS = [
   'http500',
@@ -10,12 +18,26 @@ export const FAULT_KINDS = [
   'envelopeCode',
   'wrongShape',
   'slow',
+  'stall',
   'drop',
   'http204',
   'dropReply',
   'slowReply',
+  'dataNull',
+  'arraysForObjects',
+  'missingFields',
+  'numbersAsStrings',
+  'hugeNumbers',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** The kinds that answer with the handler's own reply, bent. */
+export const RESHAPING_KINDS = ['dataNull', 'arraysForObjects', 'missingFields', 'numbersAsStrings', 'hugeNumbers'] as const;
+export type ReshapingKind = (typeof RESHAPING_KINDS)[number];
+export const isReshaping = (kind: FaultKind): kind is ReshapingKind => (RESHAPING_KINDS as readonly string[]).includes(kind);
+
+/** Kinds that let the handler run first. */
+export const isAfterHandler = (kind: FaultKind): boolean => kind === 'dropReply' || kind === 'slowReply' || isReshaping(kind);
 
 export interface FaultOrder {
   /** API path below /app ("/account/getUserInfo"; a leading "/app" is accepted), or "*" for every path. */
@@ -77,4 +99,38 @@ export class FaultTable {
     const { left: _left, ...f } = rule;
     return f;
   }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Dbl);
+
+const HUGE_INTEGER = 123456789012345678901234n;
+
+function bend(kind: ReshapingKind, v: unknown): unknown {
+  if (Array.isArray(v)) return v.map((e) => bend(kind, e));
+  switch (kind) {
+    case 'arraysForObjects':
+      return isRecord(v) ? Object.values(v).map((e) => bend(kind, e)) : v;
+    case 'missingFields':
+      return isRecord(v) ? {} : v;
+    case 'numbersAsStrings':
+      if (v instanceof Dbl) return String(v);
+      if (typeof v === 'number' || typeof v === 'bigint') return String(v);
+      break;
+    case 'hugeNumbers':
+      if (v instanceof Dbl) return new Dbl(1.7976931348623157e308);
+      if (typeof v === 'bigint') return HUGE_INTEGER;
+      if (typeof v === 'number') return Number.isInteger(v) ? HUGE_INTEGER : 1.7976931348623157e308;
+      break;
+    case 'dataNull':
+      return null;
+  }
+  return isRecord(v) ? Object.fromEntries(Object.entries(v).map(([k, e]) => [k, bend(kind, e)])) : v;
+}
+
+/** A handler's envelope with its data bent by the fault; other replies (raw pages, refusals) pass. */
+export function reshapeReply(kind: ReshapingKind, reply: unknown): unknown {
+  if (!isRecord(reply) || reply.code !== 200) return reply;
+  if (kind === 'dataNull') return { ...reply, data: null };
+  return 'data' in reply ? { ...reply, data: bend(kind, reply.data) } : reply;
 }

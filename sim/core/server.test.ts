@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { modules } from '../modules';
 import { SimError } from './envelope';
+import { dbl } from './json';
 import type { FaultOrder } from './faults';
 import { testSim } from './testing';
 import type { ModuleName, SimModule } from './types';
@@ -28,6 +29,12 @@ const probe: SimModule = {
       },
     },
     { method: 'GET', path: '/probe/nothing', handler: () => undefined },
+    {
+      method: 'GET',
+      path: '/probe/shape',
+      handler: (_req, ctx) =>
+        ctx.ok({ id: 7, price: dbl(1.5), seq: 18000000000000000011n, name: '岚舟', list: [{ a: 1 }], at: { b: 2.5 } }),
+    },
     { method: 'GET', path: '/probe/raw', handler: (_req, ctx) => ctx.raw(202) },
     { method: 'GET', path: '/probe/:appType', handler: (req, ctx) => ctx.ok(req.params.appType) },
   ],
@@ -156,6 +163,38 @@ describe('faults', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     check(await res.text());
+  });
+
+  it.each<[FaultOrder['kind'], string]>([
+    ['dataNull', '{"code":200,"msg":"操作成功","data":null}'],
+    ['arraysForObjects', '{"code":200,"msg":"操作成功","data":[7,1.5,18000000000000000011,"岚舟",[[1]],[2.5]]}'],
+    ['missingFields', '{"code":200,"msg":"操作成功","data":{}}'],
+    [
+      'numbersAsStrings',
+      '{"code":200,"msg":"操作成功","data":{"id":"7","price":"1.5","seq":"18000000000000000011","name":"岚舟","list":[{"a":"1"}],"at":{"b":"2.5"}}}',
+    ],
+    [
+      'hugeNumbers',
+      '{"code":200,"msg":"操作成功","data":{"id":123456789012345678901234,"price":1.7976931348623157e+308,"seq":123456789012345678901234,"name":"岚舟","list":[{"a":123456789012345678901234}],"at":{"b":1.7976931348623157e+308}}}',
+    ],
+  ])("%s bends the handler's own data", async (kind, text) => {
+    await t.control.fault({ path: '/probe/shape', kind });
+    expect(await (await t.api('/probe/shape')).text()).toBe(text);
+  });
+
+  it('a reshaping fault leaves a refusal as the handler wrote it', async () => {
+    await t.control.fault({ path: '/probe/refuse', kind: 'missingFields' });
+    expect(await t.call('/probe/refuse')).toEqual({ code: 301, msg: '余额不足' });
+  });
+
+  it('stall sends the headers and the start of a body, then nothing', async () => {
+    await t.control.fault({ path, kind: 'stall' });
+    const ask = new AbortController();
+    const res = await t.api(path, { signal: ask.signal });
+    expect(res.status).toBe(200);
+    const body = res.text();
+    setTimeout(() => ask.abort(), 300);
+    await expect(body).rejects.toThrow();
   });
 
   it('drop closes the connection without an answer', async () => {

@@ -18,8 +18,9 @@
  *   GET    /_sim/clock                      {now, realtime, speed}
  *   POST   /_sim/clock   {advanceMs}        move sim time on; modules' onAdvance run
  *   POST   /_sim/fault   {path, method?, kind, times?, code?, delayMs?, msg?}
- *          kinds: http500 | notJson | envelopeCode | wrongShape | slow | drop | http204 (before the handler),
- *          dropReply | slowReply (after it: the server acted, the reply is lost or late)
+ *          kinds: http500 | notJson | envelopeCode | wrongShape | slow | stall | drop | http204 (before the
+ *          handler), dropReply | slowReply | dataNull | arraysForObjects | missingFields |
+ *          numbersAsStrings | hugeNumbers (after it: the server acted; the reply is lost, late or bent)
  *
  * A POST with an "idempotency-key" header acts once per driver, path and key: a repeat gets the first
  * reply again (core/idempotency.ts).
@@ -40,7 +41,7 @@ import { SimControl } from '../client';
 import { modules as allModules } from '../modules';
 import { SimClock, type ClockOptions } from './clock';
 import { fail, missingMsg, MSG_BAD_JSON, MSG_BAD_METHOD, MSG_INTERNAL, MSG_LOGIN, MSG_NOT_FOUND, ok, RawReply, SimError } from './envelope';
-import { FaultTable, faultProblem, type FaultOrder } from './faults';
+import { FaultTable, faultProblem, isAfterHandler, isReshaping, reshapeReply, type FaultOrder } from './faults';
 import { IDEMPOTENCY_HEADER, IdempotencyCache } from './idempotency';
 import { parseJson, writeJson } from './json';
 import { RequestLog } from './log';
@@ -164,7 +165,7 @@ class Sim {
     const entry = this.log.add({ method, path, query, token, body: null, bodyText, time: this.clock.now() });
 
     const fault = this.faults.take(method, path);
-    if (fault && fault.kind !== 'dropReply' && fault.kind !== 'slowReply') {
+    if (fault && !isAfterHandler(fault.kind)) {
       switch (fault.kind) {
         case 'http500':
           return send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
@@ -179,6 +180,11 @@ class Sim {
           return;
         case 'drop':
           req.socket.destroy();
+          return;
+        case 'stall':
+          // the socket stays open: the client's receive time-out has to end it (or the sim closing)
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.write('{"code":200,"msg":"');
           return;
         case 'slow':
           await this.delay(fault.delayMs ?? 3000);
@@ -221,7 +227,7 @@ class Sim {
       if (res.destroyed) return;
     }
     if (result instanceof RawReply) return send(res, result.status, result.body, undefined, result.headers);
-    sendJson(res, result);
+    sendJson(res, fault && isReshaping(fault.kind) ? reshapeReply(fault.kind, result) : result);
   }
 
   /** Runs the handler; its reply as written (an envelope, or a RawReply). */

@@ -7,7 +7,7 @@ export interface SimHandle {
   readonly sim: RunningSim;
   readonly control: SimControl;
   /** fetch of an API path below /app with an optional token, query and JSON body. */
-  api(path: string, init?: { method?: string; token?: string; body?: string; query?: string }): Promise<Response>;
+  api(path: string, init?: { method?: string; token?: string; body?: string; query?: string; signal?: AbortSignal }): Promise<Response>;
   /** The envelope of an API call. */
   call(
     path: string,
@@ -31,6 +31,7 @@ export function testSim(options: SimOptions = {}): SimHandle {
       method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
       headers: { token: init.token ?? '', ...(init.body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }) },
       body: init.body,
+      signal: init.signal,
     });
   const handle: SimHandle = {
     get sim() {

@@ -1,0 +1,66 @@
+// Every landed page under every kind of bad reply (e2e/faults/pages.ts lists the pages). Each case
+// records what the driver would see; the table reporter prints them as one page × fault table.
+// A page that throws or goes blank fails its case. A spinner that never ends or a failure the page
+// does not mention is counted in the table without failing the run, while those pages are mended.
+import { test, expect, topPage } from '../fixtures';
+import { PAGES } from './pages';
+import { lookAt, markMessages, messagesSeen, outcomeOf, SLOW_MS, TABLE_KINDS, TIME_OUT_KINDS, watchMessages } from './watch';
+
+/** Real time a page gets, after its requests failed, to say so and stop loading. */
+const SETTLE_MS = 2_500;
+
+for (const row of PAGES) {
+  test.describe(row.name, () => {
+    for (const kind of TABLE_KINDS) {
+      test(kind, async ({ page, sim, openApp, guard }, info) => {
+        const c = { page, sim, openApp };
+        await watchMessages(page);
+        if (TIME_OUT_KINDS.includes(kind)) await page.clock.install();
+        await row.reach?.(c);
+
+        const from = (await sim.log()).length;
+        for (const path of row.requests) await sim.fault({ path, kind, delayMs: SLOW_MS });
+        await markMessages(page);
+        const errorsBefore = guard.errors.length;
+        await row.open(c);
+
+        // every request of the page has been asked (or the page never asks it: noted in the table)
+        const unaskedNow = async () => {
+          const seen = new Set((await sim.log()).slice(from).map((e) => e.path));
+          return row.requests.filter((p) => !seen.has(p));
+        };
+        await expect
+          .poll(unaskedNow, { timeout: 8_000 })
+          .toEqual([])
+          .catch(() => undefined);
+        if (TIME_OUT_KINDS.includes(kind)) {
+          // past the app's 30 s receive time-out, without waiting for it; a page that asks one request
+          // after the other gets one more time-out for each request it then asks
+          for (let round = 0; round < 6; round++) {
+            const asked = (await sim.log()).length;
+            await page.clock.fastForward(31_000);
+            const more = await expect
+              .poll(async () => (await sim.log()).length, { timeout: 3_000 })
+              .toBeGreaterThan(asked)
+              .then(
+                () => true,
+                () => false,
+              );
+            if (!more) break;
+          }
+        }
+        const unasked = await unaskedNow();
+        await page.waitForTimeout(SETTLE_MS);
+
+        const look = await lookAt((row.area ?? topPage)(page));
+        const said = await messagesSeen(page);
+        const outcome = outcomeOf(kind, look, said, guard.errors.length - errorsBefore, row.quietOn?.includes(kind) ?? false);
+        info.annotations.push({
+          type: 'fault-case',
+          description: JSON.stringify({ page: row.name, kind, outcome, said, unasked, text: look.text.slice(0, 120) }),
+        });
+        expect(outcome, `${row.name} under ${kind}: ${look.text.slice(0, 200)}`).not.toMatch(/^(blank|uncaught)$/);
+      });
+    }
+  });
+}

@@ -1,0 +1,147 @@
+// The pages the fault walk drives, one row each: how to get there, which step opens the page, and the
+// requests it loads from (each gets the fault). A feature that lands a page adds its row here.
+import type { Locator, Page } from '@playwright/test';
+import type { SimControl } from '../../sim/client';
+import type { TableKind } from './watch';
+import { expect, DRIVER, OWN_QR, openRoot, scanText, tabBar, type OpenApp } from '../fixtures';
+
+export interface FaultCase {
+  page: Page;
+  sim: SimControl;
+  openApp: OpenApp;
+}
+
+export interface PageRow {
+  /** The page as the table names it. */
+  name: string;
+  /** Gets to the screen the page opens from, with no fault in place. */
+  reach?: (c: FaultCase) => Promise<void>;
+  /** The step that opens the page, taken with the faults in place. */
+  open: (c: FaultCase) => Promise<void>;
+  /** API paths (below /app) the page loads from; every one gets the fault. */
+  requests: string[];
+  /** The part of the screen that is the page; the page on top of the stack when absent. */
+  area?: (page: Page) => Locator;
+  /** Kinds the page answers without a word on purpose (its rule for that reply says so). */
+  quietOn?: TableKind[];
+}
+
+const FREE = '5101001001001';
+const RUNNING = '1800000000000000777';
+
+const root = async ({ page, sim, openApp }: FaultCase) => {
+  const token = await sim.login(DRIVER);
+  await openApp({ store: { fitstopen: '0', firstapp: '1', user_token: token } });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+};
+const meTab = (page: Page) => tabBar(page).getByRole('button', { name: '我的' }).click();
+const orders = async (page: Page, tab: string) => {
+  await meTab(page);
+  await page.getByRole('button', { name: tab }).click();
+};
+const scanner = async (c: FaultCase) => {
+  await openRoot(c.openApp, c.sim);
+  await c.page.getByRole('button', { name: '扫码充电' }).click();
+  await expect(c.page.getByTestId('custom-view')).toBeVisible();
+};
+/** The scanner without a camera takes the code as pasted text. */
+const paste = async ({ page }: FaultCase) => {
+  await page.getByLabel('二维码内容').fill(OWN_QR + FREE);
+  await page.getByRole('button', { name: '确定' }).click();
+};
+const startPage = async (c: FaultCase) => {
+  await openRoot(c.openApp, c.sim);
+  await scanText(c.page, OWN_QR + FREE);
+  await expect(c.page.getByTestId('plate')).toHaveText('川A·D12345');
+};
+const livePage = async (c: FaultCase) => {
+  await c.sim.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+  await openRoot(c.openApp, c.sim);
+  await orders(c.page, '充电中');
+  await c.page.getByTestId('order-card').first().click();
+  await expect(c.page.getByTestId('charging-page').getByText('结束充电')).toBeVisible();
+};
+
+export const PAGES: PageRow[] = [
+  {
+    name: '/splash',
+    open: async ({ sim, openApp }) => {
+      await openApp({ store: { fitstopen: '0', firstapp: '1', user_token: await sim.login(DRIVER) } });
+    },
+    requests: ['/account/getUserInfo', '/goodsCategory/list'],
+    // a code other than 200 for the user record ends the session and goes on to the root screen
+    quietOn: ['envelopeCode'],
+  },
+  {
+    name: '首页 (home tab)',
+    open: root,
+    requests: ['/stationinfo/list', '/banner', '/constant/list', '/notice/push'],
+    area: (page) => page.locator('[data-tab="首页"]'),
+  },
+  {
+    name: '/ChargeDetails',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => undefined),
+    open: ({ page }) => page.locator('section:not([hidden]) [data-testid="station-card"]').first().click(),
+    requests: ['/stationinfo'],
+  },
+  {
+    name: '/collection',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => meTab(c.page)),
+    open: ({ page }) => page.getByText('收藏', { exact: true }).click(),
+    requests: ['/user/collect'],
+  },
+  {
+    name: '/CustomView (lookup)',
+    reach: scanner,
+    open: paste,
+    requests: ['/scanCode'],
+  },
+  {
+    name: '/ScanScenePage',
+    reach: scanner,
+    open: paste,
+    requests: ['/carUserInfo/select', '/card/list', '/account/getUserInfo', '/wallet/rechargeGift'],
+  },
+  {
+    name: '/ChargingDetectionPage (开始充电)',
+    reach: startPage,
+    open: ({ page }) => page.getByRole('button', { name: '开始充电' }).click(),
+    requests: ['/chargeOrder/info'],
+  },
+  {
+    name: '/ChargingPage',
+    reach: async (c) => {
+      await c.sim.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+      await openRoot(c.openApp, c.sim);
+      await orders(c.page, '充电中');
+      await expect(c.page.getByTestId('order-card')).toHaveCount(1);
+    },
+    open: ({ page }) => page.getByTestId('order-card').first().click(),
+    requests: ['/chargeOrder/charging'],
+  },
+  {
+    name: '/ChargingOrderDetialPage',
+    reach: async (c) => {
+      await livePage(c);
+      await c.page.getByRole('button', { name: '结束充电' }).click();
+    },
+    open: ({ page }) => page.getByRole('button', { name: '确认' }).click(),
+    requests: ['/chargeOrder/info'],
+  },
+  {
+    name: '/OrderScenePage',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => meTab(c.page)),
+    open: ({ page }) => page.getByRole('button', { name: '已结束' }).click(),
+    requests: ['/chargeOrder/list'],
+  },
+  {
+    name: '/OrderDetialPage',
+    reach: async (c) => {
+      await openRoot(c.openApp, c.sim);
+      await orders(c.page, '已结束');
+      await expect(c.page.getByTestId('order-card').first()).toBeVisible();
+    },
+    open: ({ page }) => page.getByTestId('order-card').first().click(),
+    requests: ['/chargeOrder/info'],
+  },
+];
