@@ -138,7 +138,8 @@ export function batchRefund(state: SimState, userId: string, orderNos: string[],
 export function journalOf(state: SimState, userId: string, now: number): WalletRow[] {
   tick(state, now);
   const charges: WalletRow[] = state.charging.orders
-    .filter((o) => o.userId === userId && o.chargeType === 1 && !o.topUp && o.settlement !== null && o.endAt !== null)
+    // only what the wallet paid: a charge that never started moved no money
+    .filter((o) => o.userId === userId && o.chargeType === 1 && !o.topUp && o.endAt !== null && (o.settlement?.payFen ?? 0) > 0)
     .map((o, i) => ({
       id: -1 - i,
       userId,
