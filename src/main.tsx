@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppScene } from './app/AppScene';
+import { AppScene, startApp } from './app/AppScene';
 import { SpUtils } from './core/store/SpUtils';
 import { installAntdRenderer } from './core/ui/antdRender';
 import { startScaling } from './core/theme/scale';
@@ -13,6 +13,7 @@ async function main() {
   // the only wait before the first frame
   await SpUtils.getInstance({ secure: device.secureStore.asBackend?.() });
   startScaling();
+  startApp();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppScene />

@@ -1,23 +1,19 @@
 import { Address } from '../core/http/Address';
-import { DataHelper } from '../core/http/DataHelper';
-import { DioClient } from '../core/http/DioClient';
-import { envelopeOf, type Envelope } from '../core/http/envelope';
+import { api, type Reply } from '../core/http/reply';
 
 /**
- * POST "/account/login" with phone and password. The client keeps the password out of the query
- * string (body only). Null when no usable reply came back.
+ * POST "/account/login" with phone and password. The client keeps the password and the phone number
+ * out of the query string (body only).
  */
-export async function loginWithPassword(phone: string, password: string): Promise<Envelope | null> {
-  const map = DataHelper.getBaseMap();
-  map.clear();
-  map
-    .set('code', '')
-    .set('codeType', '1')
+export function loginWithPassword(phone: string, password: string): Promise<Reply> {
+  return api.action(Address.API_account_login, {
+    code: '',
+    codeType: '1',
     // this literal on every platform; the other account pages send Global.platform
-    .set('device', 'Android')
-    .set('loginType', '0')
-    .set('password', password)
-    .set('phone', phone)
-    .set('pushId', '');
-  return envelopeOf(await DioClient.post(Address.API_account_login, map));
+    device: 'Android',
+    loginType: '0',
+    password,
+    phone,
+    pushId: '',
+  });
 }

@@ -1,18 +1,23 @@
-import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import MeScene from '../account/pages/MeScene';
-import { useSystemBack } from '../core/nav/NavigatorView';
-import { refreshLoginAtRoot } from '../core/session/userRecord';
+import { useBlockingAction } from '../core/data/query';
+import { nav } from '../core/nav/navigator';
+import { PageEntryContext } from '../core/nav/pageEntry';
 import { QXColor } from '../core/theme/QXColor';
-import { sp } from '../core/theme/scale';
+import { sp, useScale } from '../core/theme/scale';
 import { device } from '../platform';
 import CarShopPage from '../shop/pages/CarShopPage';
 import HomePage from '../stations/pages/HomePage';
 import { continueScan, readSdkLevel, scanResultHandler } from './rootScan';
+import { useEntryLoginCheck } from './useEntryLoginCheck';
 import { useRunningChargePoll } from './useRunningChargePoll';
 import './RootScene.css';
 
 // the permission explanation is rare: its dialog is not part of the first screen's code
-const ExplainDialog = lazy(() => import('antd-mobile/es/components/dialog').then((m) => ({ default: m.default })));
+async function explainCamera(): Promise<boolean> {
+  const { confirm } = await import('../core/ui/confirm');
+  return confirm('是否开启相机和存储权限用于扫码?');
+}
 
 const TABS = [
   { label: '首页', normal: 'img/tab_home_n.png', selected: 'img/tab_home_p.png' },
@@ -22,56 +27,29 @@ const TABS = [
 
 /** The screen the driver works from: three tabs kept alive, the bottom bar and the scan button. */
 export default function RootScene() {
+  useScale();
   const [tab, setTab] = useState(0);
-  // the stored token as read after a successful user-record load; absent until then
-  const token = useRef<string | undefined>(undefined);
-  const alive = useRef(true);
-  const [explaining, setExplaining] = useState(false);
   const running = useRunningChargePoll();
-  const onScanText = useMemo(() => scanResultHandler(() => alive.current), []);
+  // a lookup that answers after this screen was replaced opens nothing
+  const entry = useContext(PageEntryContext);
+  const onScanText = useMemo(() => scanResultHandler(() => nav.entries.some((e) => e.id === entry?.id)), [entry]);
 
-  const started = useRef(false);
+  const token = useEntryLoginCheck();
 
   useEffect(() => {
-    alive.current = true;
-    // StrictMode runs this effect twice; the entry requests go once per screen
-    if (!started.current) {
-      started.current = true;
-      refreshLoginAtRoot().then((t) => {
-        if (alive.current) token.current = t;
-      });
-      void device.wechat
-        .register()
-        .then(() => device.wechat.isInstalled())
-        .catch(() => false);
-      readSdkLevel().catch(() => undefined);
-    }
-    return () => {
-      alive.current = false;
-    };
+    void device.wechat
+      .register()
+      .then(() => device.wechat.isInstalled())
+      .catch(() => false);
+    readSdkLevel().catch(() => undefined);
   }, []);
 
-  useSystemBack(() => {
-    setExplaining(false);
-    return true;
-  }, explaining);
-
   // a second tap while the permissions are asked would open a second scanner or login page
-  const scanning = useRef(false);
-  const scan = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const status = await device.permissions.status('camera').catch(() => 'denied');
-      if (status !== 'granted') {
-        setExplaining(true);
-        return;
-      }
-      await continueScan(token.current, onScanText);
-    } finally {
-      scanning.current = false;
-    }
-  };
+  const scan = useBlockingAction(async () => {
+    const status = await device.permissions.status('camera').catch(() => 'denied');
+    if (status !== 'granted' && !(await explainCamera())) return;
+    await continueScan(token.current, onScanText);
+  });
 
   return (
     <div className="root-scene">
@@ -83,7 +61,7 @@ export default function RootScene() {
         ))}
       </div>
       {!running && (
-        <button type="button" className="scan-button" onClick={() => void scan().catch(() => undefined)}>
+        <button type="button" className="scan-button" onClick={() => void scan.run()}>
           <img src="img/img_scan.gif" alt="" width={28} height={28} />
           <span style={{ fontSize: sp(18) }}>扫码充电</span>
         </button>
@@ -102,28 +80,6 @@ export default function RootScene() {
           </button>
         ))}
       </nav>
-      {explaining && (
-        <Suspense fallback={null}>
-          <ExplainDialog
-            visible={explaining}
-            title="提示"
-            content={<div style={{ textAlign: 'center' }}>是否开启相机和存储权限用于扫码?</div>}
-            actions={[
-              [
-                { key: 'cancel', text: '取消', danger: true, onClick: () => setExplaining(false) },
-                {
-                  key: 'ok',
-                  text: '确定',
-                  onClick: () => {
-                    setExplaining(false);
-                    void continueScan(token.current, onScanText).catch(() => undefined);
-                  },
-                },
-              ],
-            ]}
-          />
-        </Suspense>
-      )}
     </div>
   );
 }

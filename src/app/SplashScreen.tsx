@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useBlockingAction, usePageQuery } from '../core/data/query';
 import { openAgreement, openPolicy } from '../core/pages/agreements';
-import { Global } from '../core/session/Global';
-import { checkLoginAtStart, failureText } from '../core/session/userRecord';
+import { applyStartCheck } from '../core/session/userRecord';
 import { SpUtils } from '../core/store/SpUtils';
 import { QXColor } from '../core/theme/QXColor';
 import { sp, useScale } from '../core/theme/scale';
 import { showToast } from '../core/ui/toast';
 import { device } from '../platform';
-import { firstRunFlags, loadCategoryCounts, openNextScreen, retryDelayMs, runConsentSetup } from './startup';
+import { checkLoginAtStart, firstRunFlags, openNextScreen, restoreSession, retryDelayMs, runConsentSetup } from './startup';
 import './SplashScreen.css';
 
 export const FADE_MS = 1500;
@@ -63,49 +63,44 @@ function ConsentBox({ style, body, left, right }: { style: CSSProperties; body: 
 /** The launch picture, the session restore, the privacy consent, then the guide or the root screen. */
 export default function SplashScreen() {
   const { width, height } = useScale();
-  const [dialog, setDialog] = useState<'agree' | 'refuse' | null>(null);
-  const leaving = useRef(false);
+  const [faded, setFaded] = useState(false);
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
-    let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = async (attempt: number) => {
-      try {
-        await checkLoginAtStart();
-        if (cancelled) return;
-        const { fitstopen, firstapp } = firstRunFlags();
-        if (fitstopen === '0') {
-          await runConsentSetup();
-          if (!cancelled) openNextScreen(firstapp);
-        } else {
-          setDialog('agree');
-        }
-      } catch (e) {
-        if (cancelled) return;
-        // the launch picture stays; try again a little later instead of stopping here for good
-        showToast(failureText(e));
-        timer = setTimeout(() => void check(attempt + 1), retryDelayMs(attempt));
-      }
-    };
-    timer = setTimeout(async () => {
-      Global.token = SpUtils.getString('user_token');
-      await loadCategoryCounts();
-      if (!cancelled) void check(0);
-    }, FADE_MS);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => setFaded(true), FADE_MS);
+    return () => clearTimeout(timer);
   }, []);
 
-  const agree = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
+  const restored = usePageQuery({ key: ['restore-session'], enabled: faded, load: restoreSession });
+  const check = usePageQuery({
+    key: ['login-check'],
+    enabled: restored.isSuccess,
+    load: checkLoginAtStart,
+    // a failed check keeps the launch picture and is asked again, later each time
+    refetchInterval: (q) => (q.state.data?.read.kind === 'failure' ? retryDelayMs(q.state.dataUpdateCount - 1) : false),
+    refetchIntervalInBackground: true,
+  });
+  const answer = check.data;
+  const answeredAt = check.dataUpdatedAt;
+
+  useEffect(() => {
+    if (!answer) return;
+    if (answer.read.kind === 'failure') {
+      showToast(answer.read.text);
+      return;
+    }
+    applyStartCheck(answer.read);
+    if (answer.fitstopen === '0') void runConsentSetup().then(() => openNextScreen(answer.firstapp));
+  }, [answer, answeredAt]);
+
+  const agreeing = useBlockingAction(async () => {
     const { firstapp } = firstRunFlags();
     void SpUtils.setString('fitstopen', '0');
     await runConsentSetup();
     openNextScreen(firstapp);
-  };
+  });
+  const agree = () => void agreeing.run();
+  const dialog = answer && answer.read.kind !== 'failure' && answer.fitstopen !== '0' ? (refused ? 'refuse' : 'agree') : null;
 
   const button = (text: string, onClick: () => void, color: string) => (
     <button type="button" className="consent-button" style={{ color, fontSize: sp(14) }} onClick={onClick}>
@@ -129,8 +124,8 @@ export default function SplashScreen() {
               </p>
             </>
           }
-          left={button('不同意', () => setDialog('refuse'), QXColor.black)}
-          right={button('同意并继续', () => void agree(), QXColor.logintextcolor)}
+          left={button('不同意', () => setRefused(true), QXColor.black)}
+          right={button('同意并继续', agree, QXColor.logintextcolor)}
         />
       )}
       {dialog === 'refuse' && (
@@ -142,7 +137,7 @@ export default function SplashScreen() {
             </p>
           }
           left={button('退出应用', () => device.appExit.exit(), QXColor.black)}
-          right={button('同意并继续', () => void agree(), QXColor.black)}
+          right={button('同意并继续', agree, QXColor.black)}
         />
       )}
     </div>

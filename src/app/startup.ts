@@ -1,35 +1,44 @@
 // The splash's work after the fade-in: category counts, the consent setup and the next screen.
-import { Address } from '../core/http/Address';
-import { DataHelper } from '../core/http/DataHelper';
-import { DioClient } from '../core/http/DioClient';
-import { envelopeOf } from '../core/http/envelope';
+import { isEnvelope } from '../core/http/reply';
 import { nav } from '../core/nav/navigator';
 import { Global } from '../core/session/Global';
+import { getUserInfo, readUserRecord, type UserRecordRead } from '../core/session/userRecord';
 import { SpUtils } from '../core/store/SpUtils';
 import { device } from '../platform';
+import { listGoodsCategories } from './api';
 
-/** The number of goods categories of a type ("0" market, "1" shop); null when it cannot be told. */
+/** The number of goods categories of a type; null when it cannot be told. */
 async function categoryCount(type: '0' | '1'): Promise<number | null> {
-  try {
-    const map = DataHelper.getBaseMap();
-    map.clear();
-    map.set('type', type);
-    const result = await DioClient.get(Address.API_goodsCategory_list, map);
-    // the HTTP outcome decides, whatever the reply's own code
-    if (result?.code !== 200) return null;
-    const data = envelopeOf(result)?.data;
-    return Array.isArray(data) ? data.length : null;
-  } catch {
-    return null;
-  }
+  const reply = await listGoodsCategories(type);
+  // the HTTP outcome decides, whatever the reply's own code
+  return isEnvelope(reply) && Array.isArray(reply.data) ? reply.data.length : null;
 }
 
 /** Both counts, one after the other; a failure keeps the count it had. */
-export async function loadCategoryCounts(): Promise<void> {
+async function loadCategoryCounts(): Promise<void> {
   const market = await categoryCount('0');
   if (market !== null) Global.marketCategoryCount = market;
   const shop = await categoryCount('1');
   if (shop !== null) Global.shopCategoryCount = shop;
+}
+
+/** The end of the fade-in: the stored token into the session, then the two counts. */
+export async function restoreSession(): Promise<true> {
+  Global.token = SpUtils.getString('user_token');
+  await loadCategoryCounts();
+  return true;
+}
+
+/** The splash's login check, with the first-run flags that decide what follows it. */
+export interface StartCheck {
+  read: UserRecordRead;
+  fitstopen: string;
+  firstapp: string;
+}
+
+export async function checkLoginAtStart(): Promise<StartCheck> {
+  const read = readUserRecord(await getUserInfo());
+  return { read, ...firstRunFlags() };
 }
 
 /**

@@ -1,15 +1,18 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningChargeReply } from '../charging/records/runningCharge';
+import { pollOutcomeOf, type RunningChargeReply } from '../charging/records/runningCharge';
+import { queryClient } from '../core/data/query';
 import { POLL_MS, useRunningChargePoll } from './useRunningChargePoll';
 
 let shown: string[] = [];
 function Probe({ poll }: { poll: () => Promise<RunningChargeReply | null> }) {
-  const running = useRunningChargePoll(poll);
+  const running = useRunningChargePoll(async () => pollOutcomeOf(await poll()));
   shown.push(running ? 'running' : 'none');
   return null;
 }
+const withData = (node: ReactNode) => <QueryClientProvider client={queryClient}>{node}</QueryClientProvider>;
 
 const RUNNING: RunningChargeReply = { code: 200, msg: '', data: { orderSeq: 1 } };
 const ENDED: RunningChargeReply = { code: 107, msg: '', data: undefined };
@@ -18,17 +21,27 @@ beforeEach(() => {
   vi.useFakeTimers();
   shown = [];
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  queryClient.clear();
+});
 
-const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+// the data layer tells the view of an answer on a timer of its own: let that one run too
+const tick = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.advanceTimersByTimeAsync(1);
+  });
 
 describe('the root screen poll', () => {
   it('polls at once and every 15 s, one timer even under StrictMode, none after unmount', async () => {
     const poll = vi.fn(async () => ENDED);
     const { unmount } = render(
-      <StrictMode>
-        <Probe poll={poll} />
-      </StrictMode>,
+      withData(
+        <StrictMode>
+          <Probe poll={poll} />
+        </StrictMode>,
+      ),
     );
     await tick(0);
     const first = poll.mock.calls.length;
@@ -44,7 +57,7 @@ describe('the root screen poll', () => {
     const replies = [RUNNING, null, { code: 200, msg: '', data: 'x' }, ENDED];
     let n = 0;
     const poll = vi.fn(async () => replies[Math.min(n++, replies.length - 1)]);
-    render(<Probe poll={poll} />);
+    render(withData(<Probe poll={poll} />));
     await tick(0);
     expect(shown.at(-1)).toBe('running');
     await tick(POLL_MS * 2);
@@ -56,7 +69,7 @@ describe('the root screen poll', () => {
   it('a reply that arrives after the screen closed changes nothing', async () => {
     let answer: (r: RunningChargeReply) => void = () => undefined;
     const poll = vi.fn(() => new Promise<RunningChargeReply>((r) => (answer = r)));
-    const { unmount } = render(<Probe poll={poll} />);
+    const { unmount } = render(withData(<Probe poll={poll} />));
     unmount();
     const before = shown.length;
     await act(async () => answer(RUNNING));

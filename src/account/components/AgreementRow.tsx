@@ -1,11 +1,12 @@
 import { openAgreement, openPolicy } from '../../core/pages/agreements';
 import { QXColor } from '../../core/theme/QXColor';
-import { sp, w } from '../../core/theme/scale';
+import { sp, useScale, w } from '../../core/theme/scale';
 
 const link = { color: QXColor.logintextcolor, cursor: 'pointer' } as const;
 
 /** The tick picture and "同意《用户协议》和《隐私政策》"; only the picture flips the tick. */
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  useScale();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: sp(12), color: QXColor.gray }}>
       <img

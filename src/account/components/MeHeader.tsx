@@ -1,69 +1,78 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { usePageQuery } from '../../core/data/query';
 import { nav } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
-import { failureText, fieldText, giftMoneyText, loadHeaderRecord, walletText, type UserRecord } from '../../core/session/userRecord';
+import {
+  applyHeaderRecord,
+  fieldText,
+  getUserInfo,
+  readUserRecord,
+  type UserRecord,
+  type UserRecordRead,
+} from '../../core/session/userRecord';
 import { SpUtils } from '../../core/store/SpUtils';
 import { QXColor } from '../../core/theme/QXColor';
-import { h, sp, w } from '../../core/theme/scale';
+import { h, sp, useScale, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { showToast } from '../../core/ui/toast';
-import type { RouteName } from '../../core/nav/routeTypes';
+import { giftMoneyText, walletText } from '../records/userTexts';
 
-const isEmpty = (r: UserRecord) => Object.keys(r).length === 0;
 const textValue = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function Arrow() {
   return <img src="img/img_arrow_right.png" alt="" style={{ width: w(10), height: w(30), marginLeft: 2 }} />;
 }
 
+type TilePage = '/BalanceScene' | '/MeMarkettabPage' | '/CouponScenePage';
+
+/** One load of the header: what the reply said, and the record shown after it (the last good one). */
+interface HeaderLoad {
+  read: UserRecordRead;
+  record: UserRecord | undefined;
+}
+
+async function loadHeader(): Promise<HeaderLoad> {
+  const read = readUserRecord(await getUserInfo());
+  return { read, record: read.kind === 'record' ? read.record : undefined };
+}
+
+// a refused or failed reload keeps the record that was shown
+const keepShownRecord = (before: unknown, after: unknown): HeaderLoad => {
+  const next = after as HeaderLoad;
+  return next.record ? next : { ...next, record: (before as HeaderLoad | undefined)?.record };
+};
+
 /** The top of the me tab: avatar, name and badges, and the wallet, coin and coupon tiles. */
 export function MeHeader() {
-  const [token, setToken] = useState('');
-  const [record, setRecord] = useState<UserRecord>({});
-  const [gift, setGift] = useState('');
-  const alive = useRef(true);
-  const tokenRef = useRef('');
-  const loaded = useRef(false);
-
-  const load = useCallback(async () => {
-    try {
-      const r = await loadHeaderRecord(tokenRef.current);
-      if (!alive.current || !r) return;
-      console.log(`balance ${fieldText(r, 'balance')}`);
-      setGift(giftMoneyText(r));
-      setRecord(r);
-    } catch (e) {
-      if (alive.current) showToast(failureText(e));
-    }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const stored = SpUtils.getString('user_token');
-    tokenRef.current = stored;
-    Global.token = stored;
-    setToken(stored);
-    // StrictMode runs this effect twice; the record is asked once
-    if (stored !== '' && !loaded.current) {
-      loaded.current = true;
-      void load();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
+  useScale();
+  // read once when the header is created, like the tab around it
+  const [token] = useState(() => SpUtils.getString('user_token'));
   const loggedIn = token !== '';
-  // opens a page and reloads the record when it closes, whatever it returns
-  const openAndReload = (name: RouteName, args?: Record<string, unknown>) => {
-    nav.push(name, args).then(
-      () => void load(),
-      () => undefined,
-    );
-  };
-  const gate = (name: RouteName) => () => (loggedIn ? openAndReload(name) : void nav.push('/loginpassword').catch(() => undefined));
+  useEffect(() => {
+    Global.token = token;
+  }, [token]);
 
-  const empty = isEmpty(record);
+  const load = usePageQuery({ key: ['me-header'], enabled: loggedIn, load: loadHeader, structuralSharing: keepShownRecord });
+  const answer = load.data;
+  const answeredAt = load.dataUpdatedAt;
+  // the session changes only while this header exists: a reply for a replaced root screen does nothing
+  useEffect(() => {
+    if (!answer) return;
+    if (answer.read.kind === 'failure') showToast(answer.read.text);
+    else applyHeaderRecord(answer.read, token);
+  }, [answer, answeredAt, token]);
+  const record: UserRecord = answer?.record ?? {};
+  const gift = giftMoneyText(answer?.record);
+
+  // opens a page and loads the record again when it closes, whatever it returns
+  const openAndReload = (name: '/medetail' | TilePage, args?: { userId: unknown }) => {
+    void nav.open(name, args).then(({ opened }) => {
+      if (opened) void load.refetch();
+    });
+  };
+  const gate = (name: TilePage) => () => (loggedIn ? openAndReload(name) : void nav.open('/loginpassword'));
+
+  const empty = Object.keys(record).length === 0;
   const vip = Global.isVip === '1';
   const secondLine = empty ? '' : Global.isVip === '0' ? textValue(record.phone) : textValue(record.vipEndDate);
   const figure = (v: string) => (empty ? '0' : v);
@@ -121,7 +130,7 @@ export function MeHeader() {
         ) : (
           <div
             role="button"
-            onClick={() => void nav.push('/loginpassword').catch(() => undefined)}
+            onClick={() => void nav.open('/loginpassword')}
             style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
             <span style={{ flex: 1, fontSize: sp(18), fontWeight: 700, color: QXColor.color_121212 }}>请先登录</span>

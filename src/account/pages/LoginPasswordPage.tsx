@@ -1,67 +1,65 @@
 import { Input } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { useRef, useState, type MouseEvent } from 'react';
-import { isMap, textOf } from '../../core/http/json';
+import { useState, type MouseEvent } from 'react';
+import { useBlockingAction } from '../../core/data/query';
+import { isMap } from '../../core/http/json';
+import { isEnvelope, replyText } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
-import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { Global } from '../../core/session/Global';
-import { failureText } from '../../core/session/userRecord';
 import { SpUtils } from '../../core/store/SpUtils';
 import { QXColor } from '../../core/theme/QXColor';
-import { h, sp, w } from '../../core/theme/scale';
+import { h, sp, useScale, w } from '../../core/theme/scale';
+import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { loginWithPassword } from '../api';
 import { AgreementRow } from '../components/AgreementRow';
 import { passwordLoginProblem } from '../records/loginChecks';
-import type { RouteName } from '../../core/nav/routeTypes';
 
-const open = (name: RouteName) => void nav.push(name).catch(() => undefined);
+const LOGIN_FAILED = '登录失败，请稍后重试';
+
+/** Sends the login; on success keeps the token and starts a fresh root screen, which replaces this page. */
+async function logIn(phone: string, password: string): Promise<void> {
+  const reply = await loginWithPassword(phone, password);
+  if (!isEnvelope(reply)) {
+    showToast(LOGIN_FAILED);
+    return;
+  }
+  if (reply.code !== 200) {
+    showToast(replyText(reply, '登录失败'));
+    return;
+  }
+  const token = isMap(reply.data) ? reply.data.token : undefined;
+  if (typeof token !== 'string' || token === '') {
+    showToast(LOGIN_FAILED);
+    return;
+  }
+  showToast('登录成功');
+  void SpUtils.setString('user_token', token);
+  Global.token = token;
+  await nav.resetTo('/RootScene');
+}
 
 /** Phone-and-password login: the login gate of the app. */
 export default function LoginPasswordPage() {
+  useScale();
   const { close } = usePage();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
-  // taps while a login is on its way are ignored
-  const busy = useRef(false);
+  // taps while a login is on its way send nothing
+  const sending = useBlockingAction(logIn);
 
-  const login = async () => {
-    if (busy.current) return;
+  const login = () => {
+    if (sending.busy) return;
     const problem = passwordLoginProblem(phone, password, agreed);
     if (problem) {
       showToast(problem);
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
-    busy.current = true;
-    try {
-      const reply = await loginWithPassword(phone, password);
-      if (!reply) {
-        showToast('登录失败，请稍后重试');
-        return;
-      }
-      if (reply.code !== 200) {
-        const msg = reply.raw.msg;
-        showToast(msg === undefined || msg === null ? '登录失败' : textOf(msg));
-        return;
-      }
-      const token = isMap(reply.data) ? reply.data.token : undefined;
-      if (typeof token !== 'string' || token === '') {
-        showToast('登录失败，请稍后重试');
-        return;
-      }
-      showToast('登录成功');
-      void SpUtils.setString('user_token', token);
-      Global.token = token;
-      await nav.resetTo('/RootScene');
-    } catch (e) {
-      showToast(failureText(e));
-    } finally {
-      busy.current = false;
-    }
+    void sending.run(phone, password);
   };
 
   const filled = phone !== '' && password !== '';
@@ -110,7 +108,11 @@ export default function LoginPasswordPage() {
           </button>
         </div>
         <div style={{ width: w(300), textAlign: 'right', marginTop: h(10) }}>
-          <span role="link" style={{ fontSize: sp(12), color: QXColor.gray, cursor: 'pointer' }} onClick={() => open('/forgetpassword')}>
+          <span
+            role="link"
+            style={{ fontSize: sp(12), color: QXColor.gray, cursor: 'pointer' }}
+            onClick={() => void nav.open('/forgetpassword')}
+          >
             忘记密码?
           </span>
         </div>
@@ -119,7 +121,7 @@ export default function LoginPasswordPage() {
         </div>
         <button
           type="button"
-          onClick={() => void login()}
+          onClick={login}
           style={{
             width: w(300),
             height: h(44),
@@ -143,10 +145,10 @@ export default function LoginPasswordPage() {
             color: QXColor.logintextcolor,
           }}
         >
-          <span role="link" style={{ cursor: 'pointer' }} onClick={() => open('/loginphone')}>
+          <span role="link" style={{ cursor: 'pointer' }} onClick={() => void nav.open('/loginphone')}>
             使用验证码登录
           </span>
-          <span role="link" style={{ cursor: 'pointer' }} onClick={() => open('/registerphone')}>
+          <span role="link" style={{ cursor: 'pointer' }} onClick={() => void nav.open('/registerphone')}>
             快速注册
           </span>
         </div>

@@ -1,12 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { nav, type PageArgs } from '../../core/nav/navigator';
+import { useEffect, useState } from 'react';
+import { nav } from '../../core/nav/navigator';
+import type { ArgList, RouteName } from '../../core/nav/routeTypes';
 import { Global } from '../../core/session/Global';
 import { SpUtils } from '../../core/store/SpUtils';
 import { QXColor } from '../../core/theme/QXColor';
-import { h, sp, w } from '../../core/theme/scale';
+import { h, sp, useScale, w } from '../../core/theme/scale';
 import { device } from '../../platform';
 import { MeHeader } from '../components/MeHeader';
-import type { RouteName } from '../../core/nav/routeTypes';
 
 const ORDER_SHORTCUTS = [
   { label: '充电中', picture: 'img/img_me_charging.png', type: 1 },
@@ -15,7 +15,11 @@ const ORDER_SHORTCUTS = [
 ];
 
 /** The service cells: label → picture and page. */
-const CELLS: { label: string; picture: string; route: RouteName }[] = [
+const CELLS: {
+  label: string;
+  picture: string;
+  route: '/invoice' | '/collection' | '/MycaraScene' | '/setting' | '/marketorderScenePage';
+}[] = [
   { label: '我的发票', picture: 'img/img_me_invoice.png', route: '/invoice' },
   { label: '收藏', picture: 'img/img_me_collection.png', route: '/collection' },
   { label: '车辆', picture: 'img/img_me_mycar.png', route: '/MycaraScene' },
@@ -26,17 +30,19 @@ const CELLS: { label: string; picture: string; route: RouteName }[] = [
 
 /** The third tab "我的": the header, the order shortcuts and the service grid, all behind the login gate. */
 export default function MeScene() {
-  const token = useRef('');
+  useScale();
+  // read once when the tab is created; a login or logout builds a new root screen and a new tab
+  const [token] = useState(() => SpUtils.getString('user_token'));
 
   useEffect(() => {
-    token.current = SpUtils.getString('user_token');
-    Global.token = token.current;
-    return device.lifecycle.subscribe((state) => console.log(`me tab: app ${state}`));
-  }, []);
+    Global.token = token;
+  }, [token]);
+  useEffect(() => device.lifecycle.subscribe((state) => console.log(`me tab: app ${state}`)), []);
 
-  const open = (name: RouteName, args?: PageArgs) => {
-    const target = token.current === '' ? '/loginpassword' : name;
-    nav.push(target, token.current === '' ? undefined : args).catch(() => undefined);
+  // every entry of the tab is behind the login gate; nothing waits for the page it opens
+  const open = <N extends RouteName>(name: N, ...args: ArgList<N>) => {
+    if (token === '') void nav.open('/loginpassword');
+    else void nav.open(name, ...args);
   };
 
   const card = { margin: `${h(12)}px ${w(16)}px 0`, background: QXColor.white, borderRadius: 8 } as const;

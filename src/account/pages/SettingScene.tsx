@@ -1,64 +1,83 @@
-import { Popup } from 'antd-mobile';
-import { useState } from 'react';
 import { nav } from '../../core/nav/navigator';
-import { usePage, useSystemBack } from '../../core/nav/NavigatorView';
-import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
-import { clearLogin } from '../../core/session/userRecord';
-import { QXColor } from '../../core/theme/QXColor';
-import { sp } from '../../core/theme/scale';
-import { device } from '../../platform';
+import { usePage } from '../../core/nav/NavigatorView';
 import { openAgreement, openPolicy } from '../../core/pages/agreements';
-import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
-import { HOTLINE } from '../settings';
+import { clearLogin } from '../../core/session/userRecord';
 import { telUrl } from '../../core/text/telUrl';
+import { QXColor } from '../../core/theme/QXColor';
+import { sp, useScale } from '../../core/theme/scale';
+import { confirm } from '../../core/ui/confirm';
+import { openSheet } from '../../core/ui/sheet';
+import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
+import { device } from '../../platform';
+import { HOTLINE } from '../settings';
 
 /** Forgets the login on this phone and starts a fresh, logged-out root screen. No request is sent. */
-function signOut(): void {
+async function signOutAfter(question: string): Promise<void> {
+  if (!(await confirm(question))) return;
   clearLogin();
   void nav.resetTo('/RootScene');
 }
 
-const row = {
-  height: 60,
-  padding: '0 16px',
-  display: 'flex',
-  alignItems: 'center',
-  background: QXColor.white,
-  fontSize: sp(14),
-  cursor: 'pointer',
-} as const;
-
-/** Settings: hotline, agreements, logout and account deletion. */
 function callHotline(): void {
   const url = telUrl(HOTLINE);
   if (url) void device.launcher.launch(url);
 }
 
-export default function SettingScene() {
-  const { close } = usePage();
-  const [sheet, setSheet] = useState(false);
-  const [dialog, setDialog] = useState<'logout' | 'delete' | null>(null);
+const sheetButton = { flex: 1, border: 0, background: QXColor.white, fontSize: sp(16) } as const;
 
-  useSystemBack(() => {
-    setSheet(false);
-    return true;
-  }, sheet);
+/** The hotline, "呼叫" (the sheet stays open) and "取消". */
+function openCallSheet(): void {
+  openSheet(
+    (close) => (
+      <div style={{ height: 180, display: 'flex', flexDirection: 'column', background: QXColor.white }}>
+        <div
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: QXColor.darkGray, fontSize: sp(14) }}
+        >
+          {HOTLINE}
+        </div>
+        <div style={{ height: 1, background: '#E1E6EE' }} />
+        <button type="button" onClick={callHotline} style={{ ...sheetButton, color: '#1E4C8B' }}>
+          呼叫
+        </button>
+        <div style={{ height: 1, background: '#E1E6EE' }} />
+        <button type="button" onClick={close} style={{ ...sheetButton, color: QXColor.darkGray }}>
+          取消
+        </button>
+      </div>
+    ),
+    '客服电话',
+  );
+}
+
+/** Settings: hotline, agreements, logout and account deletion. */
+export default function SettingScene() {
+  useScale();
+  const { close } = usePage();
+  const row = {
+    height: 60,
+    padding: '0 16px',
+    display: 'flex',
+    alignItems: 'center',
+    background: QXColor.white,
+    fontSize: sp(14),
+    cursor: 'pointer',
+  } as const;
 
   return (
     <PageFrame bar={<TitleBar title="设置" onBack={() => close()} shadow />} background={QXColor.paper}>
-      <div role="button" style={{ ...row, marginTop: 10 }} onClick={() => setSheet(true)}>
+      <div role="button" style={{ ...row, marginTop: 10 }} onClick={openCallSheet}>
         <span style={{ flex: 1 }}>客服电话</span>
         <span style={{ color: QXColor.gray, marginRight: 6 }}>{HOTLINE}</span>
         <img src="img/arrow_right.png" alt="" style={{ width: 10, height: 10 }} />
       </div>
       <div style={{ height: 0.5, background: QXColor.lightGray }} />
-      <div role="button" style={row} onClick={() => setDialog('delete')}>
+      <div role="button" style={row} onClick={() => void signOutAfter('是否确认注销用户?')}>
         <span style={{ flex: 1 }}>注销账户</span>
         <img src="img/arrow_right.png" alt="" style={{ width: 10, height: 10 }} />
       </div>
       <div
         role="button"
-        onClick={() => setDialog('logout')}
+        onClick={() => void signOutAfter('是否确认退出?')}
         style={{
           marginTop: 20,
           height: 50,
@@ -85,35 +104,6 @@ export default function SettingScene() {
           </span>
         </div>
       </div>
-
-      <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ height: 180, background: QXColor.white }}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: QXColor.darkGray, fontSize: sp(14) }}
-          >
-            {HOTLINE}
-          </div>
-          <div style={{ height: 1, background: '#E1E6EE' }} />
-          <button
-            type="button"
-            onClick={callHotline}
-            style={{ flex: 1, border: 0, background: QXColor.white, color: '#1E4C8B', fontSize: sp(16) }}
-          >
-            呼叫
-          </button>
-          <div style={{ height: 1, background: '#E1E6EE' }} />
-          <button
-            type="button"
-            onClick={() => setSheet(false)}
-            style={{ flex: 1, border: 0, background: QXColor.white, color: QXColor.darkGray, fontSize: sp(16) }}
-          >
-            取消
-          </button>
-        </div>
-      </Popup>
-
-      <ConfirmDialog text="是否确认退出?" visible={dialog === 'logout'} onCancel={() => setDialog(null)} onConfirm={signOut} />
-      <ConfirmDialog text="是否确认注销用户?" visible={dialog === 'delete'} onCancel={() => setDialog(null)} onConfirm={signOut} />
     </PageFrame>
   );
 }

@@ -2,12 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '../http/DioClient';
 import { ResultData } from '../http/ResultData';
+import { replyOf } from '../http/reply';
 import { SpUtils, type KeyValueBackend } from '../store/SpUtils';
 import { Global } from './Global';
-import { checkLoginAtStart, giftMoneyText, loadHeaderRecord, refreshLoginAtRoot, regionText, sexText, walletText } from './userRecord';
+import { applyHeaderRecord, applyRootCheck, applyStartCheck, getUserInfo, loadUserRecord, readUserRecord } from './userRecord';
 
 const memory: KeyValueBackend = { get: async () => null, set: async () => undefined };
-const reply = (body: string, code = 200) => vi.spyOn(DioClient, 'get').mockResolvedValue(new ResultData(body, code));
+const readOf = (body: string, code = 200) => readUserRecord(replyOf(new ResultData(body, code)));
 const RECORD = '{"userId":10001,"isVip":1,"ifCooperation":"0","balanceInfo":{"chargeMoney":66.5,"giveMoney":0}}';
 
 beforeEach(async () => {
@@ -44,72 +45,67 @@ describe('the login checks of the splash and the root screen', () => {
     ],
     ['another code', '{"code":401,"msg":"请先登录"}', LOGGED_OUT],
     ['another code with a record', `{"code":500,"msg":"x","data":${RECORD}}`, LOGGED_OUT],
-  ])('%s', async (_name, body, after) => {
-    reply(body);
-    await checkLoginAtStart();
+  ])('%s', (_name, body, after) => {
+    applyStartCheck(readOf(body));
     expect(session()).toEqual(after);
     Object.assign(Global, { token: 'T0', userId: 'old', isVip: 'old', ifCooperation: 'old' });
     void SpUtils.setString('user_token', 'T1');
-    const token = await refreshLoginAtRoot();
+    const token = applyRootCheck(readOf(body));
     expect(session()).toEqual(after);
     expect(token).toBe(after.stored === '' ? undefined : 'T1');
   });
 
   it.each([
-    ['data not a map', '{"code":200,"msg":"ok","data":"unexpected"}', 200],
-    ['code 200 without a record', '{"code":200,"msg":"ok"}', 200],
-    ['body not JSON', '<html>oops</html>', 200],
-    ['an HTTP error', 'Internal Server Error', 500],
-    ['a time-out', '', -2],
-  ])('%s: the splash fails, the root screen stays silent, nothing is cleared', async (_name, body, code) => {
-    reply(body, code);
-    await expect(checkLoginAtStart()).rejects.toThrow();
+    ['data not a map', '{"code":200,"msg":"ok","data":"unexpected"}', 200, '用户信息格式错误'],
+    ['data not a map under another code', '{"code":401,"data":[1]}', 200, '用户信息格式错误'],
+    ['code 200 without a record', '{"code":200,"msg":"ok"}', 200, '未取得用户信息'],
+    ['body not JSON', '<html>oops</html>', 200, '服务器数据格式错误'],
+    ['an HTTP error', 'Internal Server Error', 500, '服务器错误(500)'],
+    ['a time-out', '', -2, '请求超时'],
+  ])('%s: a failure with its text; the splash shows it, the root screen stays silent, nothing is cleared', (_name, body, code, text) => {
+    const read = readOf(body, code);
+    expect(read).toEqual({ kind: 'failure', text });
+    applyStartCheck(read);
     expect(session()).toEqual(UNCHANGED);
-    await expect(refreshLoginAtRoot()).resolves.toBeUndefined();
+    expect(applyRootCheck(read)).toBeUndefined();
     expect(session()).toEqual(UNCHANGED);
   });
 
-  it('no outcome from the client is a failure too', async () => {
-    vi.spyOn(DioClient, 'get').mockResolvedValue(null);
-    await expect(checkLoginAtStart()).rejects.toThrow('服务器无响应');
+  it('no outcome from the client is a failure too, and the request carries no parameters', async () => {
+    const get = vi.spyOn(DioClient.prototype, 'request').mockResolvedValue(null);
+    expect(readUserRecord(await getUserInfo())).toEqual({ kind: 'failure', text: '服务器无响应' });
+    expect(get).toHaveBeenCalledWith('GET', '/account/getUserInfo', undefined, undefined);
   });
 });
 
 describe('the me header', () => {
-  it('on code 200 puts its own token back and copies the flags', async () => {
-    reply(`{"code":200,"msg":"ok","data":${RECORD}}`);
-    const record = await loadHeaderRecord('HEADER');
-    expect(record).toMatchObject({ userId: 10001 });
+  it('on a record puts its own token back and copies the flags', () => {
+    applyHeaderRecord(readOf(`{"code":200,"msg":"ok","data":${RECORD}}`), 'HEADER');
     expect(session()).toMatchObject({ token: 'HEADER', userId: '10001', isVip: '1', ifCooperation: '0' });
   });
 
-  it('another code changes nothing', async () => {
-    reply('{"code":401,"msg":"请先登录"}');
-    await expect(loadHeaderRecord('HEADER')).resolves.toBeNull();
+  it.each([
+    ['another code', '{"code":401,"msg":"请先登录"}'],
+    ['a wrong shape', '{"code":200,"msg":"ok","data":[1]}'],
+  ])('%s changes nothing', (_name, body) => {
+    applyHeaderRecord(readOf(body), 'HEADER');
     expect(session()).toEqual(UNCHANGED);
-  });
-
-  it('a wrong shape is a failure', async () => {
-    reply('{"code":200,"msg":"ok","data":[1]}');
-    await expect(loadHeaderRecord('HEADER')).rejects.toThrow();
   });
 });
 
-describe('field texts', () => {
+describe('loadUserRecord', () => {
   it.each([
-    [{ balanceInfo: { giveMoney: '0' } }, ''],
-    [{ balanceInfo: { giveMoney: 0 } }, ''],
-    [{ balanceInfo: { giveMoney: '0.00' } }, '0.00'],
-    [{ balanceInfo: { giveMoney: 15 } }, '15'],
-    [{}, 'null'],
-  ])('gift money of %j reads %j', (record, text) => {
-    expect(giftMoneyText(record)).toBe(text);
+    ['a record', `{"code":200,"data":${RECORD}}`, { userId: 10001 }],
+    ['another code', '{"code":401,"msg":"请先登录"}', null],
+  ])('%s', async (_name, body, out) => {
+    vi.spyOn(DioClient.prototype, 'request').mockResolvedValue(new ResultData(body, 200));
+    const record = await loadUserRecord();
+    if (out === null) expect(record).toBeNull();
+    else expect(record).toMatchObject(out);
   });
 
-  it('reads the wallet, sex and region as the pages show them', () => {
-    expect(walletText({ balanceInfo: 'x' }, 'chargeMoney')).toBe('null');
-    expect([sexText({ sex: 1 }), sexText({ sex: '2' }), sexText({})]).toEqual(['男', '女', '暂未填写']);
-    expect(regionText({ province: '浙江省', city: '杭州市', area: '西湖区' })).toBe('浙江省杭州市西湖区');
-    expect(regionText({ province: '浙江省' })).toBe('暂未填写');
+  it('throws the failure text', async () => {
+    vi.spyOn(DioClient.prototype, 'request').mockResolvedValue(new ResultData('{"code":200}', 200));
+    await expect(loadUserRecord()).rejects.toThrow('未取得用户信息');
   });
 });

@@ -1,94 +1,55 @@
+// The logged-in user's record ("/account/getUserInfo"): its one request, its one reader, and what the
+// splash, the root screen and the me header copy from it into the session.
 import { Address } from '../http/Address';
-import { DataHelper } from '../http/DataHelper';
-import { DioClient } from '../http/DioClient';
-import { HttpFailure } from '../http/ResultData';
-import { isMap, numOf, parseJson, textOf, type JsonMap } from '../http/json';
+import { isMap, textOf, type JsonMap } from '../http/json';
+import { api, type NoReply, type Reply } from '../http/reply';
 import { SpUtils } from '../store/SpUtils';
 import { Global, clearSessionGlobals } from './Global';
 
 /** The logged-in user's profile and account summary, kept as the server sent it. */
 export type UserRecord = JsonMap;
 
-/** One answer of "/account/getUserInfo": the envelope code and its `data` map (which may be absent). */
-export interface UserRecordReply {
-  code: number;
-  msg: string;
-  record: UserRecord | undefined;
-}
-
-/** The request gave nothing a reader can use. `message` is what the screen shows. */
-export class UserRecordError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UserRecordError';
-  }
-}
-
-/** A short description of any failure of a request, for the toast. */
-export function failureText(error: unknown): string {
-  if (error instanceof UserRecordError) return error.message;
-  if (error instanceof HttpFailure) return error.kind === 'badResponse' ? `服务器错误(${error.status ?? ''})` : '请求超时';
-  if (error instanceof SyntaxError) return '服务器数据格式错误';
-  // the client's own shape checks say "reply ..."; fetch's TypeError means no connection
-  if (error instanceof TypeError) return error.message.startsWith('reply') ? '服务器数据格式错误' : '网络连接失败，请检查网络';
-  return '请求失败，请稍后重试';
+/** GET "/account/getUserInfo" without parameters: the token header names the user. */
+export function getUserInfo(): Promise<Reply> {
+  return api.get(Address.API_account_getUserInfo);
 }
 
 /**
- * GET "/account/getUserInfo" without parameters (the token header names the user).
- * Throws when there is no usable reply: no outcome, an HTTP error or time-out, a body that is not
- * JSON, or a `data` that is present but not a map.
+ * What one reply says: the record (code 200 with a map), a refusal (another code), or a failure with
+ * the text a screen shows: no usable reply, a `data` that is there but no map, code 200 without one.
  */
-export async function requestUserRecord(): Promise<UserRecordReply> {
-  const map = DataHelper.getBaseMap();
-  map.clear();
-  const result = await DioClient.get(Address.API_account_getUserInfo, map);
-  if (!result) throw new UserRecordError('服务器无响应');
-  if (result.code === -2) throw new UserRecordError('请求超时');
-  if (result.code !== 200 || typeof result.data !== 'string') throw new UserRecordError(`服务器错误(${result.code})`);
-  const body = parseJson(result.data);
-  if (!isMap(body)) throw new UserRecordError('服务器数据格式错误');
-  const data = body.data;
-  if (data !== undefined && data !== null && !isMap(data)) throw new UserRecordError('用户信息格式错误');
-  return {
-    code: numOf(body.code),
-    msg: body.msg === undefined || body.msg === null ? '' : textOf(body.msg),
-    record: isMap(data) ? data : undefined,
-  };
+export type UserRecordRead =
+  { kind: 'record'; record: UserRecord } | { kind: 'refused'; code: number; msg: string } | { kind: 'failure'; text: string };
+
+/** A short description of a request that gave no envelope, for the toast. */
+export function noReplyText(reply: NoReply): string {
+  switch (reply.why) {
+    case 'timeout':
+      return '请求超时';
+    case 'status':
+      return `服务器错误(${reply.status ?? ''})`;
+    case 'format':
+      return '服务器数据格式错误';
+    case 'empty':
+      return '服务器无响应';
+    default:
+      return '网络连接失败，请检查网络';
+  }
+}
+
+export function readUserRecord(reply: Reply): UserRecordRead {
+  if (reply.kind === 'none') return { kind: 'failure', text: noReplyText(reply) };
+  const data = reply.data;
+  // the record is taken as a map before its code is looked at
+  if (data !== undefined && data !== null && !isMap(data)) return { kind: 'failure', text: '用户信息格式错误' };
+  if (reply.code !== 200) return { kind: 'refused', code: reply.code, msg: reply.msg };
+  if (!isMap(data)) return { kind: 'failure', text: '未取得用户信息' };
+  return { kind: 'record', record: data };
 }
 
 /** The text form of a field; a missing one reads "null". */
 export function fieldText(record: UserRecord | undefined, key: string): string {
   return textOf(record?.[key]);
-}
-
-/** A field of the record's `balanceInfo` (the wallet), in text form. */
-export function walletText(record: UserRecord | undefined, key: 'chargeMoney' | 'giveMoney'): string {
-  const info = record?.balanceInfo;
-  return isMap(info) ? textOf(info[key]) : 'null';
-}
-
-/** The gift money to show; empty when the server says exactly "0". */
-export function giftMoneyText(record: UserRecord | undefined): string {
-  const text = walletText(record, 'giveMoney');
-  return text === '0' ? '' : text;
-}
-
-/** Profile fields as the personal information page shows them. */
-export function profileText(record: UserRecord | undefined, key: 'birthday' | 'occupation'): string {
-  const text = fieldText(record, key);
-  return text === 'null' ? '暂未填写' : text;
-}
-
-export function sexText(record: UserRecord | undefined): string {
-  const text = fieldText(record, 'sex');
-  if (text === 'null') return '暂未填写';
-  return text === '1' ? '男' : '女';
-}
-
-export function regionText(record: UserRecord | undefined): string {
-  if (fieldText(record, 'area') === 'null') return '暂未填写';
-  return fieldText(record, 'province') + fieldText(record, 'city') + fieldText(record, 'area');
 }
 
 /** Copies the user's id and flags into the session values. */
@@ -105,64 +66,58 @@ export function clearLogin(): void {
 }
 
 /**
- * The splash's login check. Code 200 re-reads the stored token and copies the flags; another code
- * logs out. Throws on a failure (also on code 200 without a record): the splash shows it.
+ * The splash's login check: a record re-reads the stored token and copies the flags, a refusal logs
+ * out. A failure changes nothing; the splash shows it.
  */
-export async function checkLoginAtStart(): Promise<void> {
-  const reply = await requestUserRecord();
-  if (reply.code !== 200) {
-    clearLogin();
-    return;
+export function applyStartCheck(read: UserRecordRead): void {
+  if (read.kind === 'refused') clearLogin();
+  else if (read.kind === 'record') {
+    Global.token = SpUtils.getString('user_token');
+    copySessionFlags(read.record);
   }
-  if (!reply.record) throw new UserRecordError('未取得用户信息');
-  Global.token = SpUtils.getString('user_token');
-  copySessionFlags(reply.record);
 }
 
 /**
- * The root screen's entry load: the stored token on code 200 (flags copied), undefined otherwise.
- * Another code logs out; failures are silent.
+ * The root screen's entry check: a record copies the flags and gives the stored token (also into
+ * `Global.token`); a refusal logs out. A failure changes nothing. Undefined unless a record came.
  */
-export async function refreshLoginAtRoot(): Promise<string | undefined> {
-  let reply: UserRecordReply;
-  try {
-    reply = await requestUserRecord();
-  } catch {
-    return undefined;
-  }
-  if (reply.code !== 200) {
+export function applyRootCheck(read: UserRecordRead): string | undefined {
+  if (read.kind === 'refused') {
     clearLogin();
     return undefined;
   }
-  if (!reply.record) return undefined;
+  if (read.kind !== 'record') return undefined;
+  Global.userId = textOf(read.record.userId);
+  Global.isVip = textOf(read.record.isVip);
   const token = SpUtils.getString('user_token');
   Global.token = token;
-  copySessionFlags(reply.record);
+  Global.ifCooperation = textOf(read.record.ifCooperation);
   return token;
 }
 
-/**
- * The me header's load: on code 200 the record (the header's own token back into `Global.token`,
- * flags copied); null on another code, which changes nothing. Throws on a failure.
- */
-export async function loadHeaderRecord(headerToken: string): Promise<UserRecord | null> {
-  const reply = await requestUserRecord();
-  if (reply.code !== 200) return null;
-  if (!reply.record) throw new UserRecordError('未取得用户信息');
+/** The me header's load: a record puts the header's own token back and copies the flags. */
+export function applyHeaderRecord(read: UserRecordRead, headerToken: string): void {
+  if (read.kind !== 'record') return;
   Global.token = headerToken;
-  copySessionFlags(reply.record);
-  return reply.record;
+  copySessionFlags(read.record);
+}
+
+/** The request gave nothing a reader can use. `message` is what the screen shows. */
+export class UserRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UserRecordError';
+  }
 }
 
 /** For pages that keep the record on code 200: the record, or null on another code. Throws on a failure. */
 export async function loadUserRecord(): Promise<UserRecord | null> {
-  const reply = await requestUserRecord();
-  if (reply.code !== 200) return null;
-  if (!reply.record) throw new UserRecordError('未取得用户信息');
-  return reply.record;
+  const read = readUserRecord(await getUserInfo());
+  if (read.kind === 'failure') throw new UserRecordError(read.text);
+  return read.kind === 'record' ? read.record : null;
 }
 
-/** For pages that keep whatever `data` came with an HTTP 200, whatever the envelope code. Throws on a failure. */
-export async function loadUserRecordAnyCode(): Promise<UserRecord | undefined> {
-  return (await requestUserRecord()).record;
+/** A short description of a failure thrown by `loadUserRecord`, for the toast. */
+export function failureText(error: unknown): string {
+  return error instanceof UserRecordError ? error.message : '请求失败，请稍后重试';
 }

@@ -1,0 +1,132 @@
+import '../test/testRoutes';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '../core/data/query';
+import { DioClient } from '../core/http/DioClient';
+import { ResultData } from '../core/http/ResultData';
+import { nav } from '../core/nav/navigator';
+import { NavigatorView } from '../core/nav/NavigatorView';
+import { Global } from '../core/session/Global';
+import { SpUtils, type KeyValueBackend } from '../core/store/SpUtils';
+import { device, selectDevice } from '../platform';
+import { showToast } from '../core/ui/toast';
+import SplashScreen, { FADE_MS } from './SplashScreen';
+
+vi.mock('../core/ui/toast', () => ({ showToast: vi.fn() }));
+
+selectDevice('sim');
+const memory: KeyValueBackend = { get: async () => null, set: async () => undefined };
+const RECORD = '{"code":200,"msg":"ok","data":{"userId":10001,"isVip":"1","ifCooperation":"0"}}';
+
+/** The replies of the user record, one per request; the category lists answer at once. */
+function serve(userInfo: (string | null)[]) {
+  const asked: string[] = [];
+  vi.spyOn(DioClient.prototype, 'request').mockImplementation(async (_method, path, params) => {
+    const type = params && !(params instanceof Map) ? (params as Record<string, unknown>).type : undefined;
+    asked.push(type === undefined ? path : `${path}?type=${String(type)}`);
+    if (path === '/goodsCategory/list')
+      return new ResultData(type === '0' ? '{"code":200,"data":[{},{}]}' : '{"code":200,"data":[{}]}', 200);
+    const body = userInfo[Math.min(asked.filter((p) => p === path).length - 1, userInfo.length - 1)];
+    return body === null ? new ResultData('Internal Server Error', 500) : new ResultData(body, 200);
+  });
+  return asked;
+}
+
+// page timers are fake; the data layer also tells the view on a timer, so each step lets that run too
+const tick = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.advanceTimersByTimeAsync(1);
+  });
+const top = () => nav.top?.name;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  await SpUtils.getInstance({ plain: memory });
+  Object.assign(Global, { token: 'before', marketCategoryCount: 0, shopCategoryCount: 0 });
+  vi.spyOn(device.location, 'apiKeyFor').mockReturnValue('');
+  vi.mocked(showToast).mockClear();
+  nav.configure({
+    routes: { '/RootScene': () => <p>root</p>, '/WebViewExample': () => <p>web</p> },
+    screens: { '/splash': SplashScreen, '/guide': () => <p>guide</p> },
+  });
+  render(
+    <StrictMode>
+      <NavigatorView />
+    </StrictMode>,
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  nav.reset();
+  queryClient.clear();
+  SpUtils.closeForTests();
+});
+
+describe('the splash', () => {
+  it('after the fade: the token, both counts, one login check, then the root screen (StrictMode asks once)', async () => {
+    void SpUtils.setString('user_token', 'T1');
+    void SpUtils.setString('fitstopen', '0');
+    void SpUtils.setString('firstapp', '1');
+    const asked = serve([RECORD]);
+    await act(async () => void nav.resetToAny('/splash'));
+    await tick(FADE_MS - 10);
+    expect(asked).toEqual([]);
+    await tick(10);
+    await tick(0);
+    expect(asked).toEqual(['/goodsCategory/list?type=0', '/goodsCategory/list?type=1', '/account/getUserInfo']);
+    expect(top()).toBe('/RootScene');
+    expect({ token: Global.token, isVip: Global.isVip, market: Global.marketCategoryCount, shop: Global.shopCategoryCount }).toEqual({
+      token: 'T1',
+      isVip: '1',
+      market: 2,
+      shop: 1,
+    });
+  });
+
+  it('a failed check shows why, keeps the picture and asks again after 2 s, then 4 s', async () => {
+    void SpUtils.setString('fitstopen', '0');
+    void SpUtils.setString('firstapp', '1');
+    const asked = serve([null, '<html>', RECORD]);
+    await act(async () => void nav.resetToAny('/splash'));
+    await tick(FADE_MS);
+    await tick(0);
+    const checks = () => asked.filter((p) => p === '/account/getUserInfo').length;
+    expect(checks()).toBe(1);
+    expect(showToast).toHaveBeenLastCalledWith('服务器错误(500)');
+    expect(top()).toBe('/splash');
+    await tick(1990);
+    expect(checks()).toBe(1);
+    await tick(10);
+    expect(checks()).toBe(2);
+    expect(showToast).toHaveBeenLastCalledWith('服务器数据格式错误');
+    await tick(3990);
+    expect(checks()).toBe(2);
+    await tick(10);
+    await tick(0);
+    expect(checks()).toBe(3);
+    expect(top()).toBe('/RootScene');
+    expect(showToast).toHaveBeenCalledTimes(2);
+    // the counts were asked once: only the check is tried again
+    expect(asked.filter((p) => p.startsWith('/goodsCategory')).length).toBe(2);
+  });
+
+  it('the first run: a refused session logs out, then the privacy dialog; "同意并继续" stores the consent and opens the guide', async () => {
+    void SpUtils.setString('user_token', 'expired');
+    serve(['{"code":401,"msg":"请先登录"}']);
+    await act(async () => void nav.resetToAny('/splash'));
+    await tick(FADE_MS);
+    await tick(0);
+    expect(SpUtils.getString('user_token')).toBe('');
+    expect(screen.getByRole('dialog', { name: '用户协议及隐私政策提示' })).toHaveTextContent('感谢您对岚舟充电平台一直以来的信任');
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('如果您不同意《用户协议》和《隐私政策》');
+    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    await tick(0);
+    expect(SpUtils.getString('fitstopen')).toBe('0');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/guide']);
+  });
+});
