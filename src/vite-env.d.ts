@@ -7,5 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_URL?: string;
   readonly VITE_POLICY_URL?: string;
   readonly VITE_VIP_RULE_URL?: string;
+  readonly VITE_OPERATOR_HOSTS?: string;
   readonly [key: string]: string | undefined;
 }

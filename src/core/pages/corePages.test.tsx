@@ -1,10 +1,13 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { device, selectDevice } from '../../platform';
 import { passSeconds } from './autoScroll';
 import InformationDetailsPage from './InformationDetailsPage';
 import { sanitizeNewsHtml } from './newsHtml';
 import WebViewExample from './WebViewExample';
-import { safeWebUrl } from './webAddress';
+import { operatorDownload, operatorHosts, webTarget } from './webAddress';
+
+afterEach(() => vi.restoreAllMocks());
 
 const htmlOf = (f: DocumentFragment) => {
   const div = document.createElement('div');
@@ -12,18 +15,58 @@ const htmlOf = (f: DocumentFragment) => {
   return div.innerHTML;
 };
 
-describe('safeWebUrl', () => {
+describe('where a web address opens', () => {
+  const HOSTS = ['www.lanzhou-charge.example', '127.0.0.1'];
   it.each([
-    ['https://www.example.com/policy.html', 'https://www.example.com/policy.html'],
-    [' https://a.example/x ', 'https://a.example/x'],
-    ['http://a.example/', null],
-    ['javascript:alert(1)', null],
-    ['file:///etc/passwd', null],
-    ['//a.example/x', null],
-    ['', null],
-    [undefined, null],
-    [42, null],
-  ])('%j → %j', (input, out) => expect(safeWebUrl(input)).toBe(out));
+    [
+      'an operator page',
+      'https://www.lanzhou-charge.example/policy.html',
+      { kind: 'frame', url: 'https://www.lanzhou-charge.example/policy.html' },
+    ],
+    ['spaces around it', ' https://www.lanzhou-charge.example/x ', { kind: 'frame', url: 'https://www.lanzhou-charge.example/x' }],
+    [
+      'the demo pages on loopback',
+      'http://127.0.0.1:8787/app/web/agreement.html',
+      { kind: 'frame', url: 'http://127.0.0.1:8787/app/web/agreement.html' },
+    ],
+    ['another https host', 'https://news.example.com/a?b=1', { kind: 'browser', url: 'https://news.example.com/a?b=1' }],
+    ['an upper-case scheme and host', 'HTTPS://EVIL.EXAMPLE', { kind: 'browser', url: 'https://evil.example/' }],
+    [
+      'a host that only starts like the operator',
+      'https://www.lanzhou-charge.example.evil.example/',
+      { kind: 'browser', url: 'https://www.lanzhou-charge.example.evil.example/' },
+    ],
+    ['credentials', 'https://user:pw@www.lanzhou-charge.example/', { kind: 'refused' }],
+    ['a user name alone', 'https://user@evil.example/', { kind: 'refused' }],
+    ['no slashes', 'https:evil.example', { kind: 'refused' }],
+    ['one slash', 'https:/evil.example', { kind: 'refused' }],
+    ['backslashes', 'https:\\\\evil.example', { kind: 'refused' }],
+    ['a space inside', 'https://www.lanzhou-charge.example/a b', { kind: 'refused' }],
+    ['a line break inside', 'https://evil.example\n/x', { kind: 'refused' }],
+    ['plain http elsewhere', 'http://www.lanzhou-charge.example/', { kind: 'refused' }],
+    ['javascript:', 'javascript:alert(1)', { kind: 'refused' }],
+    ['file:', 'file:///etc/passwd', { kind: 'refused' }],
+    ['a relative address', '//www.lanzhou-charge.example/x', { kind: 'refused' }],
+    ['nothing', '', { kind: 'refused' }],
+    ['no text', 42, { kind: 'refused' }],
+  ])('%s', (_name, input, out) => expect(webTarget(input, HOSTS)).toEqual(out));
+
+  it("never frames the app's own origin", () => {
+    expect(webTarget(`${location.origin}/index.html`, [location.hostname])).toEqual({ kind: 'refused' });
+  });
+
+  it.each([
+    ['www.lanzhou-charge.example, 127.0.0.1', ['www.lanzhou-charge.example', '127.0.0.1']],
+    [' A.example  b.example ', ['a.example', 'b.example']],
+    // unset: the API's own host
+    [undefined, ['127.0.0.1']],
+  ])('operator hosts of %j', (setting, hosts) => expect(operatorHosts(setting)).toEqual(hosts));
+
+  it('downloads come only from an operator host', () => {
+    expect(operatorDownload('https://www.lanzhou-charge.example/a.apk', HOSTS)).toBe('https://www.lanzhou-charge.example/a.apk');
+    expect(operatorDownload('https://evil.example/a.apk', HOSTS)).toBeNull();
+    expect(operatorDownload('https://u:p@www.lanzhou-charge.example/a.apk', HOSTS)).toBeNull();
+  });
 });
 
 describe('sanitizeNewsHtml', () => {
@@ -38,18 +81,27 @@ describe('sanitizeNewsHtml', () => {
 });
 
 describe('the web and news pages', () => {
-  it('shows an https page in a sandboxed frame under its title', () => {
-    render(<WebViewExample args={{ url: 'https://www.example.com/p', title: '隐私政策' }} />);
+  it('shows an operator page in a sandboxed frame under its title', () => {
+    render(<WebViewExample args={{ url: 'http://127.0.0.1:8787/app/web/policy.html', title: '隐私政策' }} />);
     expect(screen.getByRole('heading')).toHaveTextContent('隐私政策');
     const frame = document.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe('https://www.example.com/p');
+    expect(frame.getAttribute('src')).toBe('http://127.0.0.1:8787/app/web/policy.html');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
   });
 
-  it.each([['http://a.example/'], ['javascript:alert(1)']])('refuses %s with a message and no frame', (url) => {
+  it.each([['http://a.example/'], ['javascript:alert(1)'], ['https://u:p@127.0.0.1/']])('refuses %s with a message and no frame', (url) => {
     render(<WebViewExample args={{ url, title: 'x' }} />);
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('该网页地址无法打开');
+  });
+
+  it("hands another host's page to the system browser instead of framing it", async () => {
+    selectDevice('sim');
+    const launch = vi.spyOn(device.launcher, 'launch').mockResolvedValue(true);
+    render(<WebViewExample args={{ url: 'https://evil.example/x', title: '活动' }} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '在浏览器中打开' }));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith('https://evil.example/x'));
   });
 
   it('without arguments shows an empty bar and body', () => {

@@ -1,10 +1,72 @@
-/** The address to show in a web view: only https; anything else (http, javascript:, file:, junk) gives null. */
-export function safeWebUrl(text: unknown): string | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
+// Which web addresses the app shows in its own frame, which it hands to the system browser, and which
+// it refuses. Only the operator's hosts (a setting) are framed under the app's title bar.
+import { Address } from '../http/Address';
+
+const LOOPBACK = '127.0.0.1';
+
+/**
+ * The operator's hosts: `VITE_OPERATOR_HOSTS` (comma or space separated), else the API's own host.
+ * Web pages and app downloads are trusted only from these.
+ */
+export function operatorHosts(setting: string | undefined = import.meta.env.VITE_OPERATOR_HOSTS): string[] {
+  const listed = (setting ?? '')
+    .split(/[\s,]+/)
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  if (listed.length > 0) return listed;
   try {
-    const url = new URL(text.trim());
-    return url.protocol === 'https:' ? url.href : null;
+    return [new URL(Address.baseUrl).hostname.toLowerCase()];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * A clean absolute https address (plain http only for 127.0.0.1), or null: no credentials, no odd forms
+ * that a browser would still read as an address (`https:evil.example`, backslashes, spaces inside).
+ */
+export function parseWebAddress(text: unknown): URL | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!/^https?:\/\/[^\s\\/?#@]/i.test(trimmed) || /[\s\\]/.test(trimmed) || hasControlCharacter(trimmed)) return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
   } catch {
     return null;
   }
+  if (url.username !== '' || url.password !== '') return null;
+  if (url.protocol === 'https:') return url;
+  return url.protocol === 'http:' && url.hostname === LOOPBACK ? url : null;
+}
+
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return true;
+  }
+  return false;
+}
+
+export type WebTarget =
+  /** an operator page, shown in the app's frame */
+  | { kind: 'frame'; url: string }
+  /** another https page: the system browser opens it */
+  | { kind: 'browser'; url: string }
+  | { kind: 'refused' };
+
+/** Where an address a page or a server link names may be opened. */
+export function webTarget(text: unknown, hosts: readonly string[] = operatorHosts()): WebTarget {
+  const url = parseWebAddress(text);
+  if (!url) return { kind: 'refused' };
+  // the app's own origin never goes into its frame: a framed copy with scripts could reach the app
+  const own = typeof location === 'undefined' ? '' : location.origin;
+  if (hosts.includes(url.hostname) && url.origin !== own) return { kind: 'frame', url: url.href };
+  return url.protocol === 'https:' ? { kind: 'browser', url: url.href } : { kind: 'refused' };
+}
+
+/** An app download the update dialog may hand to the system: on an operator host only. */
+export function operatorDownload(text: unknown, hosts: readonly string[] = operatorHosts()): string | null {
+  const url = parseWebAddress(text);
+  return url && hosts.includes(url.hostname) ? url.href : null;
 }
