@@ -72,8 +72,8 @@ describe('POST /account/login', () => {
     expect(reply.msg).toBe(msg);
   });
 
-  it('refuses a password sent in the query string', async () => {
-    const reply = await login({ phone: DEMO_PHONE, password: '123456' }, 'password=123456');
+  it.each([['password=123456'], [`phone=${DEMO_PHONE}`]])('refuses %s sent in the query string', async (query) => {
+    const reply = await login({ phone: DEMO_PHONE, password: '123456' }, query);
     expect(reply.code).toBe(400);
   });
 });

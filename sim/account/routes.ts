@@ -52,8 +52,8 @@ export const accountModule: SimModule<'account'> = {
       method: 'POST',
       path: '/account/login',
       handler: (req, ctx) => {
-        // a password in the address would end up in logs: refuse it loudly
-        for (const secret of ['password', 'code']) {
+        // a password or a phone number in the address would end up in logs: refuse it loudly
+        for (const secret of ['password', 'code', 'phone']) {
           if (Object.prototype.hasOwnProperty.call(req.query, secret)) return ctx.fail(`${secret} 不可放在地址中`, 400);
         }
         if (ctx.text('loginType') === '1') return loginWithCode(ctx);

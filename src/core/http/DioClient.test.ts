@@ -83,11 +83,22 @@ describe('requests', () => {
     expect(seen[0]).toMatchObject({ url: '/app/signdetail/list', body: '{}' });
   });
 
-  it('passwords and codes never go into the URL', async () => {
+  it('passwords, codes and personal data never go into the URL', async () => {
     await DioClient.post(Address.API_account_login, { phone: '13800138000', password: 'p@ss', code: '1234', loginType: 1 });
-    expect(seen[0].url).toBe('/app/account/login?loginType=1&phone=13800138000');
+    expect(seen[0].url).toBe('/app/account/login?loginType=1');
     expect(seen[0].body).toContain('"password":"p@ss"');
     expect(seen[0].body).toContain('"code":"1234"');
+    expect(seen[0].body).toContain('"phone":"13800138000"');
+  });
+
+  it.each([
+    ['a feedback contact', { linkName: '张三', linkPhone: '13800138000', feedbackMessage: '好' }, 'feedbackMessage=%E5%A5%BD'],
+    ['an invoice', { mail: 'a@b.cn', address: '成都市', bankAccount: '6222', phone: '028', money: 10 }, 'money=10'],
+    ['a profile', { nickname: '岚舟车主', name: 'x', realName: 'y', userName: 'z', email: 'e', idCard: '5101', sex: 1 }, 'sex=1'],
+  ])('%s keeps its personal fields in the body', async (_name, params, query) => {
+    await DioClient.post('/p', params);
+    expect(seen[0].url).toBe(`/app/p?${query}`);
+    expect(JSON.parse(seen[0].body!)).toEqual(params);
   });
 
   it('sends the token of the moment; the empty text when logged out', async () => {

@@ -5,8 +5,30 @@ import { isMap, parseJson, writeJson } from './json';
 import { HttpFailure, ResultData, resultError } from './ResultData';
 import { Global } from '../session/Global';
 
-/** Keys that never go into a URL: they travel in the JSON body only. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'code', 'key', 'newPassword', 'oldPassword']);
+/**
+ * Keys that never go into a URL, where proxies and server logs keep them: secrets and personal data
+ * (phone numbers, names, addresses, e-mail) travel in the JSON body only.
+ */
+export const BODY_ONLY_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'code',
+  'key',
+  'newPassword',
+  'oldPassword',
+  'phone',
+  'mobile',
+  'linkPhone',
+  'linkName',
+  'name',
+  'nickname',
+  'realName',
+  'userName',
+  'address',
+  'mail',
+  'email',
+  'bankAccount',
+  'idCard',
+]);
 
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
@@ -64,7 +86,7 @@ export class DioClient {
 
   async request(method: 'GET' | 'POST', path: string, params?: Params, options?: RequestOptions): Promise<ResultData | null> {
     const map = toParamMap(params);
-    const omit = options?.bodyOnly?.length ? new Set([...SECRET_KEYS, ...options.bodyOnly]) : SECRET_KEYS;
+    const omit = options?.bodyOnly?.length ? new Set([...BODY_ONLY_KEYS, ...options.bodyOnly]) : BODY_ONLY_KEYS;
     const query = encodeQuery(map, method === 'POST' ? omit : undefined);
     const url = joinUrl(this.settings.baseUrl, path) + (query ? `?${query}` : '');
     const headers: Record<string, string> = { token: Global.token ?? '' };
