@@ -3,6 +3,7 @@
 // replaced by its sim's address, so workers share no state and the production build stays as it is.
 import { spawnSync } from 'node:child_process';
 import { startSim } from '../sim/index';
+import { demoSettings } from '../scripts/demo-settings.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 export const E2E_DIST = 'e2e/.out/dist';
@@ -10,13 +11,8 @@ export const E2E_DIST = 'e2e/.out/dist';
 export const SIM_STAND_IN = 'http://127.0.0.1:65534';
 
 export default function buildApp(): void {
-  const env = {
-    ...process.env,
-    VITE_API_BASE_URL: `${SIM_STAND_IN}/app`,
-    VITE_DEVICE: 'sim',
-    // the simulated operator's SMS application key (sim/account/codes.ts)
-    VITE_SMS_APP_KEY: 'lanzhou-sim-sms-key-0123456789',
-  };
+  // the demo's settings, whatever the shell that runs the tests has set
+  const env = { ...process.env, ...demoSettings(SIM_STAND_IN, {}), VITE_DEVICE: 'sim' };
   const build = spawnSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'],

@@ -6,13 +6,15 @@ const scanButton = (page: Page) => page.getByRole('button', { name: '扫码充�
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test('first run: privacy dialog, the agreement page over it, guide, root screen', async ({ openApp, page }) => {
-  // the operator's page is not reachable from the tests: its frame gets no content, only its address is checked
-  await page.route('https://www.lanzhou-charge.example/**', (r) => r.fulfill({ status: 204 }));
   await openApp();
   await expect(consent(page)).toBeVisible();
+  // the demo's agreement and policy are real pages of the simulated operator, on loopback
   await consent(page).getByRole('link', { name: '《用户协议》' }).click();
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', /^https:\/\/.*agreement/);
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '岚舟充电用户服务协议' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await consent(page).getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '岚舟充电隐私政策' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await consent(page).getByRole('button', { name: '同意并继续' }).click();
 
@@ -120,7 +122,8 @@ test('login → me header filled → settings → logout → "请先登录"', as
   await expect(page.getByText('登录成功')).toBeVisible();
 
   const [sent] = (await sim.log()).filter((e) => e.path === '/account/login');
-  expect(sent.query).not.toContain('password');
+  // the password and the phone number travel in the body only
+  expect(sent.query).not.toMatch(/password|phone|13800138000/);
   expect(sent.body).toMatchObject({ password: PASSWORD, phone: DRIVER, device: 'Android', loginType: '0' });
 
   await expect(tabBar(page)).toBeVisible();

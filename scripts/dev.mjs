@@ -1,14 +1,13 @@
 // The demo: the simulated operator API and the app's dev server on loopback, the address printed.
 import { spawn } from 'node:child_process';
+import { demoSettings } from './demo-settings.mjs';
 
 const SIM_PORT = Number(process.env.SIM_PORT ?? 8787);
 const APP_PORT = Number(process.env.PORT ?? 5173);
 const env = {
   ...process.env,
   SIM_PORT: String(SIM_PORT),
-  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${SIM_PORT}/app`,
-  // the simulated operator's SMS application key (sim/account/codes.ts)
-  VITE_SMS_APP_KEY: process.env.VITE_SMS_APP_KEY ?? 'lanzhou-sim-sms-key-0123456789',
+  ...demoSettings(`http://127.0.0.1:${SIM_PORT}`),
 };
 
 const children = [];

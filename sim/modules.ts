@@ -7,6 +7,7 @@ import { paymentsModule } from './payments/routes';
 import { shopModule } from './shop/routes';
 import { stationsModule } from './stations/routes';
 import { walletModule } from './wallet/routes';
+import { webModule } from './web/routes';
 
 export const modules: readonly SimModule[] = [
   accountModule,
@@ -16,4 +17,5 @@ export const modules: readonly SimModule[] = [
   couponsModule,
   shopModule,
   paymentsModule,
+  webModule,
 ];

@@ -1,5 +1,6 @@
 import { SimError } from '../core/envelope';
 import { dbl } from '../core/json';
+import { webPageUrl } from '../web/routes';
 import type { SimContext, SimModule, SimState } from '../core/types';
 import { pictureFile } from './pictures';
 import { seedStations, type SimConnector, type SimStation } from './seed';
@@ -230,7 +231,10 @@ export const stationsModule: SimModule<'stations'> = {
             ntype: n.ntype,
             bannerName: n.bannerName,
             url: base + n.picture,
-            paramsData: { AndroidUrl: n.androidUrl, WechatUrl: n.wechatUrl },
+            paramsData: {
+              AndroidUrl: n.androidUrl,
+              WechatUrl: /^https?:|^$/i.test(n.wechatUrl) ? n.wechatUrl : webPageUrl(ctx, n.wechatUrl),
+            },
           })),
         );
       },

@@ -198,7 +198,8 @@ export function seedStations(ctx: SeedContext): StationsState {
             bannerName: '充电安全须知',
             picture: 'notice2.svg',
             androidUrl: '',
-            wechatUrl: 'https://www.lanzhou-charge.example/safety.html',
+            // one of the operator's pages of sim/web, made an address on the host the app asked
+            wechatUrl: 'safety.html',
           },
         ]
       : [],

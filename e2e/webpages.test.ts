@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import type { SimControl } from '../sim/client';
+import { test, expect, DRIVER, STARTED, tabBar, topPage as top, type OpenApp } from './fixtures';
+
+const launched = (page: Page) => page.evaluate(() => localStorage.getItem('sim-device-launched') ?? '');
+
+/** The home tab greets the driver with one notice that names a web page. */
+async function openWithNotice(openApp: OpenApp, sim: SimControl, url: string) {
+  await sim.set('stations', {
+    notices: [{ id: 2, ntype: '3', bannerName: '充电安全须知', picture: 'notice2.svg', androidUrl: '', wechatUrl: url }],
+  });
+  const page = await openApp({ store: { ...STARTED, user_token: await sim.login(DRIVER) } });
+  await page.getByRole('dialog', { name: '公告' }).locator('img').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/WebViewExample');
+  await expect(page.getByRole('heading', { name: '充电安全须知' })).toBeVisible();
+  return page;
+}
+
+test('the settings page opens the demo operator’s agreement and policy pages', async ({ openApp, page, sim }) => {
+  await openApp({ store: { ...STARTED, user_token: await sim.login(DRIVER) } });
+  await tabBar(page).getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('link', { name: '《用户协议》' }).click();
+  await expect(page.frameLocator('iframe').getByText('欢迎使用岚舟充电')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '岚舟充电隐私政策' })).toBeVisible();
+});
+
+test('the "充电安全须知" notice opens the page the simulated operator serves', async ({ openApp, sim }) => {
+  const page = await openWithNotice(openApp, sim, 'safety.html');
+  await expect(page.frameLocator('iframe').getByText('充电前请确认车辆已熄火')).toBeVisible();
+});
+
+test.describe('a notice that names another site', () => {
+  for (const [name, url] of [
+    ['credentials in the address', 'https://user:pw@www.lanzhou-charge.example/x'],
+    ['no slashes after the scheme', 'https:evil.example'],
+  ] as const) {
+    test(`${name}: refused, nothing framed, nothing launched`, async ({ openApp, sim }) => {
+      const page = await openWithNotice(openApp, sim, url);
+      await expect(top(page).getByRole('alert')).toHaveText('该网页地址无法打开');
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(await launched(page)).toBe('');
+    });
+  }
+
+  test('another https host: not framed under the app’s title, the system browser opens it', async ({ openApp, sim }) => {
+    const page = await openWithNotice(openApp, sim, 'HTTPS://EVIL.EXAMPLE/promo');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '在浏览器中打开' }).click();
+    await expect.poll(() => launched(page)).toContain('https://evil.example/promo');
+  });
+});
