@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Config } from '../theme/Config';
 import { QXColor } from '../theme/QXColor';
+import './TitleBar.css';
 
 /** A left-pointing chevron, drawn in the colour of the text around it. */
 export function BackChevron({ size = 22 }: { size?: number }) {
@@ -23,7 +24,7 @@ export interface TitleBarProps {
   children?: ReactNode;
 }
 
-/** The top bar of a page: a centred title, the back chevron 20 from the left edge. */
+/** The top bar of a page, below the status bar: a centred title, the back chevron 20 from the left edge. */
 export function TitleBar({
   title,
   onBack,
@@ -39,7 +40,6 @@ export function TitleBar({
       style={{
         position: 'relative',
         flex: '0 0 auto',
-        height: 48,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -54,19 +54,8 @@ export function TitleBar({
           type="button"
           aria-label="返回"
           onClick={onBack}
-          style={{
-            position: 'absolute',
-            left: 12,
-            top: 0,
-            bottom: 0,
-            padding: '0 8px',
-            border: 0,
-            background: 'none',
-            color,
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
+          className="title-bar-side"
+          style={{ left: 12, padding: '0 8px', border: 0, background: 'none', color, cursor: 'pointer' }}
         >
           <BackChevron />
         </button>
@@ -84,7 +73,11 @@ export function TitleBar({
       >
         {title}
       </h1>
-      {right && <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>}
+      {right && (
+        <div className="title-bar-side" style={{ right: 8 }}>
+          {right}
+        </div>
+      )}
     </header>
   );
   if (!children) return bar;
