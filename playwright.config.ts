@@ -24,6 +24,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     isMobile: true,
+    // page moves are animated for people; the roads run without them (a transition test turns them on)
+    reducedMotion: 'reduce',
     hasTouch: true,
     deviceScaleFactor: 2,
     screenshot: 'on',

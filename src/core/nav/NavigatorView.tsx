@@ -1,8 +1,20 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Component, Suspense, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { queryClient } from '../data/query';
 import { nav, type BackHandler, type Entry, type StackNavigator } from './navigator';
 import { PageEntryContext } from './pageEntry';
+import { animatePageMove, pageMoveOf } from './pageMotion';
 import type { ArgList, RouteName } from './routeTypes';
 
 interface PageContextValue {
@@ -80,10 +92,19 @@ function PageLoading() {
 
 /** Every page of the stack stays mounted while covered; only the top one is shown. */
 export function NavigatorView({ navigator = nav }: { navigator?: StackNavigator }) {
-  const entries = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.entries,
+  const subscribe = useCallback(
+    (redraw: () => void) => {
+      // a copy: the navigator changes its list in place before it tells of the change
+      let before = [...navigator.entries];
+      return navigator.subscribe(() => {
+        const after = [...navigator.entries];
+        animatePageMove(pageMoveOf(before, after), redraw);
+        before = after;
+      });
+    },
+    [navigator],
   );
+  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
   return (
     <QueryClientProvider client={queryClient}>
       {entries.map((entry, i) => {
