@@ -75,19 +75,19 @@ test.describe('page moves', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test('a page slides in over the one it covers and out again; the covered page stays as it was', async ({ openApp, page, sim }) => {
-    const token = await sim.login('13800138000');
-    await openApp({ store: { ...AGREED, user_token: token } });
+    const token = await sim.login(DRIVER);
+    await openApp({ store: { ...STARTED, user_token: token } });
     await tab(page, '我的').click();
     const moves = await recordMoves(page);
     await page.getByText('设置', { exact: true }).click();
-    await expect(top(page)).toHaveAttribute('data-route', '/setting');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/setting');
     await expect
       .poll(async () => (await moves()).sort())
       .toEqual(['android:push:nav-android-in-right', 'android:push:nav-android-out-left']);
     // covered, not rebuilt
     await expect(page.locator('section[data-route="/RootScene"]')).toBeAttached();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', '/RootScene');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/RootScene');
     await expect.poll(moves).toHaveLength(4);
     expect((await moves()).slice(2).sort()).toEqual(['android:pop:nav-android-in-left', 'android:pop:nav-android-out-right']);
     await expect(page.locator('[data-tab="我的"]')).toBeVisible();
@@ -95,14 +95,14 @@ test.describe('page moves', () => {
 });
 
 test('under "reduce motion" pages change without moving', async ({ openApp, page, sim }) => {
-  const token = await sim.login('13800138000');
-  await openApp({ store: { ...AGREED, user_token: token } });
+  const token = await sim.login(DRIVER);
+  await openApp({ store: { ...STARTED, user_token: token } });
   await tab(page, '我的').click();
   const moves = await recordMoves(page);
   await page.getByText('设置', { exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/setting');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/setting');
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/RootScene');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/RootScene');
   expect(await moves()).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.dataset.navMove ?? null)).toBeNull();
 });

@@ -13,7 +13,10 @@ afterEach(() => vi.clearAllMocks());
 const offer = (downloadUrl: string) =>
   replyOf(
     new ResultData(
-      JSON.stringify({ code: 200, data: { versionName: '1.1.0', versionCode: 999, downloadUrl, versionDescribed: '修复', updateForce: '1' } }),
+      JSON.stringify({
+        code: 200,
+        data: { versionName: '1.1.0', versionCode: 999, downloadUrl, versionDescribed: '修复', updateForce: '1' },
+      }),
       200,
     ),
   );

@@ -6,7 +6,7 @@ import { isMap, textOf, type Json } from '../core/http/json';
 import { isOk, replyText } from '../core/http/reply';
 import { showToast } from '../core/ui/toast';
 import { PAY_FAILED_TEXT, paymentReaction, requestPay, startPayment, type PayMethod, type Payment, type PaymentOutcome } from '../payments';
-import { walletText } from '../core/session/userRecord';
+import { walletText } from '../account/records/userTexts';
 import { createRechargeOrder, getUserInfo } from './api';
 import { recordFen } from './records/amount';
 

@@ -18,7 +18,7 @@ const ORDER_SHORTCUTS = [
 const CELLS: {
   label: string;
   picture: string;
-  route: '/invoice' | '/collection' | '/MycaraScene' | '/setting' | '/marketorderScenePage';
+  route: '/invoice' | '/collection' | '/MycaraScene' | '/setting' | '/marketorderScenePage' | '/feedback';
 }[] = [
   { label: '我的发票', picture: 'img/img_me_invoice.png', route: '/invoice' },
   { label: '收藏', picture: 'img/img_me_collection.png', route: '/collection' },

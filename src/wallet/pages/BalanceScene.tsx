@@ -4,7 +4,7 @@ import { isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
 import { isEnvelope, isOk, replyText } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
-import { walletText } from '../../core/session/userRecord';
+import { walletText } from '../../account/records/userTexts';
 import { QXColor } from '../../core/theme/QXColor';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
