@@ -2,20 +2,23 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pollOutcomeOf, type RunningChargeReply } from '../charging/records/runningCharge';
+import { pollOutcomeOf } from '../charging/records/runningCharge';
 import { queryClient } from '../core/data/query';
+import { replyOf, type Reply } from '../core/http/reply';
+import { ResultData } from '../core/http/ResultData';
 import { POLL_MS, useRunningChargePoll } from './useRunningChargePoll';
 
 let shown: string[] = [];
-function Probe({ poll }: { poll: () => Promise<RunningChargeReply | null> }) {
+function Probe({ poll }: { poll: () => Promise<Reply> }) {
   const running = useRunningChargePoll(async () => pollOutcomeOf(await poll()));
   shown.push(running ? 'running' : 'none');
   return null;
 }
 const withData = (node: ReactNode) => <QueryClientProvider client={queryClient}>{node}</QueryClientProvider>;
 
-const RUNNING: RunningChargeReply = { code: 200, msg: '', data: { orderSeq: 1 } };
-const ENDED: RunningChargeReply = { code: 107, msg: '', data: undefined };
+const reply = (body: string, status = 200) => replyOf(new ResultData(body, status));
+const RUNNING = reply('{"code":200,"msg":"","data":{"orderSeq":1}}');
+const ENDED = reply('{"code":107,"msg":"充电已结束"}');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,7 +57,7 @@ describe('the root screen poll', () => {
   });
 
   it('follows the server: running, then ended; a poll that tells nothing keeps what was shown', async () => {
-    const replies = [RUNNING, null, { code: 200, msg: '', data: 'x' }, ENDED];
+    const replies = [RUNNING, reply('Internal Server Error', 500), reply('{"code":200,"data":"x"}'), ENDED];
     let n = 0;
     const poll = vi.fn(async () => replies[Math.min(n++, replies.length - 1)]);
     render(withData(<Probe poll={poll} />));
@@ -67,8 +70,8 @@ describe('the root screen poll', () => {
   });
 
   it('a reply that arrives after the screen closed changes nothing', async () => {
-    let answer: (r: RunningChargeReply) => void = () => undefined;
-    const poll = vi.fn(() => new Promise<RunningChargeReply>((r) => (answer = r)));
+    let answer: (r: Reply) => void = () => undefined;
+    const poll = vi.fn(() => new Promise<Reply>((r) => (answer = r)));
     const { unmount } = render(withData(<Probe poll={poll} />));
     unmount();
     const before = shown.length;

@@ -1,6 +1,5 @@
 import { usePageQuery } from '../core/data/query';
-import { pollOutcomeOf, type PollOutcome, type RunningChargeRecord } from '../charging/records/runningCharge';
-import { getRunningCharge } from '../charging/records/runningChargeApi';
+import { getRunningCharge, pollOutcomeOf, type PollOutcome, type RunningChargeRecord } from '../charging/records/runningCharge';
 
 export const POLL_MS = 15_000;
 
