@@ -1,4 +1,5 @@
 import { NavigatorView } from '../core/nav/NavigatorView';
+import { useScale } from '../core/theme/scale';
 import { nav } from '../core/nav/navigator';
 import { device } from '../platform';
 import { LINK_ROUTES } from './linkRoutes';
@@ -20,6 +21,8 @@ export function startApp(): void {
 
 /** The app root: one column of pages. */
 export function AppScene() {
+  // a new screen size (rotation, split screen) redraws every page, so each w()/h()/sp() follows it
+  useScale();
   return (
     <div className="app-column">
       <NavigatorView />
