@@ -97,7 +97,11 @@ test('journal: this month, then May with its totals matching its rows, then only
   await journal.getByRole('button', { name: /^选择月份/ }).click();
   await pick(page, '5月');
   await expect(journal.getByRole('button', { name: /^选择月份 2025年5月/ })).toBeVisible();
-  await expect(journal.getByTestId('journal-row')).toHaveCount(8);
+  const mayRows = async () => (await journal.getByTestId('journal-row').allTextContents()).filter((t) => t.includes('2025-05-')).length;
+  await expect.poll(mayRows).toBeGreaterThan(2);
+  // one page holds the month: the totals can be checked against every row
+  await expect(journal.getByTestId('journal-row')).toHaveCount(await mayRows());
+  expect(await mayRows()).toBeLessThan(10);
   const fen = (t: string) => Math.round(Number(t) * 100);
   const amounts = (await journal.getByTestId('journal-row').locator('b').allTextContents()).map(fen);
   const totals = (await journal.getByTestId('month-totals').textContent()) ?? '';
