@@ -9,6 +9,7 @@ import { showToast } from '../../core/ui/toast';
 import { getChargeOrder } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { numberOf, orderRecordOf, orderStateOf } from '../records/chargeOrder';
+import { refreshRunningCharge } from '../records/runningCharge';
 import '../components/charging.css';
 
 /** "正在质检中..." for six seconds (the Part's six 1 s ticks), then the polls. */
@@ -51,6 +52,7 @@ export default function ChargingDetectionPage({ args }: PageProps<'/ChargingDete
 
   const leave = (message: string) => {
     setDone(true);
+    refreshRunningCharge();
     closeSelf();
     showToast(message);
   };

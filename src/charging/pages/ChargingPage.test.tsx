@@ -194,4 +194,45 @@ describe('live charging page', () => {
       });
     });
   });
+
+  describe('a stop whose reply says nothing is not a failure: the running charge decides', () => {
+    const confirmStop = async () => {
+      await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
+      fireEvent.click(screen.getByText('结束充电'));
+      await eventually(() => expect(screen.getByText('确认')).toBeInTheDocument());
+      fireEvent.click(screen.getByText('确认'));
+    };
+
+    it('the server stopped and the reply was lost: the summary opens, no failure is shown', async () => {
+      await open(await running());
+      await t.sim.control.fault({ path: '/chargeOrder/stopCharge', kind: 'dropReply', times: 1 });
+      await confirmStop();
+      expect(showCodeLoading).toHaveBeenCalledWith('结束充电中...');
+      await eventually(() => expect(stackNames()).toEqual(['/home', '/ChargingOrderDetialPage']));
+      expect(showToast).not.toHaveBeenCalled();
+      expect(closeBox).toHaveBeenCalled();
+    });
+
+    it('the stop never reached the server: the charge still runs, the page says the stop failed and goes on', async () => {
+      await open(await running());
+      await t.sim.control.fault({ path: '/chargeOrder/stopCharge', kind: 'drop', times: 1 });
+      await confirmStop();
+      await eventually(() => expect(showToast).toHaveBeenCalledWith('结束充电失败，请稍后重试'));
+      expect(stackNames()).toEqual(['/home', '/ChargingPage']);
+      expect(closeBox).toHaveBeenCalled();
+    });
+
+    it('nothing can be told: the page says so and opens the summary once a poll finds the charge ended', async () => {
+      await open(await running());
+      await t.sim.control.fault({ path: '/chargeOrder/stopCharge', kind: 'dropReply', times: 1 });
+      await t.sim.control.fault({ path: CHARGING, kind: 'http500', times: 1 });
+      await confirmStop();
+      await eventually(() => expect(showToast).toHaveBeenCalledWith('暂未确认充电已结束，请稍后在订单中查看'));
+      expect(stackNames()).toEqual(['/home', '/ChargingPage']);
+      await eventually(async () => {
+        await tickBy(POLL_MS);
+        expect(stackNames()).toEqual(['/home', '/ChargingOrderDetialPage']);
+      });
+    });
+  });
 });

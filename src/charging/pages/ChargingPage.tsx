@@ -20,6 +20,7 @@ import {
   isCardCharge,
   liveSocText,
   progressOf,
+  refreshRunningCharge,
   type RunningChargeRecord,
 } from '../records/runningCharge';
 import '../components/charging.css';
@@ -96,7 +97,10 @@ export default function ChargingPage({ args }: PageProps<'/ChargingPage'>) {
     if (ended(latest.current)) return;
     setStopping(true);
     const outcome = await stopAndConfirm(orderSeq);
-    if (outcome.kind === 'stopped') return toSummary();
+    if (outcome.kind === 'stopped') {
+      refreshRunningCharge();
+      return toSummary();
+    }
     setStopping(false);
     if (outcome.kind === 'unknown') {
       setStopUncertain(true);

@@ -16,6 +16,7 @@ import { device } from '../../platform';
 import { createChargeOrder, getChargeOrder } from '../api';
 import { useCards, useGiftTiers, useUserRecord, useVehicles } from '../queries';
 import { pickedCouponLine } from '../../coupons/records/coupon';
+import { getRunningCharge, refreshRunningCharge } from '../records/runningCharge';
 import { amountDropsCoupon, couponScanMoney, wholeYuan } from '../start/amount';
 import { decimalOf, type Decimal } from '../start/money';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, NO_PLATE } from '../start/orderRequest';
@@ -109,6 +110,8 @@ export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage
     const f = new StartFlow({
       create: createChargeOrder,
       info: getChargeOrder,
+      running: () => getRunningCharge(),
+      changed: refreshRunningCharge,
       wechat: device.wechat,
       alipay: device.alipay,
       lifecycle: device.lifecycle,

@@ -18,7 +18,12 @@ export function checkTopUp(amount: string): TopUpCheck {
   if (!MONEY_TEXT.test(text)) return { ok: false, message: MIN_TOP_UP_TEXT };
   const value = parseDecimal(text)!;
   if (compareDecimal(value, MIN_TOP_UP) < 0) return { ok: false, message: MIN_TOP_UP_TEXT };
-  return { ok: true, totalFee: text };
+  return { ok: true, totalFee: withoutLeadingZeros(text) };
+}
+
+/** "030" → "30", "0030.50" → "30.50": the amount as a number is written, the decimals as typed. */
+function withoutLeadingZeros(text: string): string {
+  return text.replace(/^0+(?=\d)/, '');
 }
 
 /** A chosen coupon is dropped when the amount is not above its threshold; an empty or non-numeric amount keeps it. */

@@ -13,9 +13,12 @@ const LOST: Reply = { kind: 'none', why: 'network', result: null };
 
 describe('creation replies', () => {
   it.each<[string, Reply, ReturnType<typeof createOutcome>]>([
-    ['lost', LOST, { kind: 'failed', message: '网络异常，订单未能确认，请稍后重试' }],
+    ['lost', LOST, { kind: 'failed', message: '网络异常，订单未能确认，请稍后重试', uncertain: true }],
     ['refused', env('{"code":500,"msg":"充电桩当前不可用"}'), { kind: 'failed', message: '充电桩当前不可用' }],
-    ['no orderSeq', env('{"code":200,"msg":"ok","data":{}}'), { kind: 'failed', message: '订单创建失败，请重试' }],
+    ['no orderSeq', env('{"code":200,"msg":"ok","data":{}}'), { kind: 'failed', message: '订单创建失败，请重试', uncertain: true }],
+    ['data null', env('{"code":200,"msg":"ok","data":null}'), { kind: 'failed', message: '订单创建失败，请重试', uncertain: true }],
+    ['a refusal with a null msg', env('{"code":500,"msg":null}'), { kind: 'failed', message: '订单创建失败，请重试' }],
+    ['a refusal without msg', env('{"code":500}'), { kind: 'failed', message: '订单创建失败，请重试' }],
     [
       'no payment; a big orderSeq keeps its digits',
       env('{"code":200,"data":{"orderSeq":17000000000000000123}}'),
@@ -48,6 +51,9 @@ describe('order polls', () => {
     ['unpaid', env('{"code":200,"data":{"chargeSeqStat":3,"failReson":"订单未支付"}}'), { kind: 'failed', message: '订单未支付' }],
     ['refused', env('{"code":500,"msg":"订单不存在"}'), { kind: 'failed', message: '订单不存在' }],
     ['no reply', LOST, { kind: 'noReply' }],
+    ['data that is no record tells nothing', env('{"code":200,"msg":"ok","data":"unexpected"}'), { kind: 'noReply' }],
+    ['data null tells nothing', env('{"code":200,"msg":"ok","data":null}'), { kind: 'noReply' }],
+    ['a refusal with a null msg', env('{"code":500,"msg":null}'), { kind: 'failed', message: '充电启动失败' }],
   ])('%s', (_name, reply, outcome) => {
     expect(pollOutcome(reply)).toEqual(outcome);
   });

@@ -46,6 +46,9 @@ function setup(create: Reply, alipay: Partial<{ installed: boolean; result: Alip
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
+/** How often the "启动中..." box of the start wait opened (the create has a box of its own). */
+const starting = (deps: { showLoading: { mock: { calls: unknown[][] } } }) =>
+  deps.showLoading.mock.calls.filter((c) => c[0] === '启动中...').length;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -61,6 +64,7 @@ describe('start without payment', () => {
     expect(flow.claim()).toBe(true);
     await flow.start(input);
     expect(deps.showLoading).toHaveBeenCalledWith('启动中...');
+    expect(deps.showLoading).toHaveBeenNthCalledWith(1, '请求中...');
     await vi.advanceTimersByTimeAsync(2999);
     expect(deps.info).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -83,18 +87,43 @@ describe('start without payment', () => {
     expect(flow.claim()).toBe(true);
   });
 
-  it('unanswered polls repeat every 5 s and give up after a minute with a message', async () => {
+  it('unanswered polls repeat every 5 s with a box that says so; after a minute the button is free, the asking goes on and a start still counts', async () => {
     const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
     flow.claim();
     await flow.start(input);
-    await vi.advanceTimersByTimeAsync(3000 + 5000 * 10);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(deps.showLoading).toHaveBeenLastCalledWith('正在确认充电桩是否启动...');
+    await vi.advanceTimersByTimeAsync(5000 * 10);
     expect(deps.info).toHaveBeenCalledTimes(11);
     expect(deps.toast).not.toHaveBeenCalled();
+    expect(flow.busy).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
     expect(deps.toast).toHaveBeenCalledWith('暂未确认充电桩已启动，请稍后在订单中查看');
-    await vi.advanceTimersByTimeAsync(20000);
-    expect(deps.info).toHaveBeenCalledTimes(12);
+    expect(deps.closeLoading).toHaveBeenCalled();
     expect(flow.busy).toBe(false);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(deps.info).toHaveBeenCalledTimes(16);
+    deps.info.mockResolvedValue(state(2));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(deps.onStarted).toHaveBeenCalledWith('41');
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(deps.info).toHaveBeenCalledTimes(17);
+  });
+
+  it.each([
+    ['data that is no record', env('{"code":200,"msg":"ok","data":"unexpected"}')],
+    ['an error status', LOST],
+  ])('after payment, %s does not free the page: the next tick asks again and the start is followed', async (_name, odd) => {
+    const { deps, flow } = setup(env('{"code":200,"data":{"orderSeq":41}}'));
+    deps.info.mockResolvedValueOnce(odd).mockResolvedValueOnce(odd).mockResolvedValue(state(1));
+    flow.claim();
+    await flow.start(input);
+    await vi.advanceTimersByTimeAsync(3000 + 5000);
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(flow.busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(deps.onStarted).toHaveBeenCalledWith('41');
+    expect(deps.toast).not.toHaveBeenCalled();
   });
 
   it('a page closed during the 3 s asks nothing', async () => {
@@ -125,6 +154,63 @@ describe('start without payment', () => {
     await settle();
     expect(second.deps.onStarted).not.toHaveBeenCalled();
     expect(second.deps.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a creation whose reply was lost or came without its order', () => {
+  const RUNNING_HERE = env('{"code":200,"data":{"orderSeq":77,"connectorid":"5101001001001"}}');
+  const RUNNING_ELSEWHERE = env('{"code":200,"data":{"orderSeq":78,"connectorid":"5101002001001"}}');
+  const NONE_RUNNING = env('{"code":107,"msg":"暂无正在充电的订单"}');
+
+  it.each<[string, Reply, Reply, string | null]>([
+    ['lost; the server has it running here: it is followed', LOST, RUNNING_HERE, '77'],
+    ['data null; the server has it running here: it is followed', env('{"code":200,"data":null}'), RUNNING_HERE, '77'],
+    ['lost; the running charge is on another connector', LOST, RUNNING_ELSEWHERE, null],
+    ['lost; nothing runs', LOST, NONE_RUNNING, null],
+    ['lost; the question gets no reply either', LOST, LOST, null],
+  ])('%s', async (_name, created, running, followed) => {
+    const { deps, flow } = setup(created);
+    const asked = vi.fn(async () => running);
+    const f = new StartFlow({ ...deps, running: asked });
+    deps.info.mockResolvedValue(state(1));
+    f.claim();
+    await f.start(input);
+    expect(asked).toHaveBeenCalledTimes(1);
+    if (followed) {
+      expect(deps.toast).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(deps.info).toHaveBeenCalledWith(followed);
+      expect(deps.onStarted).toHaveBeenCalledWith(followed);
+    } else {
+      expect(deps.toast).toHaveBeenCalledWith(created.kind === 'none' ? '网络异常，订单未能确认，请稍后重试' : '订单创建失败，请重试');
+      expect(f.busy).toBe(false);
+      expect(deps.info).not.toHaveBeenCalled();
+    }
+    flow.dispose();
+  });
+
+  it('a refusal is not asked about: its msg is the answer', async () => {
+    const { deps, flow } = setup(env('{"code":500,"msg":"您有正在进行的充电订单"}'));
+    const asked = vi.fn(async () => LOST);
+    const f = new StartFlow({ ...deps, running: asked });
+    f.claim();
+    await f.start(input);
+    expect(asked).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledWith('您有正在进行的充电订单');
+    flow.dispose();
+  });
+
+  it('the box shows from the tap until the creation (and the question after it) is answered', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    const { deps, flow } = setup(LOST);
+    deps.create.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    flow.claim();
+    const pending = flow.start(input);
+    expect(deps.showLoading).toHaveBeenCalledWith('请求中...');
+    expect(deps.closeLoading).not.toHaveBeenCalled();
+    answer(env('{"code":500,"msg":"充电桩当前不可用"}'));
+    await pending;
+    expect(deps.closeLoading).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -190,10 +276,10 @@ describe('WeChat Pay', () => {
     expect(flow.busy).toBe(true);
     respond({ errCode: 0, prepayId: 'wx_41' });
     await settle();
-    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    expect(starting(deps)).toBe(1);
     respond({ errCode: 0, prepayId: 'wx_41' });
     await settle();
-    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    expect(starting(deps)).toBe(1);
   });
 
   it('cancelled: "支付失败" and the button is free', async () => {
@@ -203,7 +289,7 @@ describe('WeChat Pay', () => {
     respond({ errCode: -2, prepayId: 'wx_41' });
     await settle();
     expect(deps.toast).toHaveBeenCalledWith('支付失败');
-    expect(deps.showLoading).not.toHaveBeenCalled();
+    expect(starting(deps)).toBe(0);
     expect(flow.busy).toBe(false);
   });
 
@@ -227,7 +313,7 @@ describe('WeChat Pay', () => {
     await lifecycled.start({ ...input, amount: '50' });
     resumed('resumed');
     await vi.advanceTimersByTimeAsync(2999);
-    expect(deps.showLoading).not.toHaveBeenCalled();
+    expect(starting(deps)).toBe(0);
     await vi.advanceTimersByTimeAsync(1 + 3000);
     expect(deps.info).toHaveBeenCalledWith('41');
     expect(deps.toast).toHaveBeenCalledWith('订单未支付');
@@ -249,18 +335,18 @@ describe('WeChat Pay', () => {
 
     // another payment's late answer changes nothing
     respond({ errCode: 0, prepayId: 'wx_other' });
-    expect(deps.showLoading).toHaveBeenCalledTimes(1);
+    expect(starting(deps)).toBe(1);
 
     deps.info.mockResolvedValue(state(1));
     respond({ errCode: 0, prepayId: 'wx_41' });
     expect(lifecycled.busy).toBe(true);
-    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    expect(starting(deps)).toBe(2);
     await vi.advanceTimersByTimeAsync(3000);
     expect(deps.info).toHaveBeenCalledTimes(2);
     expect(deps.onStarted).toHaveBeenCalledWith('41');
     // a second copy of the answer asks nothing more
     respond({ errCode: 0, prepayId: 'wx_41' });
-    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    expect(starting(deps)).toBe(2);
   });
 
   it('a late answer after the page closed asks nothing', async () => {
@@ -314,7 +400,7 @@ describe('Alipay', () => {
     flow.claim();
     await flow.start({ ...input, payType: 2, amount: '30' });
     await settle();
-    expect(deps.showLoading).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(starting(deps)).toBe(asks ? 1 : 0);
     if (toast) expect(deps.toast).toHaveBeenCalledWith(toast);
     expect(flow.busy).toBe(asks);
     if (alipay.installed !== false) expect(deps.alipay.pay).toHaveBeenCalledWith('alipay_sdk=sim&biz_content=42');

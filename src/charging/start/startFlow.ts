@@ -1,5 +1,6 @@
 import type { ParamMap } from '../../core/http/DataHelper';
-import type { Reply } from '../../core/http/reply';
+import { isMap, textOf } from '../../core/http/json';
+import { isOk, type Reply } from '../../core/http/reply';
 import { paymentReaction, startPayment, type LateOutcome, type Payment, type PaymentReaction, type PaymentServices } from '../../payments';
 import { checkTopUp } from './amount';
 import { createOutcome, pollOutcome, START_UNKNOWN_TEXT } from './orderReplies';
@@ -7,15 +8,29 @@ import { buildChargeOrderRequest, PAY_WECHAT, type ChargeOrderInput } from './or
 
 export const REPEAT_TAP_TEXT = '请勿重复点击！';
 export const STARTING_TEXT = '启动中...';
+/** From the tap until the order is created (or the server was asked what became of it). */
+export const CREATING_TEXT = '请求中...';
+/** While polls go unanswered after the charger's 3 s: the driver knows the app is still asking. */
+export const CONFIRMING_TEXT = '正在确认充电桩是否启动...';
 /** The charger gets this long before the first look at the order. */
 export const START_WAIT_MS = 3000;
 export const POLL_MS = 5000;
-/** Ticks in a row without any reply before the page gives up waiting (about a minute). */
+/**
+ * Ticks in a row without any reply before the page tells the driver it could not confirm the start
+ * (about a minute) and frees the button; it goes on asking, and the server's answer still counts.
+ */
 export const MAX_UNANSWERED = 12;
 
 export interface StartFlowDeps extends PaymentServices {
   create(request: ParamMap): Promise<Reply>;
   info(orderSeq: string): Promise<Reply>;
+  /**
+   * GET the driver's running charge: after a creation whose reply was lost, it tells whether the
+   * server made the order anyway.
+   */
+  running?(): Promise<Reply>;
+  /** The server said the order started or failed: other pages' view of the running charge is old. */
+  changed?(): void;
   toast(text: string): void;
   /** Shows the modal box; gives its close function (closing twice does nothing). */
   showLoading(text: string): () => void;
@@ -77,14 +92,18 @@ export class StartFlow {
     const check = checkTopUp(input.amount);
     if (!check.ok) return this.fail(check.message);
     const { amount: _amount, ...rest } = input;
+    const closeBox = this.deps.showLoading(CREATING_TEXT);
     let reply: Reply;
     try {
       reply = await this.deps.create(buildChargeOrderRequest({ ...rest, totalFee: check.totalFee }));
     } catch {
       reply = { kind: 'none', why: 'network', result: null };
     }
-    if (this.closed) return;
-    const created = createOutcome(reply);
+    let created = this.closed ? null : createOutcome(reply);
+    // no reply, or one without its order: the server may have made the order all the same
+    if (created?.kind === 'failed' && created.uncertain) created = (await this.adoptRunning(String(input.connectorId))) ?? created;
+    closeBox();
+    if (this.closed || !created) return;
     if (created.kind === 'failed') return this.fail(created.message);
     this.orderSeq = created.orderSeq;
     const attempt = ++this.attempt;
@@ -111,6 +130,22 @@ export class StartFlow {
     });
   }
 
+  /** The driver's running charge on this connector, as a created order without payment; null when there is none. */
+  private async adoptRunning(connectorId: string): Promise<ReturnType<typeof createOutcome> | null> {
+    if (!this.deps.running) return null;
+    let reply: Reply;
+    try {
+      reply = await this.deps.running();
+    } catch {
+      return null;
+    }
+    if (!isOk(reply) || !isMap(reply.data)) return null;
+    const record = reply.data;
+    const orderSeq = textOf(record.orderSeq);
+    if (orderSeq === 'null' || orderSeq === '' || textOf(record.connectorid) !== connectorId) return null;
+    return { kind: 'created', orderSeq, payData: undefined, needsPayment: false };
+  }
+
   /**
    * WeChat said "paid" after the grace, when the server may already have been asked too early:
    * ask it again, unless this attempt has started or a newer one runs.
@@ -124,6 +159,7 @@ export class StartFlow {
   dispose(): void {
     this.closed = true;
     this.stopTimer();
+    this.closeConfirming();
     this.payment?.cancel();
     this.payment = null;
     this.closeLoading?.();
@@ -164,24 +200,49 @@ export class StartFlow {
     const outcome = pollOutcome(reply);
     if (outcome.kind === 'started') {
       // also a late reply after another one ended the wait: the server's word counts
-      this.stopTimer();
-      this.polling = false;
+      this.endPolling();
       if (!this.started) {
         this.started = true;
+        this.deps.changed?.();
         this.deps.onStarted(orderSeq);
       }
       return;
     }
-    if (!this.polling) return;
+    if (!this.timer) return;
     if (outcome.kind === 'noReply') {
-      if (++this.unanswered < MAX_UNANSWERED) return;
-      this.stopTimer();
-      this.polling = false;
-      return this.fail(START_UNKNOWN_TEXT);
+      this.unanswered++;
+      if (this.unanswered === 1 && this.polling) this.showConfirming();
+      if (this.unanswered === MAX_UNANSWERED && this.polling) {
+        // the button is free again; the ticks go on, and a later answer still decides
+        this.polling = false;
+        this.closeConfirming();
+        this.fail(START_UNKNOWN_TEXT);
+      }
+      return;
     }
+    const wasPolling = this.polling;
+    this.endPolling();
+    this.deps.changed?.();
+    // after the driver was told it is unknown, a refusal frees nothing that is not free already
+    if (wasPolling || this.phase === 'free') this.fail(outcome.message);
+  }
+
+  private confirmingBox: (() => void) | null = null;
+
+  private showConfirming(): void {
+    this.closeConfirming();
+    this.confirmingBox = this.deps.showLoading(CONFIRMING_TEXT);
+  }
+
+  private closeConfirming(): void {
+    this.confirmingBox?.();
+    this.confirmingBox = null;
+  }
+
+  private endPolling(): void {
     this.stopTimer();
     this.polling = false;
-    this.fail(outcome.message);
+    this.closeConfirming();
   }
 
   private stopTimer(): void {
