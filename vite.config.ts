@@ -1,5 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// the version the update check compares is the shells' version: one place, version.json
+const version = JSON.parse(readFileSync(new URL('./version.json', import.meta.url), 'utf8')) as { version: string; build: number };
+process.env.VITE_APP_VERSION ??= version.version;
+process.env.VITE_APP_BUILD ??= String(version.build);
 
 export default defineConfig({
   plugins: [react()],

@@ -4,8 +4,8 @@ import { settings } from '../settings';
 import type { AlipayResult, AlipayService, Unsubscribe, WechatPayParams, WechatPayResponse, WechatService } from '../types';
 import { PayResponseStream, normaliseResponse } from './responseStream';
 
-// Bridges to the app's own WeChat and Alipay plugins. Their native sides are not in this repository yet;
-// until they are, every call fails and is answered as "not installed" / "not handed over".
+// Bridges to the app's own WeChat and Alipay plugins (android/…/plugins, ios/App/App/Plugins). A call that
+// fails (a shell built without them) is answered as "not installed" / "not handed over".
 
 export interface WechatPayPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;

@@ -8,8 +8,9 @@ import { requestInTurn } from './requestInTurn';
 import { cameraStatus, requestCamera } from './web';
 
 /**
- * The app's own permission plugin (camera, photos, storage, notifications, the settings page). Its native side is
- * not part of this repository yet; until it is, the camera is asked through the web view and the rest reads granted.
+ * The app's own permission plugin (camera, photos, storage, notifications, the settings page), native in
+ * android/…/plugins and ios/App/App/Plugins. Where it fails, the camera is asked through the web view and the rest
+ * reads granted.
  */
 export interface AppPermissionsPlugin {
   check(options: { permissions: PermissionName[] }): Promise<Partial<Record<PermissionName, PermissionStatus>>>;
