@@ -61,9 +61,9 @@ export interface PagedListProps<T> {
   /**
    * How the next page is asked: "scroll" when the footer comes into view, "pullUp" only when the
    * driver drags the end of the list up past the footer and lets go (never by itself, never while
-   * the list is hidden).
+   * the list is hidden); "off" while the page shows no rows of its own (they are hidden).
    */
-  loadMoreOn?: 'scroll' | 'pullUp';
+  loadMoreOn?: 'scroll' | 'pullUp' | 'off';
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagedListHandle<T>> | Ref<PagedListHandle>;
@@ -155,6 +155,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const pull = useRef<number | null>(null);
   const [armed, setArmed] = useState(false);
   const pullUp = props.loadMoreOn === 'pullUp';
+  const off = props.loadMoreOn === 'off';
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
   const gesture = pullUp
     ? {
@@ -194,8 +195,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
           {state.rows.length === 0
             ? (props.emptyView ?? <NoDataView />)
             : state.rows.map((row, i) => <Fragment key={props.rowKey?.(row, i) ?? i}>{props.renderRow(row, i)}</Fragment>)}
-          {pullUp ? (
-            style.footer(footer)
+          {pullUp || off ? (
+            style.footer(off ? 'idle' : footer)
           ) : (
             <InfiniteScroll loadMore={machine.loadMore} hasMore={canLoadMore(state)} threshold={60}>
               {() => style.footer(footer)}

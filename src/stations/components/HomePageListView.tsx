@@ -190,7 +190,8 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
     <PagedList<StationRecord>
       ref={list}
       load={load}
-      loadMoreOn="pullUp"
+      // rows hidden behind the placeholder are never paged
+      loadMoreOn={place.ready ? 'pullUp' : 'off'}
       reloadKey={place.list ? `${sort}|${place.seq}` : null}
       header={
         <>

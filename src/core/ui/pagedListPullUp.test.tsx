@@ -1,0 +1,60 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedList } from './PagedList';
+import { NO_MORE_TEXT, RELEASE_TO_LOAD_TEXT } from './PullToRefreshStyle';
+
+// jsdom lays nothing out: every list stands at its end, as a short list does on a phone
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const rows = (page: number) => Array.from({ length: 10 }, (_, i) => `r${(page - 1) * 10 + i}`);
+
+async function list(loadMoreOn: 'pullUp' | 'off', total = 25) {
+  const load = vi.fn(async (page: number) => ({ rows: rows(page), total }));
+  const view = render(<PagedList load={load} loadMoreOn={loadMoreOn} renderRow={(r: string) => <span>{r}</span>} />);
+  await act(async () => undefined);
+  const box = view.container.firstElementChild as HTMLElement;
+  const footer = () => view.container.querySelector('.qx-load-footer')!;
+  const drag = (dy: number, release = true) => {
+    fireEvent.touchStart(box, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 500 - dy }] });
+    if (release) fireEvent.touchEnd(box, { touches: [] });
+  };
+  return { load, footer, drag, box };
+}
+
+const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+describe('PagedList on a pull-up', () => {
+  it('asks nothing by itself; past 60 the footer says "松手,加载更多!", letting go loads the next page after 1 s', async () => {
+    const { load, footer, drag } = await list('pullUp');
+    await wait(5000);
+    expect(load).toHaveBeenCalledTimes(1);
+    drag(80, false);
+    expect(footer()).toHaveTextContent(RELEASE_TO_LOAD_TEXT);
+    fireEvent.touchEnd(footer());
+    await wait(999);
+    expect(load).toHaveBeenCalledTimes(1);
+    await wait(1);
+    expect(load).toHaveBeenLastCalledWith(2);
+  });
+
+  it('a short drag loads nothing; with every row shown the pull-up ends in "----没有更多数据了----"', async () => {
+    const { load, footer, drag } = await list('pullUp', 10);
+    drag(30);
+    await wait(2000);
+    expect(load).toHaveBeenCalledTimes(1);
+    drag(80);
+    await wait(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(footer()).toHaveTextContent(NO_MORE_TEXT);
+  });
+
+  it('"off" never pages, whatever the finger does', async () => {
+    const { load, footer, drag } = await list('off');
+    drag(120);
+    await wait(2000);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(footer()).toHaveTextContent('');
+  });
+});
