@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openRoot, tabBar, toast, topPage, type OpenApp } from './fixtures';
 import type { LogEntry, SimControl } from '../sim/client';
@@ -6,9 +5,6 @@ import type { LogEntry, SimControl } from '../sim/client';
 // the sim's clock stands on 2025-06-01 09:00 (China time); the phone's month is made to agree
 const PHONE_TIME = new Date('2025-06-01T12:00:00+08:00');
 
-// the simulated pay sheet tells the operator of a payment; until it tells the payment desk (not only the
-// charge orders), a paid wallet order stays unpaid on the server and the page rightly says so
-const SHEET_TELLS_DESK = readFileSync('src/platform/payments/sim.ts', 'utf8').includes("module: 'payments'");
 
 async function openWallet(openApp: OpenApp, sim: SimControl, page: Page): Promise<Page> {
   await page.clock.setSystemTime(PHONE_TIME);
@@ -41,7 +37,6 @@ async function pick(page: Page, ...labels: string[]) {
 
 test.describe('wallet recharge', () => {
   test('100 on its tier, paid in the sheet: the new balance is the server’s, "支付成功"', async ({ openApp, page: tab, sim }) => {
-    test.fixme(!SHEET_TELLS_DESK, 'the simulated pay sheet tells only the charging module of a payment');
     const page = await openWallet(openApp, sim, tab);
     await page.getByRole('button', { name: /^100\.0元/ }).click();
     await expect(page.getByLabel('充值金额')).toHaveValue('100.0');

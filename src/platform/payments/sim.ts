@@ -12,7 +12,7 @@ async function noticePaid(orderNo: string): Promise<void> {
     await fetch(`${new URL(settings.apiBase()).origin}/_sim/action`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ module: 'charging', action: 'paid', args: { orderNo } }),
+      body: JSON.stringify({ module: 'payments', action: 'paid', args: { orderNo } }),
       signal: AbortSignal.timeout(3000),
     });
   } catch {
