@@ -5,7 +5,7 @@ import { isOk, replyText } from '../../core/http/reply';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
 import { showToast } from '../../core/ui/toast';
-import { sendSmsCode, type SmsCodeType } from '../accountApi';
+import { sendSmsCode, type SmsCodeType } from '../api';
 import { smsCodeProblem, type SmsPage } from '../records/accountChecks';
 import { hideKeyboard } from './formParts';
 

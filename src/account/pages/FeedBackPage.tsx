@@ -8,7 +8,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
-import { sendFeedback } from '../accountApi';
+import { sendFeedback } from '../api';
 import { askFeedbackPictures } from '../picturePermission';
 import { feedbackProblem } from '../records/accountChecks';
 

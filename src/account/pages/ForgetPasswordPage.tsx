@@ -5,7 +5,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
-import { resetPassword } from '../accountApi';
+import { resetPassword } from '../api';
 import { CodeRow, useSmsCode } from '../components/CodeRow';
 import { FormColumn, PasswordField, PhoneField, StadiumButton } from '../components/formParts';
 import { resetProblem } from '../records/accountChecks';

@@ -13,7 +13,7 @@ import { RvPickerTool } from '../../core/ui/RvPickerTool';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
-import { saveProfile, uploadAvatar, type ProfileFields } from '../accountApi';
+import { saveProfile, uploadAvatar, type ProfileFields } from '../api';
 import { pickRegion } from '../components/RegionPicker';
 import { mayPickAvatar } from '../picturePermission';
 import { CHOOSE, OCCUPATIONS, draftOf, pickedRegionLabel, uploadedAddress, type ProfileDraft } from '../records/profile';

@@ -9,7 +9,7 @@ import { h, sp, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadView } from '../../core/ui/LoadView';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
-import { getUserInfo } from '../accountApi';
+import { getUserInfo } from '../../core/session/userRecord';
 import { useKept } from '../components/useKept';
 import { editArgsOf, profileRows } from '../records/profile';
 

@@ -6,7 +6,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { h, w } from '../../core/theme/scale';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
-import { register } from '../accountApi';
+import { register } from '../api';
 import { AgreementRow } from '../components/AgreementRow';
 import { CodeRow, useSmsCode } from '../components/CodeRow';
 import { FormColumn, LoginBottomPicture, PasswordField, PhoneField, StadiumButton, hideKeyboard } from '../components/formParts';

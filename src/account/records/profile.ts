@@ -1,7 +1,7 @@
 // The profile as the view page shows it and hands it to the editor, and the editor's start values.
 import { isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { profileText, regionText, sexText } from './userTexts';
 
-export const NOT_FILLED = '暂未填写';
 export const CHOOSE = '请选择';
 export const OCCUPATIONS = ['网约车司机', '公交车驾驶员', '其他'] as const;
 
@@ -22,17 +22,12 @@ const field = (r: JsonMap, key: string) => textOf(r[key]);
 
 /** The rows of the view page. */
 export function profileRows(r: JsonMap): { label: string; value: string }[] {
-  const orNot = (key: string) => (field(r, key) === 'null' ? NOT_FILLED : field(r, key));
-  const sex = field(r, 'sex');
   return [
     { label: '手机', value: field(r, 'phone') },
-    { label: '生日', value: orNot('birthday') },
-    { label: '性别', value: sex === 'null' ? NOT_FILLED : sex === '1' ? '男' : '女' },
-    { label: '职业', value: orNot('occupation') },
-    {
-      label: '所在区域',
-      value: field(r, 'area') === 'null' ? NOT_FILLED : field(r, 'province') + field(r, 'city') + field(r, 'area'),
-    },
+    { label: '生日', value: profileText(r, 'birthday') },
+    { label: '性别', value: sexText(r) },
+    { label: '职业', value: profileText(r, 'occupation') },
+    { label: '所在区域', value: regionText(r) },
   ];
 }
 
