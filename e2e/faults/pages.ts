@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimControl } from '../../sim/client';
 import type { TableKind } from './watch';
-import { expect, DRIVER, OWN_QR, openRoot, scanText, tabBar, type OpenApp } from '../fixtures';
+import { expect, DRIVER, OWN_QR, PASSWORD, openRoot, scanText, tabBar, type OpenApp } from '../fixtures';
 
 export interface FaultCase {
   page: Page;
@@ -70,6 +70,27 @@ export const PAGES: PageRow[] = [
     },
     requests: ['/account/getUserInfo', '/goodsCategory/list'],
     // a code other than 200 for the user record ends the session and goes on to the root screen
+    quietOn: ['envelopeCode'],
+  },
+  {
+    // after a login the new root screen checks the session and the me header loads the record
+    name: '我的 (me header, after login)',
+    reach: async ({ page, openApp }) => {
+      await openApp({ store: { fitstopen: '0', firstapp: '1' } });
+      await meTab(page);
+      await page.getByText('请先登录').click();
+      await page.getByPlaceholder('请输入手机号').fill(DRIVER);
+      await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+      await page.getByRole('checkbox').click();
+    },
+    open: async ({ page }) => {
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(tabBar(page)).toBeVisible();
+      await meTab(page);
+    },
+    requests: ['/account/getUserInfo'],
+    area: (page) => page.locator('[data-tab="我的"]'),
+    // a code other than 200: the header changes nothing, as the record's rule says
     quietOn: ['envelopeCode'],
   },
   {
