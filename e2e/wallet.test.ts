@@ -5,7 +5,6 @@ import type { LogEntry, SimControl } from '../sim/client';
 // the sim's clock stands on 2025-06-01 09:00 (China time); the phone's month is made to agree
 const PHONE_TIME = new Date('2025-06-01T12:00:00+08:00');
 
-
 async function openWallet(openApp: OpenApp, sim: SimControl, page: Page): Promise<Page> {
   await page.clock.setSystemTime(PHONE_TIME);
   await openRoot(openApp, sim);
