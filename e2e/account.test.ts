@@ -1,21 +1,17 @@
+import { deflateSync, crc32 } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, DRIVER, STARTED, openRoot, tabBar, toast, topPage as top, type OpenApp } from './fixtures';
 import type { SimControl } from '../sim/client';
 
-// privacy accepted, guide done: the app opens on the root screen
-const STARTED = { fitstopen: '0', firstapp: '1' };
-const DRIVER = '13800138000';
 const NEW_PHONE = '13912345678';
 /** 2025-06-01 09:00 in China, a Sunday: the sim's own start, so phone and server agree on today. */
 const SIM_START = new Date('2025-06-01T09:00:00+08:00');
 
-const top = (page: Page) => page.locator('section.nav-page:not([hidden])');
-const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 const codeOf = async (sim: SimControl, phone: string, codeType: string) =>
   (await sim.action<{ code: string }>('account', 'smsCode', { phone, codeType })).code;
 
-async function openLogin(openApp: (o?: { store?: Record<string, string> }) => Promise<Page>): Promise<Page> {
+async function openLogin(openApp: OpenApp): Promise<Page> {
   const page = await openApp({ store: STARTED });
   await tab(page, '我的').click();
   await page.getByText('请先登录').click();
@@ -23,8 +19,8 @@ async function openLogin(openApp: (o?: { store?: Record<string, string> }) => Pr
   return page;
 }
 
-async function openLoggedIn(openApp: (o?: { store?: Record<string, string> }) => Promise<Page>, sim: SimControl): Promise<Page> {
-  const page = await openApp({ store: { ...STARTED, user_token: await sim.login(DRIVER) } });
+async function openMe(openApp: OpenApp, sim: SimControl): Promise<Page> {
+  const page = await openRoot(openApp, sim);
   await tab(page, '我的').click();
   return page;
 }
@@ -120,7 +116,7 @@ test('password reset: a refusal says why; the new password then logs in on the p
 });
 
 test('profile: view, edit, avatar upload and save; both pages and the header show the new values', async ({ openApp, page, sim }) => {
-  await openLoggedIn(openApp, sim);
+  await openMe(openApp, sim);
   await top(page).getByText('编辑资料').click();
   await expect(top(page)).toHaveAttribute('data-route', '/medetail');
   const view = top(page);
@@ -184,15 +180,8 @@ test('profile: view, edit, avatar upload and save; both pages and the header sho
   await expect(top(page).locator(`img[src="${src}"]`)).toBeVisible();
 });
 
-test('profile edit: a picture that is no picture says so, a refused permission says so, and nothing is sent', async ({
-  openApp,
-  page,
-  sim,
-}) => {
-  await openApp({
-    store: { ...STARTED, user_token: await sim.login(DRIVER) },
-    device: { permissions: { photos: { status: 'denied', request: 'permanentlyDenied' } } },
-  });
+test('profile edit: a refused photo permission says so, and nothing is picked or sent', async ({ openApp, page, sim }) => {
+  await openRoot(openApp, sim, { device: { permissions: { photos: { status: 'denied', request: 'permanentlyDenied' } } } });
   await tab(page, '我的').click();
   await top(page).getByText('编辑资料').click();
   await top(page).getByRole('button', { name: '编辑' }).click();
@@ -206,7 +195,7 @@ test('profile edit: a picture that is no picture says so, a refused permission s
 });
 
 test('a file that is not a picture is refused before anything is sent', async ({ openApp, page, sim }) => {
-  await openLoggedIn(openApp, sim);
+  await openMe(openApp, sim);
   await top(page).getByText('编辑资料').click();
   await top(page).getByRole('button', { name: '编辑' }).click();
   await top(page).getByRole('button', { name: '更换头像' }).click();
@@ -217,9 +206,48 @@ test('a file that is not a picture is refused before anything is sent', async ({
   expect((await sim.log()).filter((e) => e.path === '/uploadFile')).toHaveLength(0);
 });
 
+/** A PNG of w × h noisy pixels, stored without compression: about 4 bytes a pixel. */
+function noisePng(w: number, h: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    td.copy(out, 4);
+    out.writeUInt32BE(crc32(td), 8 + data.length);
+    return out;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let i = 0; i < raw.length; i++) raw[i] = (i * 2654435761) >>> 24;
+  for (let y = 0; y < h; y++) raw[y * (w * 4 + 1)] = 0;
+  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 0 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+test('a 30 MB photo is scaled to 1000 px wide before it is sent, and becomes the avatar', async ({ openApp, page, sim }) => {
+  const photo = noisePng(3000, 2700);
+  expect(photo.length).toBeGreaterThan(30 * 1024 * 1024);
+  await openMe(openApp, sim);
+  await top(page).getByText('编辑资料').click();
+  await top(page).getByRole('button', { name: '编辑' }).click();
+  await top(page).getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '模拟相册' }).getByRole('button', { name: '从文件选择' }).click();
+  await (await chooser).setFiles({ name: '大图.png', mimeType: 'image/png', buffer: photo });
+  const avatar = top(page).getByRole('button', { name: '更换头像' }).locator('img');
+  await expect(avatar).toHaveAttribute('src', /\/app\/uploads\/[0-9a-f]{16}\.jpg$/, { timeout: 30_000 });
+  expect(await avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1000, 900]);
+  const [stored] = Object.values((await sim.state('account')).uploads);
+  expect(stored).toMatchObject({ name: '大图.jpg', filePath: '大图.jpg' });
+  expect(Buffer.from(stored.base64, 'base64').length).toBeLessThan(5 * 1024 * 1024);
+});
+
 test('sign-in: the week across May and June, signed today, then "今日已签到"', async ({ openApp, page, sim }) => {
   await page.clock.install({ time: SIM_START });
-  await openApp({ store: { ...STARTED, user_token: await sim.login(DRIVER) } });
+  await openRoot(openApp, sim);
   await page.getByTestId('home-menu').getByText('签到').click();
   await expect(top(page)).toHaveAttribute('data-route', '/SigninPage');
   const view = top(page);
@@ -264,7 +292,7 @@ test('sign-in: the week across May and June, signed today, then "今日已签到
 });
 
 test('feedback: the checks in order, then "提交成功！" and back on the me tab', async ({ openApp, page, sim }) => {
-  await openLoggedIn(openApp, sim);
+  await openMe(openApp, sim);
   await top(page).getByText('反馈建议').click();
   await expect(top(page)).toHaveAttribute('data-route', '/feedback');
   const view = top(page);
