@@ -6,7 +6,7 @@ import { PageEntryContext } from '../core/nav/pageEntry';
 import { QXColor } from '../core/theme/QXColor';
 import { sp, useScale } from '../core/theme/scale';
 import { device } from '../platform';
-import CarShopPage from '../shop/pages/CarShopPage';
+import CarShopTab from '../shop/CarShopTab';
 import HomePage from '../stations/pages/HomePage';
 import { continueScan, readSdkLevel, scanResultHandler } from './rootScan';
 import { useEntryLoginCheck } from './useEntryLoginCheck';
@@ -54,7 +54,7 @@ export default function RootScene() {
   return (
     <div className="root-scene">
       <div className="root-tabs">
-        {[HomePage, CarShopPage, MeScene].map((Tab, i) => (
+        {[HomePage, CarShopTab, MeScene].map((Tab, i) => (
           <div key={TABS[i].label} className="root-tab" hidden={tab !== i} data-tab={TABS[i].label}>
             <Tab />
           </div>

@@ -88,6 +88,15 @@ describe('wallet recharge', () => {
     fireEvent.change(screen.getByLabelText('充值金额'), { target: { value: '50' } });
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     const pay = within(await sheet()).getByRole('button', { name: '支付' });
+    // the operator never hears of this payment: the pay sheet's notice is lost
+    const realFetch = globalThis.fetch;
+    const lost = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input instanceof Request ? input.url : input).includes('/_sim/action')
+          ? Promise.reject(new TypeError('lost'))
+          : realFetch(input, init),
+      );
     // the page asks the server a few times, a second apart
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -100,6 +109,7 @@ describe('wallet recharge', () => {
       expect(balance()).toHaveTextContent('66.5元');
     } finally {
       vi.useRealTimers();
+      lost.mockRestore();
     }
   });
 

@@ -1,0 +1,33 @@
+// What the goods pages share: a tile tap that reads the stored login when tapped, and the coin exchange.
+import { useBlockingAction } from '../core/data/query';
+import { isEnvelope, replyText } from '../core/http/reply';
+import { nav } from '../core/nav/navigator';
+import { Global } from '../core/session/Global';
+import { SpUtils } from '../core/store/SpUtils';
+import { confirm } from '../core/ui/confirm';
+import { showToast } from '../core/ui/toast';
+import { exchangeGoods } from './api';
+
+/**
+ * Whether a driver is logged in, read from the store at the moment of the tap: a kept-alive tab built
+ * before a login must not keep sending the driver to the login page.
+ */
+export function loggedInNow(): boolean {
+  const token = SpUtils.getString('user_token');
+  Global.token = token;
+  if (token === '') void nav.open('/loginpassword');
+  return token !== '';
+}
+
+export const EXCHANGED_TEXT = '购买成功！';
+
+/** "是否确认购买?" then POST /exchange/couponInf with the goods id; one exchange at a time. */
+export function useCoinExchange() {
+  const action = useBlockingAction(async (id: string) => {
+    if (!(await confirm('是否确认购买?', { no: '取消', yes: '确认' }))) return;
+    const reply = await exchangeGoods(id);
+    if (isEnvelope(reply) && reply.code === 200) showToast(EXCHANGED_TEXT);
+    else showToast(replyText(reply));
+  });
+  return { exchange: (id: string) => void action.run(id), busy: action.busy };
+}
