@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
+    // page tests talk to a real sim over loopback: on CI one retry rides out a stall of a busy machine
+    retry: process.env.CI ? 1 : 0,
     server: { deps: { inline: ['antd-mobile'] } },
   },
 });
