@@ -1,5 +1,6 @@
 // Every subsystem of the simulated API; seeded in this order (a slice may read those before it).
 import { accountModule } from './account/routes';
+import { cardsModule } from './cards/routes';
 import { chargingModule } from './charging/routes';
 import type { SimModule } from './core/types';
 import { couponsModule } from './coupons/routes';
@@ -14,6 +15,7 @@ export const modules: readonly SimModule[] = [
   stationsModule,
   chargingModule,
   walletModule,
+  cardsModule,
   couponsModule,
   shopModule,
   paymentsModule,

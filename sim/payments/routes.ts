@@ -17,11 +17,12 @@ import type { ModuleContext, SimModule } from '../core/types';
 import { chargingModule } from '../charging/routes';
 import { shopDesk } from '../shop/desk';
 import { walletDesk } from '../wallet/desk';
+import { cardsDesk } from '../cards/desk';
 import { moneyFen } from '../wallet/ledger';
 import type { PayableOrder, PaymentDesk } from './desk';
 
 /** Every module whose orders /pay answers; a new kind of order is one more desk here. */
-const DESKS: readonly PaymentDesk[] = [walletDesk, shopDesk];
+const DESKS: readonly PaymentDesk[] = [walletDesk, shopDesk, cardsDesk];
 
 const SIM_WECHAT_APPID = 'wx5a3c1e9f0b7d2c4e';
 const PREPAY_PREFIX = 'wx_sim_';

@@ -68,7 +68,9 @@ function cardRecord(ctx: SimContext, c: PrepaidCard) {
     logo: logoUrl(ctx, c.logo),
     balance: dbl(c.balance),
     endTime: c.endTime,
-    type: '0',
+    type: c.type ?? '0',
+    parentOrderNo: c.parentOrderNo ?? '',
+    ...(c.cardType === undefined ? {} : { cardType: c.cardType }),
   };
 }
 

@@ -17,6 +17,11 @@ export interface PrepaidCard {
   logo: string;
   balance: number;
   endTime: string;
+  /** a valley-time card's product id (the cards module) */
+  cardType?: number;
+  /** "1": the card leads to the power card purchase */
+  type?: string;
+  parentOrderNo?: string;
 }
 
 /** One tier of the wallet top-up offer, in integer fen. */
@@ -167,6 +172,7 @@ export function seedWallet(ctx: SeedContext): WalletState {
         logo: 'money',
         balance: 200,
         endTime: '2026-12-31 23:59:59',
+        type: '1',
       },
       {
         id: 7002,

@@ -11,6 +11,8 @@ export const walletRoutes: RouteTable = {
   '/RefundScene': lazy(() => import('./pages/RefundScene')),
   '/RefundtipsScene': lazy(() => import('./pages/RefundtipsScene')),
   '/RefundDetailedPage': lazy(() => import('./pages/RefundDetailedPage')),
+  '/MycardScene': lazy(() => import('./cards/pages/MycardScene')),
+  '/AddcardScene': lazy(() => import('./cards/pages/AddcardScene')),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */
@@ -23,7 +25,9 @@ export interface WalletRouteArgs {
   '/RefundDetailedPage': NoArgs;
   '/RefundtipsScene': NoArgs;
   '/PowercardScene': NoArgs;
-  '/MycardScene': PageArgs | undefined;
+  /** settype: the first tab, "1" valley-time, "2" electricity, "3" power cards. */
+  '/MycardScene': { settype: string } | undefined;
+  /** Opened with a map it ignores. */
   '/AddcardScene': PageArgs | undefined;
   '/DetailedPage': PageArgs | undefined;
   '/NightDetailedPage': PageArgs | undefined;

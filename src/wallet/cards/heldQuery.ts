@@ -1,0 +1,39 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { loadStateOf, usePageQuery, type LoadState } from '../../core/data/query';
+import type { Reply } from '../../core/http/reply';
+
+interface Held<T> {
+  reply: Reply;
+  value: T | null;
+}
+
+/**
+ * A load whose reply is read into a value; a reply that cannot be read (`read` gives null) keeps the
+ * value shown before, and its failure is said above it.
+ */
+export function useHeldQuery<T>(key: QueryKey, load: () => Promise<Reply>, read: (reply: Reply) => T | null) {
+  const query = usePageQuery<Held<T>>({
+    key,
+    load: async () => {
+      const reply = await load();
+      return { reply, value: read(reply) };
+    },
+    structuralSharing: (old, next) => {
+      const o = old as Held<T> | undefined;
+      const n = next as Held<T>;
+      return { ...n, value: n.value ?? o?.value ?? null };
+    },
+  });
+  const state: LoadState = loadStateOf(
+    { data: query.data?.reply, isPending: query.isPending, isFetching: query.isFetching, refetch: query.refetch as never },
+    { counts: (r) => read(r) !== null },
+  );
+  return {
+    value: query.data?.value ?? null,
+    /** The failure of the last load, once it has answered. */
+    failure: query.isFetching ? null : state.failure,
+    retry: state.retry,
+    refetch: () => query.refetch(),
+    fetching: query.isFetching,
+  };
+}

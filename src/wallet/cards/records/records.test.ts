@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { dbl, type JsonMap } from '../../../core/http/json';
+import type { Reply } from '../../../core/http/reply';
+import { QXColor } from '../../../core/theme/QXColor';
+import { cardsOfKind, cardsOfReply, endDate, opensPurchase, settypeOf } from './card';
+import { offerPrice, offerTextColor } from './offers';
+
+const envelope = (code: number, data: unknown): Reply =>
+  ({ kind: 'envelope', code, msg: '', data, raw: { code, data }, result: { code: 200, data: '' } }) as unknown as Reply;
+
+describe('card records', () => {
+  it.each([
+    ['1', 1],
+    ['2', 2],
+    ['3', 3],
+    [3, 3],
+    ['4', 1],
+    [undefined, 1],
+  ])('settype %j opens tab %i', (given, tab) => {
+    expect(settypeOf(given)).toBe(tab);
+  });
+
+  it('a 401 is no cards, a list is the cards, anything else keeps what is shown', () => {
+    expect(cardsOfReply(envelope(401, null))).toEqual([]);
+    expect(cardsOfReply(envelope(200, { records: [{ id: 1 }, 'x', null] }))).toEqual([{ id: 1 }]);
+    expect(cardsOfReply(envelope(200, { records: 'none' }))).toBeNull();
+    expect(cardsOfReply({ kind: 'none', why: 'network', result: null })).toBeNull();
+  });
+
+  it('cards go to the tab of their kind only; "1" and "3" go nowhere', () => {
+    const cards: JsonMap[] = ['6', '5', '4', '1', '3', '4'].map((chargeType, id) => ({ id, chargeType }));
+    expect(cardsOfKind(cards, '4').map((c) => c.id)).toEqual([2, 5]);
+    expect(cardsOfKind(cards, '6').map((c) => c.id)).toEqual([0]);
+  });
+
+  it.each([
+    ['2025-12-31 23:59:59', '2025-12-31'],
+    ['2025-12-31', '2025-12-31'],
+    [null, 'null'],
+  ])('endTime %j shows %s', (endTime, shown) => {
+    expect(endDate(endTime)).toBe(shown);
+  });
+
+  it.each([
+    ['1', true],
+    [1, true],
+    [2, false],
+    ['0', false],
+  ])('type %j opens the purchase: %s', (type, opens) => {
+    expect(opensPurchase({ type })).toBe(opens);
+  });
+});
+
+describe('power card offers', () => {
+  it.each([
+    [300, 300],
+    [dbl(500), 500],
+    [300.5, null],
+    ['300', null],
+    [0, null],
+  ])('price %j is chosen as %j', (price, chosen) => {
+    expect(offerPrice({ price: price as never })).toBe(chosen);
+  });
+
+  it('texts take the colour of the price', () => {
+    expect([300, 500, 1000].map((price) => offerTextColor({ price }))).toEqual([
+      QXColor.color_3F4B5D,
+      QXColor.color_C27133,
+      QXColor.color_CF4646,
+    ]);
+  });
+});
