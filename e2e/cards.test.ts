@@ -1,24 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openRoot, toast, topPage } from './fixtures';
 import type { LogEntry, SimControl } from '../sim/client';
-
-// the simulated pay sheet tells the operator of a payment; while it tells only the charge orders, the
-// test tells the payment desk itself, as WeChat or Alipay would tell the real operator
-const SHEET_TELLS_DESK = readFileSync('src/platform/payments/sim.ts', 'utf8').includes("module: 'payments'");
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
 const posts = async (sim: SimControl, path: string): Promise<LogEntry[]> =>
   (await sim.log()).filter((e) => e.method === 'POST' && e.path === path);
 
-/** Pays the sheet now open: the operator hears of the newest unpaid card order. */
-async function paySheet(page: Page, sim: SimControl) {
-  await expect(sheet(page)).toBeVisible();
-  if (!SHEET_TELLS_DESK) {
-    const { orders } = await sim.state('cards');
-    const open = orders.filter((o) => !o.paid);
-    await sim.action('payments', 'paid', { orderNo: open[open.length - 1].orderNo });
-  }
+/** Pays in the simulated sheet now open: it tells the operator of the payment. */
+async function paySheet(page: Page) {
   await sheet(page).getByRole('button', { name: '支付' }).click();
 }
 
@@ -54,7 +43,7 @@ test('menu 卡包: the tabs, then a power card bought (consent, dialog, pay) app
   const dialog = buy.getByRole('dialog', { name: '支付方式' });
   await expect(dialog.getByTestId('pay-amount')).toHaveText('500元');
   await dialog.getByRole('button', { name: '去支付' }).click();
-  await paySheet(page, sim);
+  await paySheet(page);
   await expect(toast(page, '支付成功')).toBeVisible();
 
   const [order] = await posts(sim, '/deposit/save');
