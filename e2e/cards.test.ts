@@ -59,3 +59,63 @@ test('menu 卡包: the tabs, then a power card bought (consent, dialog, pay) app
   await expect(scene.getByTestId('card-view')).toHaveCount(2);
   await expect(scene.getByTestId('card-balance').nth(1)).toHaveText('余额：500.0元');
 });
+
+test('electricity top-up from a server link: the second policy pays its own price, the balance comes from the server', async ({
+  openApp,
+  sim,
+}) => {
+  await sim.set('stations', { tips: [{ bannerName: '电量卡充值特惠', androidUrl: '/RechargecardScene?id=7002' }] });
+  const page = await openRoot(openApp, sim);
+  await page.getByText('电量卡充值特惠').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/RechargecardScene');
+  const scene = page.getByTestId('rechargecard-scene');
+  await expect(scene.getByTestId('elec-balance')).toHaveText('150.5度');
+  await expect(scene.getByTestId('elec-tile')).toHaveCount(4);
+  await expect(scene.getByTestId('elec-tile').nth(1)).toContainText('500元');
+  await expect(scene.getByTestId('elec-tile').nth(1)).toContainText('含700度电');
+  await scene.getByTestId('elec-tile').nth(1).click();
+  await scene.getByRole('button', { name: '立即支付' }).click();
+  await paySheet(page);
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(scene.getByTestId('elec-balance')).toHaveText('850.5度');
+
+  const [order] = await posts(sim, '/elec/deposit/save');
+  expect(order.body).toEqual({ actionType: '30', cardType: '', parentOrderNo: 'DK2024120200027002', policyId: '32', type: '' });
+  const [pay] = await posts(sim, '/pay');
+  expect(pay.bodyText).toContain('"totalFee":500.0,');
+  expect(pay.body).toMatchObject({ orderType: '30', couponId: '', companyId: '13' });
+
+  // its journal, reached by the card's own order number (the link gave only the id)
+  await scene.getByRole('button', { name: /查看明细/ }).click();
+  await expect(page.getByTestId('journal-row')).toHaveCount(1);
+  await expect(page.getByTestId('journal-row')).toContainText('电量卡充值');
+  await expect(page.getByTestId('journal-amount')).toHaveText('+700.00');
+});
+
+test('a charge paid by the electricity card is in that card’s journal; a row opens its station', async ({ openApp, sim }) => {
+  const page = await openRoot(openApp, sim);
+  const { stations } = await sim.state('stations');
+  const connector = stations.flatMap((s) => s.connectors).find((c) => c.status === 1)!;
+  await page.getByRole('button', { name: '扫码充电' }).click();
+  await page.getByLabel('二维码内容').fill(`https://www.lanzhou-charge.example/app_oauth?connectorId=${connector.connectorid}`);
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('tab', { name: '卡包' }).click();
+  await page.getByRole('checkbox', { name: '电量卡' }).click();
+  await page.getByRole('button', { name: '开始充电' }).click();
+  await expect(page.getByTestId('charging-detection')).toBeVisible({ timeout: 15_000 });
+  await sim.advance(15_000 + 20 * 60_000);
+  await sim.action('charging', 'setRunning', { running: false, phone: '13800138000' });
+  await sim.advance(5_000);
+
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: '卡包' })).toBeVisible();
+  await openCards(page);
+  await page.getByRole('tab', { name: /^电量卡/ }).click();
+  await page.getByTestId('card-view').getByRole('button', { name: '查看明细', exact: true }).click();
+  const row = page.getByTestId('journal-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('充电消费-');
+  await expect(page.getByTestId('journal-amount')).toHaveText(/^-\d+\.\d\d$/);
+  await row.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChargeDetails');
+});

@@ -13,6 +13,9 @@ export const walletRoutes: RouteTable = {
   '/RefundDetailedPage': lazy(() => import('./pages/RefundDetailedPage')),
   '/MycardScene': lazy(() => import('./cards/pages/MycardScene')),
   '/AddcardScene': lazy(() => import('./cards/pages/AddcardScene')),
+  '/DetailedPage': lazy(() => import('./cards/pages/DetailedPage')),
+  '/NightDetailedPage': lazy(() => import('./cards/pages/NightDetailedPage')),
+  '/RechargecardScene': lazy(() => import('./cards/pages/RechargecardScene')),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */
@@ -29,12 +32,15 @@ export interface WalletRouteArgs {
   '/MycardScene': { settype: string } | undefined;
   /** Opened with a map it ignores. */
   '/AddcardScene': PageArgs | undefined;
-  '/DetailedPage': PageArgs | undefined;
-  '/NightDetailedPage': PageArgs | undefined;
+  /** orderNo: the card's order number, as the card record gave it. */
+  '/DetailedPage': { orderNo: unknown };
+  /** orderNo: here the valley-time card's id. */
+  '/NightDetailedPage': { orderNo: unknown };
   '/NigthPowercardScene': PageArgs | undefined;
   '/NightcardScene': PageArgs | undefined;
   '/RechargenigthScene': PageArgs | undefined;
-  '/RechargecardScene': PageArgs | undefined;
+  /** id: the electricity card's id (a server link gives only this); orderNo: its journal's key. */
+  '/RechargecardScene': { id?: unknown; orderNo?: unknown } | undefined;
   '/CarWashScene': PageArgs | undefined;
   '/ScanWashScene': PageArgs | undefined;
   '/VipCodePage': PageArgs | undefined;

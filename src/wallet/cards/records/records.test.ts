@@ -3,7 +3,9 @@ import { dbl, type JsonMap } from '../../../core/http/json';
 import type { Reply } from '../../../core/http/reply';
 import { QXColor } from '../../../core/theme/QXColor';
 import { cardsOfKind, cardsOfReply, endDate, opensPurchase, settypeOf } from './card';
+import { depositJournalPage, valleyJournalRows } from './journal';
 import { offerPrice, offerTextColor } from './offers';
+import { policiesOf, policyCopy } from './policies';
 
 const envelope = (code: number, data: unknown): Reply =>
   ({ kind: 'envelope', code, msg: '', data, raw: { code, data }, result: { code: 200, data: '' } }) as unknown as Reply;
@@ -68,5 +70,39 @@ describe('power card offers', () => {
       QXColor.color_C27133,
       QXColor.color_CF4646,
     ]);
+  });
+});
+
+describe('electricity card policies', () => {
+  it.each([
+    ['{"price":500,"power":700,"discount":"0.71"}', { price: '500', power: '700', discount: '0.71', priceFen: 50000 }],
+    ['{"price":"308.5"}', { price: '308.5', power: null, discount: null, priceFen: 30850 }],
+    ['<img src=x onerror=alert(1)>', { price: null, power: null, discount: null, priceFen: null }],
+    ['[1,2]', { price: null, power: null, discount: null, priceFen: null }],
+    ['{"price":-5,"discount":{"a":1}}', { price: '-5', power: null, discount: null, priceFen: null }],
+    [42, { price: null, power: null, discount: null, priceFen: null }],
+  ])('advertisingCopy %j reads as %j', (advertisingCopy, copy) => {
+    expect(policyCopy({ advertisingCopy: advertisingCopy as never })).toEqual(copy);
+  });
+
+  it('policies of a list only; the id in its text form', () => {
+    expect(policiesOf([{ id: 32, advertisingCopy: '{}' }, 'x'])?.map((p) => p.id)).toEqual(['32']);
+    expect(policiesOf({ id: 1 })).toBeNull();
+  });
+});
+
+describe('card journals', () => {
+  it('a deposit journal page takes totalCount; a count that is no number ends at the rows shown', () => {
+    expect(depositJournalPage(envelope(200, { records: [{ a: 1 }], totalCount: 25 }))).toEqual({ rows: [{ a: 1 }], total: 25 });
+    expect(depositJournalPage(envelope(200, { records: [{ a: 1 }] }))).toEqual({ rows: [{ a: 1 }], total: 1 });
+    expect(depositJournalPage(envelope(500, { records: [] }))).toBeNull();
+  });
+
+  it('the valley-time journal is `page.records` beside code, code 200 only', () => {
+    const reply = (code: number, page: unknown) => ({ ...envelope(code, undefined), raw: { code, page } }) as unknown as Reply;
+    expect(valleyJournalRows(reply(200, { records: [{ a: 1 }] }))).toEqual([{ a: 1 }]);
+    expect(valleyJournalRows(reply(200, { records: [] }))).toEqual([]);
+    expect(valleyJournalRows(reply(401, { records: [{ a: 1 }] }))).toBeNull();
+    expect(valleyJournalRows(reply(200, null))).toBeNull();
   });
 });

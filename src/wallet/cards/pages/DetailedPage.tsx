@@ -1,0 +1,32 @@
+import { useRef } from 'react';
+import type { JsonMap } from '../../../core/http/json';
+import { REFRESH, nav, type PageProps } from '../../../core/nav/navigator';
+import { usePage } from '../../../core/nav/NavigatorView';
+import { PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
+import { TitleBar } from '../../../core/ui/TitleBar';
+import { getDepositJournal } from '../api';
+import { DetailedNovelCoverView } from '../components/DetailedNovelCoverView';
+import { depositJournalPage } from '../records/journal';
+import '../cards.css';
+
+/** "查看明细" of a power or electricity card: its journal, ten rows a page. */
+export default function DetailedPage({ args }: PageProps<'/DetailedPage'>) {
+  const page = usePage();
+  const list = useRef<PagedListHandle<JsonMap>>(null);
+  const orderNo = args?.orderNo;
+  const openStation = async (row: JsonMap) => {
+    const { result } = await nav.open('/ChargeDetails', { id: row.contentId });
+    if (result === REFRESH) list.current?.reload();
+  };
+  return (
+    <div className="cd-page" data-testid="card-journal">
+      <TitleBar title="查看明细" onBack={() => page.close()} />
+      <PagedList<JsonMap>
+        ref={list}
+        load={async (n) => depositJournalPage(await getDepositJournal(orderNo, n))}
+        renderRow={(row) => <DetailedNovelCoverView row={row} onTap={() => void openStation(row)} />}
+        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { useRef } from 'react';
+import type { JsonMap } from '../../../core/http/json';
+import { REFRESH, nav, type PageProps } from '../../../core/nav/navigator';
+import { usePage } from '../../../core/nav/NavigatorView';
+import { PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
+import { TitleBar } from '../../../core/ui/TitleBar';
+import { getValleyJournal } from '../api';
+import { DetailedNovelCoverView } from '../components/DetailedNovelCoverView';
+import { valleyJournalRows } from '../records/journal';
+import '../cards.css';
+
+/** "查看明细" of a valley-time card: its whole journal in one reply (the argument orderNo is the card's id). */
+export default function NightDetailedPage({ args }: PageProps<'/NightDetailedPage'>) {
+  const page = usePage();
+  const list = useRef<PagedListHandle<JsonMap>>(null);
+  const cardId = args?.orderNo;
+  const load = async () => {
+    const rows = valleyJournalRows(await getValleyJournal(cardId));
+    return rows === null ? null : { rows, total: rows.length };
+  };
+  const openStation = async (row: JsonMap) => {
+    const { result } = await nav.open('/ChargeDetails', { id: row.contentId });
+    if (result === REFRESH) list.current?.reload();
+  };
+  return (
+    <div className="cd-page" data-testid="card-journal">
+      <TitleBar title="查看明细" onBack={() => page.close()} />
+      <PagedList<JsonMap>
+        ref={list}
+        load={load}
+        loadMoreOn="off"
+        renderRow={(row) => <DetailedNovelCoverView row={row} onTap={() => void openStation(row)} />}
+        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+      />
+    </div>
+  );
+}

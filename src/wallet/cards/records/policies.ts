@@ -1,0 +1,48 @@
+import { dbl, isMap, textOf, type Json, type JsonMap } from '../../../core/http/json';
+
+/** What a policy's `advertisingCopy` says: its texts, and the price in fen when it is an amount. */
+export interface PolicyCopy {
+  price: string | null;
+  power: string | null;
+  discount: string | null;
+  priceFen: number | null;
+}
+
+const shownText = (v: unknown): string | null => (typeof v === 'string' || typeof v === 'number' ? textOf(v) : null);
+
+/** Whole yuan or yuan with up to two decimals, as a positive amount in fen; null otherwise. */
+export function yuanToFen(v: unknown): number | null {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  const m = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(text);
+  if (!m) return null;
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  return fen > 0 ? fen : null;
+}
+
+/**
+ * Decodes `advertisingCopy` once, as data only: a JSON object text with `price`, `power` and
+ * `discount`. Anything else (no text, bad JSON, not an object) says nothing.
+ */
+export function policyCopy(policy: JsonMap): PolicyCopy {
+  const none: PolicyCopy = { price: null, power: null, discount: null, priceFen: null };
+  const text = policy.advertisingCopy;
+  if (typeof text !== 'string') return none;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return none;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return none;
+  const o = parsed as Record<string, unknown>;
+  return { price: shownText(o.price), power: shownText(o.power), discount: shownText(o.discount), priceFen: yuanToFen(o.price) };
+}
+
+/** The policies of a reply's `data` (maps only), each with its copy decoded. */
+export function policiesOf(data: Json | undefined): { id: string; copy: PolicyCopy }[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter(isMap).map((p) => ({ id: textOf(p.id), copy: policyCopy(p) }));
+}
+
+/** A double of fen as yuan written with its fraction (30000 → 300.0). */
+export const feeOf = (fen: number) => dbl(fen / 100);
