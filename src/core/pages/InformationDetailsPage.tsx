@@ -7,7 +7,7 @@ import { PageFrame, TitleBar } from '../ui/TitleBar';
 import './InformationDetailsPage.css';
 
 /** A news text of HTML from the server, under "动态详情". */
-export default function InformationDetailsPage({ args }: PageProps) {
+export default function InformationDetailsPage({ args }: PageProps<'/InformationDetails'>) {
   const { close } = usePage();
   const html = typeof args?.newsDetails === 'string' ? args.newsDetails : undefined;
   const body = useRef<HTMLDivElement>(null);

@@ -11,6 +11,7 @@ export const corePageRoutes: RouteTable = {
 /** Arguments of the core pages. */
 export interface CorePageRouteArgs {
   '/WebViewExample': { url?: unknown; title?: unknown } | undefined;
-  '/InformationDetails': { newsDetails?: unknown } | undefined;
+  /** A server link opens it with {id}, which the page does not read. */
+  '/InformationDetails': { newsDetails?: unknown; id?: unknown } | undefined;
   '/HorizontalScrollingList': PageArgs | undefined;
 }
