@@ -5,9 +5,15 @@ import { device } from '../../platform';
 import { downloadTarget, type AppVersion } from '../records/appVersion';
 
 /** "立即更新": an https download address goes to the system; the dialog stays open either way. */
+export const NO_DOWNLOAD_TEXT = '该下载地址无法打开';
+
 async function doUpdate(url: string): Promise<void> {
   const target = downloadTarget(url);
-  if (!target) return;
+  // the check hands over only a download of the operator's own hosts: say so instead of doing nothing
+  if (!target) {
+    showToast(NO_DOWNLOAD_TEXT);
+    return;
+  }
   try {
     if (await device.launcher.canLaunch(target)) await device.launcher.launch(target);
   } catch {
