@@ -17,6 +17,7 @@
  * by itself when less than 5 yuan of its amount is left, any charge when the battery is full.
  *
  * Control actions (POST /_sim/action {module: 'charging', action, args}):
+ *   amountOf {orderNo}                the amount a payment app shows for it (the simulated WeChat sheet asks)
  *   paid {orderNo}                    completes the payment of a created order: orderNo is its orderSeq,
  *                                     its orderNum, the WeChat prepayid or the Alipay order text; the order
  *                                     starts now. The simulated pay sheet calls it when the driver pays.
@@ -357,6 +358,11 @@ export const chargingModule: SimModule<'charging'> = {
     },
   ],
   actions: {
+    /** What a payment app shows for a pay request of a charge order: its amount, as the pay sheet asks. */
+    amountOf: (args, { state }) => {
+      const o = orderOfPayment(state, String(args.orderNo ?? ''));
+      return { orderNo: String(o.orderSeq), amount: yuanText(o.totalFeeFen) };
+    },
     paid: (args, { state, clock }) => {
       const o = orderOfPayment(state, String(args.orderNo ?? ''));
       if (o.phase !== 'unpaid') throw new SimError('订单已支付');

@@ -8,6 +8,7 @@
  *              an order of another driver, an order already paid and an orderType no desk answers.
  *
  * Control action (POST /_sim/action {module: 'payments', action, args}):
+ *   amountOf {orderNo}  the amount of an order as a payment app shows it (any desk, then the charge orders).
  *   paid {orderNo}   the payment of an order arrived. orderNo is an order number, a WeChat prepay id
  *                    or an Alipay order text; it is looked up on every desk, then among the charge
  *                    orders (their pay data comes with the order). The simulated pay sheet calls it.
@@ -95,6 +96,15 @@ export const paymentsModule: SimModule<'payments'> = {
     },
   ],
   actions: {
+    /** The amount a payment app shows for an order it was handed (the simulated WeChat sheet asks). */
+    amountOf: (args, ctx) => {
+      const text = String(args.orderNo ?? '');
+      const order = findPayable(ctx, text);
+      if (order) return { orderNo: order.orderNo, amount: yuanText(order.amountFen) };
+      const chargingAmount = chargingModule.actions?.amountOf;
+      if (!chargingAmount) throw new SimError(`没有这个订单: ${text}`, 404);
+      return chargingAmount(args, ctx);
+    },
     paid: (args, ctx) => {
       const text = String(args.orderNo ?? '');
       const order = findPayable(ctx, text);

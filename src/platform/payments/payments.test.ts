@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSim, type RunningSim } from '../../../sim/core/server';
+import { setApiBaseSource } from '../settings';
 import type { WechatPayParams, WechatPayResponse } from '../types';
 import { offerSystemBack } from '../system/backTakers';
 import { normaliseResponse } from './responseStream';
@@ -130,5 +132,66 @@ describe('payment responses from a plugin', () => {
     [null, { errCode: undefined }],
   ])('%j', (raw, expected) => {
     expect(normaliseResponse(raw)).toMatchObject(expected);
+  });
+});
+
+describe('the pay sheet looks like a payment app', () => {
+  it('取消 sits left of 支付, the amount is shown large', async () => {
+    const pending = started(() => new SimAlipay(true).pay(`app_id=1&biz_content=${encodeURIComponent('{"total_amount":"50.00"}')}`));
+    const dialog = await sheet();
+    const labels = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(labels).toEqual(['取消', '支付']);
+    expect(within(dialog).getByTestId('pay-amount')).toHaveTextContent('¥50.00');
+    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    await pending;
+  });
+});
+
+describe('WeChat Pay against the simulated operator', () => {
+  let sim: RunningSim;
+  beforeAll(async () => {
+    sim = await startSim({ port: 0 });
+    setApiBaseSource(() => sim.apiBase);
+  });
+  afterAll(async () => {
+    setApiBaseSource(() => '');
+    await sim.close();
+  });
+
+  it('the sheet shows the amount the server holds for the prepay id, and 支付 tells the server', async () => {
+    const token = await sim.control.login('13800138000');
+    const res = await fetch(`${sim.apiBase}/chargeOrder/create`, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        QRCode: null,
+        cardNo: '',
+        chargeType: '1',
+        companyId: 13,
+        connectorId: '5101001001001',
+        cooperationType: '',
+        couponId: '',
+        depositId: '',
+        operatorId: 'QT5KX82WB',
+        payType: 1,
+        platform: 'ANDROID',
+        seviceCouponId: '',
+        totalFee: '50',
+        tradeType: 'APP',
+      }),
+    });
+    const { data } = (await res.json()) as { data: { payData: { prepayid: string } } };
+    const wechat = new SimWechat(true);
+    const seen: WechatPayResponse[] = [];
+    wechat.onResponse((r) => seen.push(r));
+    await started(() => wechat.pay(params(data.payData.prepayid)));
+    const dialog = await sheet();
+    await waitFor(() => expect(within(dialog).getByTestId('pay-amount')).toHaveTextContent('¥50.00'));
+    fireEvent.click(within(dialog).getByRole('button', { name: '支付' }));
+    await waitFor(() => expect(seen).toEqual([expect.objectContaining({ errCode: 0 })]));
+    const running = await (await fetch(`${sim.apiBase}/chargeOrder/charging`, { headers: { token } })).json();
+    expect(running.code).toBe(200);
   });
 });

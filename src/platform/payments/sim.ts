@@ -3,21 +3,35 @@ import type { AlipayResult, AlipayService, Unsubscribe, WechatPayParams, WechatP
 import { describeAlipayOrder, openPaySheet } from './PaySheet';
 import { PayResponseStream } from './responseStream';
 
+/** A control action of the simulated operator's payment desk; null when there is no sim or it refused. */
+async function simPayments(action: 'paid' | 'amountOf', orderNo: string): Promise<Record<string, unknown> | null> {
+  try {
+    const res = await fetch(`${new URL(settings.apiBase()).origin}/_sim/action`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ module: 'payments', action, args: { orderNo } }),
+      signal: AbortSignal.timeout(3000),
+    });
+    const reply = (await res.json()) as { code?: unknown; data?: unknown };
+    return reply.code === 200 && typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : null;
+  } catch {
+    // no sim at that address (a unit test, another server): nothing to tell
+    return null;
+  }
+}
+
 /**
  * Tells the simulated operator that an order was paid, as WeChat or Alipay tell the real one.
  * `orderNo` is the prepay id or the Alipay order text; a failure only means the order stays unpaid.
  */
 async function noticePaid(orderNo: string): Promise<void> {
-  try {
-    await fetch(`${new URL(settings.apiBase()).origin}/_sim/action`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ module: 'payments', action: 'paid', args: { orderNo } }),
-      signal: AbortSignal.timeout(3000),
-    });
-  } catch {
-    // no sim at that address (a unit test, another server): nothing to tell
-  }
+  await simPayments('paid', orderNo);
+}
+
+/** What WeChat shows for a prepay id: the amount its server holds for it (here the sim's). */
+async function wechatAmount(prepayId: string): Promise<string | undefined> {
+  const amount = (await simPayments('amountOf', prepayId))?.amount;
+  return typeof amount === 'string' && amount.length <= 16 ? amount : undefined;
 }
 
 /** WeChat Pay as a visible sheet; its answer goes out on the response stream after the sim was told of a payment. */
@@ -37,7 +51,7 @@ export class SimWechat implements WechatService {
   async pay(params: WechatPayParams): Promise<boolean> {
     if (!this.installed) return false;
     const { prepayId, extData } = params;
-    void openPaySheet({ channel: '微信支付', order: prepayId || undefined }).then(async (paid) => {
+    void openPaySheet({ channel: '微信支付', amount: wechatAmount(prepayId), order: prepayId || undefined }).then(async (paid) => {
       if (paid) await noticePaid(prepayId);
       this.stream.emit(paid ? { errCode: 0, errStr: '', prepayId, extData } : { errCode: -2, errStr: '用户取消', prepayId, extData });
     });

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SIM_LAUNCHED_KEY } from '../sim/simSettings';
-import { SimLauncher, safeLaunchUrl } from './launcher';
+import { LAUNCH_NOTE_MS, SimLauncher, safeLaunchUrl } from './launcher';
 
 describe('addresses the launcher hands out', () => {
   it.each([
@@ -47,5 +47,29 @@ describe('simulated launcher', () => {
     const expected = ['tel:4008001234', 'baidumap://map/direction?x', 'javascript:alert(1)'];
     expect(launcher.launched()).toEqual(expected);
     expect(JSON.parse(localStorage.getItem(SIM_LAUNCHED_KEY)!)).toEqual(expected);
+  });
+});
+
+describe("the simulated hand-off's note", () => {
+  const note = () => document.querySelector<HTMLElement>('[data-sim-launch]');
+
+  it('sits at the bottom, clear of the title bar, and goes with the next tap, a back, or its time', async () => {
+    vi.useFakeTimers();
+    const launcher = new SimLauncher([]);
+    await launcher.launch('tel:4008001234');
+    expect(note()).toHaveTextContent('模拟打开：tel:4008001234');
+    expect(note()!.style.top).toBe('');
+    expect(note()!.style.bottom).not.toBe('');
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(note()).toBeNull();
+
+    await launcher.launch('tel:4008001234');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(note()).toBeNull();
+
+    await launcher.launch('tel:4008001234');
+    vi.advanceTimersByTime(LAUNCH_NOTE_MS);
+    expect(note()).toBeNull();
+    vi.useRealTimers();
   });
 });

@@ -101,20 +101,38 @@ export class SimLauncher implements LauncherService {
 }
 
 let noteTimer: ReturnType<typeof setTimeout> | undefined;
+let dropNote: (() => void) | undefined;
 
-// a quiet line at the top, not a toast: the pages' own toasts stay the only ones
+/** How long the note of a simulated hand-off stays, unless the driver moves on first. */
+export const LAUNCH_NOTE_MS = 4000;
+
+// A quiet line just above the bottom edge, not a toast: the pages' own toasts stay the only ones,
+// and the title bar with its back button stays free. The next tap or back removes it, so it never
+// stays on the page the driver goes to.
 function showLaunchNote(url: string): void {
   if (typeof document === 'undefined') return;
+  // a second hand-off replaces the note of the first
+  dropNote?.();
   let note = document.querySelector<HTMLElement>('[data-sim-launch]');
   if (!note) {
     note = document.createElement('div');
     note.setAttribute('data-sim-launch', '');
     note.setAttribute('role', 'status');
     note.style.cssText =
-      'position:fixed;left:0;right:0;top:0;z-index:2500;pointer-events:none;padding:2px 8px;font-size:11px;line-height:16px;color:#fff;background:rgba(0,0,0,0.55);white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
+      'position:fixed;left:8px;right:8px;bottom:calc(8px + env(safe-area-inset-bottom));z-index:2500;pointer-events:none;padding:4px 10px;border-radius:12px;font-size:11px;line-height:16px;color:#fff;background:rgba(0,0,0,0.6);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;text-align:center';
     document.body.appendChild(note);
   }
   note.textContent = `模拟打开：${url}`;
-  clearTimeout(noteTimer);
-  noteTimer = setTimeout(() => note?.remove(), 4000);
+  const remove = () => {
+    clearTimeout(noteTimer);
+    note?.remove();
+    window.removeEventListener('pointerdown', remove, true);
+    window.removeEventListener('popstate', remove);
+    dropNote = undefined;
+  };
+  // the tap that launched is over by now: the next one, or a back, ends the note
+  window.addEventListener('pointerdown', remove, true);
+  window.addEventListener('popstate', remove);
+  dropNote = remove;
+  noteTimer = setTimeout(remove, LAUNCH_NOTE_MS);
 }
