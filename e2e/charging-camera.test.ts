@@ -1,8 +1,9 @@
 // The whole road of a charge from the phone camera: a Chromium of its own whose fake camera shows a
 // generated QR video of a free connector.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
+import { cameraPage, launchCameraBrowser } from './cameraBrowser';
 import { test, expect, DRIVER, STARTED, tabBar } from './fixtures';
-import { writeQrVideo } from './qrVideo';
+import { writeQrSceneVideo } from './qrVideo';
 
 const CONNECTOR = '5101001001001';
 const QR_TEXT = `https://www.lanzhou-charge.example/app_oauth?connectorId=${CONNECTOR}`;
@@ -10,60 +11,17 @@ const QR_TEXT = `https://www.lanzhou-charge.example/app_oauth?connectorId=${CONN
 let browser: Browser;
 test.beforeAll(async ({}, info) => {
   const video = info.outputPath('qr.y4m');
-  writeQrVideo(video, QR_TEXT);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  // the code in the middle of the picture, where the scanner's box is
+  writeQrSceneVideo(video, { width: 1280, height: 720 }, [{ text: QR_TEXT, cx: 640, cy: 360, module: 3 }]);
+  browser = await launchCameraBrowser(video);
 });
 test.afterAll(() => browser?.close());
-
-/** A phone-sized page of the camera browser, seeded and guarded like the fixtures' own. */
-async function cameraPage(
-  baseURL: string | undefined,
-  store: Record<string, string>,
-): Promise<{ page: Page; errors: string[]; offHost: string[] }> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['camera'],
-  });
-  const errors: string[] = [];
-  const offHost: string[] = [];
-  await context.route('**/*', (route) => {
-    if (new URL(route.request().url()).hostname === '127.0.0.1') return route.continue();
-    offHost.push(route.request().url());
-    return route.abort();
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, store);
-  await page.goto('./');
-  return { page, errors, offHost };
-}
 
 test('scan with the camera → start → check → live → stop → summary → the order under "已结束"', async ({ sim, baseURL }) => {
   test.setTimeout(90_000);
   await sim.action('charging', 'setConnectorStatus', { connectorId: CONNECTOR, status: 1 });
   const token = await sim.login(DRIVER);
-  const { page, errors, offHost } = await cameraPage(baseURL, { ...STARTED, user_token: token });
+  const { page, errors, offHost } = await cameraPage(browser, baseURL, { ...STARTED, user_token: token });
 
   await page.getByRole('button', { name: '扫码充电' }).click();
   await expect(page.getByTestId('custom-view')).toBeVisible();

@@ -80,6 +80,11 @@ export interface ScanViewProps {
   onTorchAvailable?: (available: boolean) => void;
   /** The camera or the decoder could not start. */
   onError?: (error: ScanError) => void;
+  /**
+   * A box centred on the view, in CSS pixels: only the part of the picture under it is read (a code
+   * beside it is not). Without one the whole picture is read.
+   */
+  scanBox?: { width: number; height: number };
   className?: string;
   style?: CSSProperties;
 }

@@ -85,6 +85,8 @@ export default function CustomView() {
           torchOn={torchOn}
           paused={paused}
           armKey={armKey}
+          // only the code inside the box counts: at a row of chargers the neighbour's must not win
+          scanBox={{ width: BOX, height: BOX }}
           style={{ position: 'absolute', inset: 0 }}
         />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'space-between', zIndex: 2 }}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScanError, ScanViewProps } from '../types';
 import { loadCodeReader, type CodeReader } from './decoder';
+import { boxInFrame } from './scanBox';
 
 /** Pause between two decodes: with the decode itself about 5–10 frames a second. */
 const FRAME_GAP_MS = 120;
@@ -18,10 +19,32 @@ const notice: CSSProperties = {
   padding: '0 24px',
 };
 
+export const CAMERA_DENIED_TEXT = '相机权限未开启：请在系统设置（在浏览器中为本网站的设置）里允许使用相机，然后返回重新扫码';
+export const NO_CAMERA_TEXT =
+  '无法打开相机：请确认相机未被其他应用占用，并在系统设置（在浏览器中为本网站的设置）里允许使用相机，然后返回重新扫码';
+
 function cameraError(e: unknown): ScanError {
   const name = e instanceof DOMException || e instanceof Error ? e.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError') return { reason: 'denied', message: '相机权限未开启' };
-  return { reason: 'noCamera', message: '无法打开相机' };
+  if (name === 'NotAllowedError' || name === 'SecurityError') return { reason: 'denied', message: CAMERA_DENIED_TEXT };
+  return { reason: 'noCamera', message: NO_CAMERA_TEXT };
+}
+
+/** The part of the video frame under the scan box, drawn on a canvas; the whole frame without a box. */
+function frameSource(video: HTMLVideoElement, box: ScanViewProps['scanBox'], canvas: { current: HTMLCanvasElement | null }) {
+  if (!box) return video;
+  const rect = boxInFrame(
+    { width: video.clientWidth, height: video.clientHeight },
+    { width: video.videoWidth, height: video.videoHeight },
+    box,
+  );
+  if (!rect) return null;
+  const c = (canvas.current ??= document.createElement('canvas'));
+  c.width = rect.width;
+  c.height = rect.height;
+  const g = c.getContext('2d');
+  if (!g) return null;
+  g.drawImage(video, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+  return c;
 }
 
 interface TorchCapabilities extends MediaTrackCapabilities {
@@ -39,6 +62,7 @@ export function CameraScanView(props: ScanViewProps & { renderFailure?: (error: 
 
   const latest = useRef(props);
   const armed = useRef(true);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
     latest.current = props;
   });
@@ -112,7 +136,8 @@ export function CameraScanView(props: ScanViewProps & { renderFailure?: (error: 
       const video = videoRef.current;
       if (armed.current && !latest.current.paused && video && video.readyState >= 2 && video.videoWidth > 0) {
         try {
-          const text = await reader.read(video);
+          const source = frameSource(video, latest.current.scanBox, canvas);
+          const text = source ? await reader.read(source) : null;
           if (!stopped && text !== null && armed.current && !latest.current.paused) {
             armed.current = false;
             latest.current.onResult(text);

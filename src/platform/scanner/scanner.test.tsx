@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraScanView } from './CameraScanView';
+import { boxInFrame } from './scanBox';
 import { SimScanner, SimScanView } from './sim';
 
 const CODE = 'hlht://123456.MA01';
@@ -95,7 +96,78 @@ describe('camera scan view', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onResult).toHaveBeenCalledWith('hlht://9.MA02');
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ reason: 'noCamera' }));
-    expect(screen.getByText('无法打开相机')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^无法打开相机：.*允许使用相机/);
+  });
+
+  it.each([
+    ['NotAllowedError', /^相机权限未开启：.*允许使用相机.*重新扫码$/],
+    ['NotFoundError', /^无法打开相机：.*允许使用相机.*重新扫码$/],
+  ])('%s: the driver is told how to allow the camera, and the paste field stays', async (name, text) => {
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: () => Promise.reject(new DOMException('x', name)) },
+    });
+    render(<SimScanView onResult={vi.fn()} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByLabelText('二维码内容')).toBeInTheDocument();
+  });
+
+  it('the paste field is there with a working camera too', async () => {
+    fakeCamera();
+    read.mockResolvedValue(null);
+    render(<SimScanView onResult={vi.fn()} />);
+    expect(screen.getByLabelText('二维码内容')).toBeInTheDocument();
+    await settle(100);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the scan box', () => {
+  it.each([
+    // a portrait view over a landscape frame: the cover cuts the sides off
+    [
+      { width: 375, height: 812 },
+      { width: 640, height: 480 },
+      { x: 260, y: 180, width: 120, height: 120 },
+    ],
+    // a view of the frame's own aspect: the box is the box, scaled
+    [
+      { width: 375, height: 812 },
+      { width: 750, height: 1624 },
+      { x: 175, y: 612, width: 400, height: 400 },
+    ],
+    // the view is smaller than the box: what there is of the frame
+    [
+      { width: 100, height: 100 },
+      { width: 100, height: 100 },
+      { x: 0, y: 0, width: 100, height: 100 },
+    ],
+  ])('view %j over frame %j reads %j', (view, frame, rect) => {
+    expect(boxInFrame(view, frame, { width: 200, height: 200 })).toEqual(rect);
+  });
+
+  it('a size not known yet reads nothing', () => {
+    expect(boxInFrame({ width: 0, height: 0 }, { width: 640, height: 480 }, { width: 200, height: 200 })).toBeNull();
+  });
+
+  it('with a box only its part of the frame goes to the decoder; without one the whole video', async () => {
+    fakeCamera();
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+    vi.spyOn(HTMLVideoElement.prototype, 'videoHeight', 'get').mockReturnValue(480);
+    const drawImage = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as never);
+    const onResult = vi.fn();
+    const view = render(<CameraScanView onResult={onResult} scanBox={{ width: 200, height: 200 }} />);
+    await waitFor(() => expect(onResult).toHaveBeenCalledTimes(1));
+    expect((read.mock.calls[0] as unknown[])[0]).toBeInstanceOf(HTMLCanvasElement);
+    expect(drawImage).toHaveBeenCalledWith(expect.any(HTMLVideoElement), 260, 180, 120, 120, 0, 0, 120, 120);
+    view.unmount();
+
+    read.mockClear();
+    render(<CameraScanView onResult={vi.fn()} />);
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    expect((read.mock.calls[0] as unknown[])[0]).toBeInstanceOf(HTMLVideoElement);
   });
 });
 

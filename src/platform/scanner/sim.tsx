@@ -73,21 +73,38 @@ function PasteFallback({ onText }: { onText: (text: string) => void }) {
   );
 }
 
-/** The real camera view; the simulated part is the paste field when no camera can be opened. */
+/**
+ * The real camera view with the demo's paste field always below it: a code can be pasted with or
+ * without a camera, and a camera that cannot open says how to allow it.
+ */
 export function SimScanView(props: ScanViewProps) {
   const { onResult, paused } = props;
   return (
-    <CameraScanView
-      {...props}
-      renderFailure={(error) => (
-        <>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: '30%', textAlign: 'center', color: '#fff', fontSize: 14 }}>
+    <div style={{ position: 'relative', overflow: 'hidden', ...props.style }} className={props.className}>
+      <CameraScanView
+        {...props}
+        className={undefined}
+        style={{ position: 'absolute', inset: 0 }}
+        renderFailure={(error) => (
+          <div
+            role="alert"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '30%',
+              textAlign: 'center',
+              color: '#fff',
+              fontSize: 14,
+              padding: '0 24px',
+            }}
+          >
             {error.message}
           </div>
-          <PasteFallback onText={(text) => !paused && onResult(text)} />
-        </>
-      )}
-    />
+        )}
+      />
+      <PasteFallback onText={(text) => !paused && onResult(text)} />
+    </div>
   );
 }
 
