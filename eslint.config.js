@@ -92,6 +92,24 @@ export default tseslint.config(
       ],
     },
   })),
+  // the sim's core serves whatever modules it is given and imports none of them (its tests may)
+  {
+    files: ['sim/core/**/*.ts'],
+    ignores: ['sim/core/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', '!../client', '!../..', '../../sim/**'],
+              message: 'sim/core must not import a sim module: take it through SimModule',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Playwright fixtures take a `use` callback, which is not React's hook
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   {

@@ -1,5 +1,5 @@
 // npm run sim: the simulated API for the demo, on a real-time clock.
-import { startSim } from './core/server';
+import { startSim } from './index';
 
 const port = Number(process.env.SIM_PORT ?? 8787);
 const speed = Number(process.env.SIM_SPEED ?? 1);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testSim } from '../core/testing';
+import { testSim } from '../testing';
 import { SIM_SMS_APP_KEY } from './codes';
 import { DEMO_PHONE } from './seed';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testSim } from '../core/testing';
+import { testSim } from '../testing';
 import { DEMO_PHONE } from './seed';
 import { streakOf } from './signin';
 

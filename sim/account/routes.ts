@@ -2,7 +2,7 @@ import { dbl } from '../core/json';
 import { SimError } from '../core/envelope';
 import type { SimModule } from '../core/types';
 import { seedAccount, type Driver } from './seed';
-import { createSession } from './sessions';
+import { createSession, sessionUser } from './sessions';
 import { vehicleRoutes } from './vehicles';
 import { codeRoutes, loginWithCode, smsPage } from './codes';
 import { feedbackRoutes } from './feedback';
@@ -36,6 +36,7 @@ export function userRecord(d: Driver): Record<string, unknown> {
 export const accountModule: SimModule<'account'> = {
   name: 'account',
   seed: seedAccount,
+  auth: sessionUser,
   routes: [
     ...vehicleRoutes,
     ...codeRoutes,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { modules } from '../modules';
-import { testSim } from './testing';
+import { testSim } from '../testing';
 import type { ModuleName, SimModule } from './types';
 
 // a POST that counts what it did

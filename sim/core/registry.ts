@@ -1,7 +1,7 @@
 // Holds the modules: seeds their slices and finds the route of a request.
 
 import type { SimClock } from './clock';
-import type { Handler, ModuleName, Params, SimModule, SimState } from './types';
+import type { Driver, Handler, ModuleName, Params, SimModule, SimState } from './types';
 
 interface Compiled {
   method: string;
@@ -30,6 +30,12 @@ export class Registry {
     }
     // literal paths before paths with parameters
     this.routes.sort((a, b) => paramCount(a) - paramCount(b));
+  }
+
+  /** Whose token it is, by the module that keeps the sessions; nobody's when no module does. */
+  auth(state: SimState, token: string): Driver | null {
+    for (const m of this.modules) if (m.auth) return m.auth(state, token);
+    return null;
   }
 
   seed(clock: SimClock): SimState {

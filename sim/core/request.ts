@@ -45,6 +45,9 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+export const isPlain = (v: unknown): v is Params =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
 /** Text form of a param value as a handler compares it; undefined when absent or null. */
 export function textOf(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;

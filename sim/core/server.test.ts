@@ -4,7 +4,7 @@ import { modules } from '../modules';
 import { SimError } from './envelope';
 import { dbl } from './json';
 import type { FaultOrder } from './faults';
-import { testSim } from './testing';
+import { testSim } from '../testing';
 import type { ModuleName, SimModule } from './types';
 
 // a module of probes for the core's request handling
@@ -29,6 +29,7 @@ const probe: SimModule = {
       },
     },
     { method: 'GET', path: '/probe/nothing', handler: () => undefined },
+    { method: 'GET', path: '/probe/who', handler: (_req, ctx) => ctx.ok(ctx.auth()?.phone ?? null) },
     {
       method: 'GET',
       path: '/probe/shape',
@@ -41,6 +42,16 @@ const probe: SimModule = {
 };
 
 const t = testSim({ modules: [...modules, probe] });
+const bare = testSim({ modules: [probe] });
+
+describe('sessions', () => {
+  it('asks the module that keeps the sessions whose token it is; without one, nobody is signed in', async () => {
+    const token = await t.control.login('13800138000');
+    expect((await t.call('/probe/who', { token })).data).toBe('13800138000');
+    expect((await t.call('/probe/who', { token: 'nope' })).data).toBeNull();
+    expect((await bare.call('/probe/who', { token })).data).toBeNull();
+  });
+});
 
 describe('envelope, CORS and bad requests', () => {
   it('answers a preflight with 204 and allows any origin, the token, content-type and idempotency-key headers', async () => {

@@ -8,9 +8,11 @@
  * ctx.requireAuth() with 401 "请先登录". A thrown error gives 500 "服务器内部错误"; an unknown path 404.
  * Write doubles as dbl(12) → 12.0 and order numbers as bigint (core/json).
  *
- * Adding endpoints: put {method, path, handler} in the routes of the module's routes.ts (or a file of
- * its own spread into that list); keep the module's state in its slice ctx.state.<module>, typed and
- * built in its seed.ts (seeded at start and on reset). New modules go into sim/modules.ts and SimState.
+ * Adding endpoints: put {method, path, handler} in the route table of the module's routes.ts, the
+ * handlers in files beside it; keep the module's state in its slice ctx.state.<module>, typed and built
+ * in its seed.ts (seeded at start and on reset), which declares the slice into SimState. A new module
+ * is one line in sim/modules.ts: this core imports no module (the lint checks it); sim/index.ts starts
+ * it with them. The module that keeps the sessions answers ctx.auth() through its `auth`.
  * Time is ctx.clock.now() (sim ms): derive moving figures from it rather than from timers.
  *
  * Control API (tests; sim/client.ts wraps it), envelope replies:
@@ -36,23 +38,23 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { sessionUser } from '../account/sessions';
 import { SimControl } from '../client';
-import { modules as allModules } from '../modules';
 import { SimClock, type ClockOptions } from './clock';
+import { controlRoutes } from './control';
 import { fail, missingMsg, MSG_BAD_JSON, MSG_BAD_METHOD, MSG_INTERNAL, MSG_LOGIN, MSG_NOT_FOUND, ok, RawReply, SimError } from './envelope';
-import { FaultTable, faultProblem, isAfterHandler, isReshaping, reshapeReply, type FaultOrder } from './faults';
+import { FaultTable, isAfterHandler, isReshaping, reshapeReply } from './faults';
 import { IDEMPOTENCY_HEADER, IdempotencyCache } from './idempotency';
 import { parseJson, writeJson } from './json';
 import { RequestLog } from './log';
-import { deepMerge, Registry } from './registry';
-import { BodyTooLarge, parseQuery, readBody, textOf } from './request';
+import { Registry } from './registry';
+import { BodyTooLarge, isPlain, parseQuery, readBody, textOf } from './request';
 import type { Params, SimContext, SimModule, SimRequest, SimState } from './types';
 
 export interface SimOptions extends ClockOptions {
   port?: number;
   host?: string;
-  modules?: readonly SimModule[];
+  /** The subsystems it serves (sim/modules.ts lists the app's; sim/index.ts starts with those). */
+  modules: readonly SimModule[];
 }
 
 export interface RunningSim {
@@ -67,9 +69,6 @@ export interface RunningSim {
 const CORS_API = 'GET, POST, OPTIONS';
 const CORS_CONTROL = 'GET, POST, DELETE, OPTIONS';
 
-const isPlain = (v: unknown): v is Params =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-
 class Sim {
   readonly clock: SimClock;
   readonly registry: Registry;
@@ -81,7 +80,7 @@ class Sim {
 
   constructor(options: SimOptions) {
     this.clock = new SimClock(options);
-    this.registry = new Registry(options.modules ?? allModules);
+    this.registry = new Registry(options.modules);
     this.state = this.registry.seed(this.clock);
   }
 
@@ -271,7 +270,7 @@ class Sim {
 
   private context(req: SimRequest): SimContext {
     const { state, clock } = this;
-    const auth = () => sessionUser(state, req.token);
+    const auth = () => this.registry.auth(state, req.token);
     return {
       state,
       clock,
@@ -312,68 +311,14 @@ class Sim {
       body = parsed;
     }
     try {
-      sendJson(res, ok(await this.controlAction(`${method} ${name}`, body, parseQuery(query))));
+      const handler = Object.hasOwn(controlRoutes, `${method} ${name}`) ? controlRoutes[`${method} ${name}`] : undefined;
+      if (!handler) throw new SimError(MSG_NOT_FOUND, 404);
+      sendJson(res, ok(await handler(this, body, parseQuery(query))));
     } catch (e) {
       if (e instanceof SimError) return sendJson(res, fail(e.message, e.code));
       console.error(`sim: control ${method} ${name} failed`, e);
       sendJson(res, fail(`${MSG_INTERNAL}: ${e instanceof Error ? e.message : String(e)}`, 500));
     }
-  }
-
-  private async controlAction(what: string, body: Params, query: Params): Promise<unknown> {
-    const moduleOf = (name: unknown) => {
-      const m = this.registry.module(String(name ?? ''));
-      if (!m) throw new SimError(`未知的模块: ${String(name)}`, 404);
-      return m;
-    };
-    switch (what) {
-      case 'POST reset':
-        this.reset();
-        return null;
-      case 'GET clock':
-        return { now: this.clock.now(), realtime: this.clock.realtime, speed: this.clock.speed };
-      case 'POST clock': {
-        const ms = body.advanceMs;
-        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new SimError('advanceMs 必须是非负数');
-        const from = this.clock.now();
-        const to = this.clock.advance(ms);
-        for (const m of this.registry.modules) m.onAdvance?.({ state: this.state, clock: this.clock }, from, to);
-        return { now: to };
-      }
-      case 'POST fault': {
-        const problem = faultProblem(body);
-        if (problem) throw new SimError(problem);
-        this.faults.add(body as unknown as FaultOrder);
-        return this.faults.list();
-      }
-      case 'GET fault':
-        return this.faults.list();
-      case 'DELETE fault':
-        this.faults.clear();
-        return null;
-      case 'GET log':
-        return this.log.list();
-      case 'DELETE log':
-        this.log.clear();
-        return null;
-      case 'GET state':
-        return this.state[moduleOf(query.module).name];
-      case 'POST set': {
-        const m = moduleOf(body.module);
-        if (!isPlain(body.patch)) throw new SimError('patch 必须是对象');
-        deepMerge(this.state[m.name] as Params, body.patch);
-        return this.state[m.name];
-      }
-      case 'POST action': {
-        const m = moduleOf(body.module);
-        const action = m.actions?.[String(body.action ?? '')];
-        if (!action) throw new SimError(`未知的操作: ${m.name}.${String(body.action)}`, 404);
-        const args = body.args === undefined ? {} : body.args;
-        if (!isPlain(args)) throw new SimError('args 必须是对象');
-        return (await action(args, { state: this.state, clock: this.clock })) ?? null;
-      }
-    }
-    throw new SimError(MSG_NOT_FOUND, 404);
   }
 }
 
@@ -387,8 +332,8 @@ function sendJson(res: ServerResponse, value: unknown): void {
   send(res, 200, writeJson(value), 'application/json; charset=utf-8');
 }
 
-/** Starts the simulated API; manual clock unless `speed` is given (real-time mode). */
-export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
+/** Starts the simulated API of these modules; manual clock unless `speed` is given (real-time mode). */
+export async function startSim(options: SimOptions): Promise<RunningSim> {
   const { port = 0, host = '127.0.0.1' } = options;
   const sim = new Sim(options);
   const server = createServer((req, res) => void sim.onRequest(req, res));

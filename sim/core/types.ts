@@ -92,4 +92,6 @@ export interface SimModule<K extends ModuleName = ModuleName> {
   web?: Record<string, (ctx: ModuleContext, query: Record<string, string | undefined>) => string>;
   /** Called after the clock was advanced through the control API; prefer deriving from clock.now(). */
   onAdvance?(ctx: ModuleContext, fromMs: number, toMs: number): void;
+  /** The module that keeps the sessions tells the core whose token a request carries. */
+  auth?(state: SimState, token: string): Driver | null;
 }

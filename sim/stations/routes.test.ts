@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../account/seed';
-import { testSim } from '../core/testing';
+import { testSim } from '../testing';
 import { priceAt, stationPriceAt } from './tariff';
 import type { SimState } from '../core/types';
 

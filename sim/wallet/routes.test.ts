@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testSim } from '../core/testing';
+import { testSim } from '../testing';
 
 const t = testSim();
 const login = () => t.control.login('13800138000');

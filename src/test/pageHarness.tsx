@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { parseJson, writeJson } from '../../sim/core/json';
-import { startSim, type RunningSim } from '../../sim/core/server';
+import { startSim, type RunningSim } from '../../sim/index';
 import { queryClient } from '../core/data/query';
 import { Address } from '../core/http/Address';
 import { nav, type RouteTable } from '../core/nav/navigator';

@@ -2,7 +2,7 @@
 // waits that let real replies in while the page's own timers may be fake.
 import { act, render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startSim, type RunningSim } from '../../../sim/core/server';
+import { startSim, type RunningSim } from '../../../sim/index';
 import type { LogEntry } from '../../../sim/client';
 import { Address } from '../../core/http/Address';
 import { nav, type RouteTable } from '../../core/nav/navigator';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startSim, type RunningSim } from '../../../sim/core/server';
+import { startSim, type RunningSim } from '../../../sim/index';
 import { Address } from '../../core/http/Address';
 import { DataHelper } from '../../core/http/DataHelper';
 import { dbl } from '../../core/http/json';

@@ -1,7 +1,7 @@
-// Test helper: one sim per test file on a free port, reset before each test.
+// Test helper for the sim's own tests: one sim per test file on a free port, reset before each test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { SimControl } from '../client';
-import { startSim, type RunningSim, type SimOptions } from './server';
+import type { SimControl } from './client';
+import { startSim, type RunningSim, type StartOptions } from './index';
 
 export interface SimHandle {
   readonly sim: RunningSim;
@@ -15,7 +15,7 @@ export interface SimHandle {
   ): Promise<{ code: number; msg: string; data?: unknown }>;
 }
 
-export function testSim(options: SimOptions = {}): SimHandle {
+export function testSim(options: StartOptions = {}): SimHandle {
   let sim: RunningSim | undefined;
   beforeAll(async () => {
     sim = await startSim(options);
