@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../account/seed';
 import { parseJson, writeJson } from '../core/json';
-import { testSim } from '../core/testing';
+import { testSim } from '../testing';
 import type { StationsState } from '../stations/seed';
 
 const t = testSim();
