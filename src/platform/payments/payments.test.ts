@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSim, type RunningSim } from '../../../sim/core/server';
+import { startSim, type RunningSim } from '../../../sim/index';
 import { setApiBaseSource } from '../settings';
 import type { WechatPayParams, WechatPayResponse } from '../types';
 import { offerSystemBack } from '../system/backTakers';
