@@ -12,6 +12,8 @@ export interface LogEntry {
   /** The parsed JSON body (null when there was none or it was not JSON). */
   body: unknown;
   bodyText: string;
+  /** The idempotency-key header of a POST, when it carried one. */
+  idempotencyKey?: string;
   /** Sim time of arrival. */
   time: number;
 }

@@ -161,7 +161,18 @@ class Sim {
     const tokenHeader = req.headers.token;
     const token = (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ?? '';
     const bodyText = raw.toString('utf8');
-    const entry = this.log.add({ method, path, query, token, body: null, bodyText, time: this.clock.now() });
+    const keyHeader = req.headers[IDEMPOTENCY_HEADER];
+    const idempotencyKey = typeof keyHeader === 'string' && keyHeader !== '' ? keyHeader : undefined;
+    const entry = this.log.add({
+      method,
+      path,
+      query,
+      token,
+      body: null,
+      bodyText,
+      time: this.clock.now(),
+      ...(idempotencyKey && { idempotencyKey }),
+    });
 
     const fault = this.faults.take(method, path);
     if (fault && !isAfterHandler(fault.kind)) {
@@ -209,9 +220,7 @@ class Sim {
     if (match === null) return sendJson(res, fail(MSG_NOT_FOUND, 404));
     if (match === 'badMethod') return sendJson(res, fail(MSG_BAD_METHOD, 405));
 
-    const keyHeader = req.headers[IDEMPOTENCY_HEADER];
-    const idemKey =
-      method === 'POST' && typeof keyHeader === 'string' && keyHeader !== '' ? IdempotencyCache.key(token, method, path, keyHeader) : null;
+    const idemKey = method === 'POST' && idempotencyKey !== undefined ? IdempotencyCache.key(token, method, path, idempotencyKey) : null;
     const first = idemKey === null ? undefined : this.idempotent.get(idemKey);
     const reply = first ?? this.handle({ req, method, path, query, body, token, raw }, match);
     if (idemKey !== null && !first) this.idempotent.put(idemKey, reply);

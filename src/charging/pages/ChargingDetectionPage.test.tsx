@@ -64,6 +64,19 @@ describe('start-up check page', () => {
     expect(stackNames()).toEqual(['/home']);
   });
 
+  it('a refusal without msg closes the page with a text that says why', async () => {
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes('/chargeOrder/info')
+        ? Promise.resolve(new Response('{"code":500,"msg":null}', { status: 200 }))
+        : realFetch(input, init),
+    );
+    await tickBy(6_000);
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('充电启动失败，请重新扫码'));
+    expect(stackNames()).toEqual(['/home']);
+    vi.restoreAllMocks();
+  });
+
   it.each(['http500', 'notJson', 'drop', 'http204', 'wrongShape'] as const)('fault %s: the page stays and asks again', async (kind) => {
     await t.sim.control.fault({ path: INFO, kind, times: 1 });
     await tickBy(6_000);

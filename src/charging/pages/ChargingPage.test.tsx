@@ -123,6 +123,8 @@ describe('live charging page', () => {
     expect(await t.requests(CHARGING)).toBe(1);
     const stop = (await t.sim.control.log()).find((e) => e.path === '/chargeOrder/stopCharge');
     expect(stop?.bodyText).toBe(`{"orderSeq":"${orderSeq}"}`);
+    // a stop moves money: it carries a key, so a re-sent request acts once
+    expect(stop?.idempotencyKey).toMatch(/^[\w-]{8,}$/);
   });
 
   it('a refused stop shows the server message, closes the box of the tap and the page goes on polling', async () => {
@@ -139,6 +141,24 @@ describe('live charging page', () => {
     await tickBy(POLL_MS);
     await eventually(async () => expect(await t.requests(CHARGING)).toBeGreaterThan(before));
     expect(stackNames()).toEqual(['/home', '/ChargingPage']);
+  });
+
+  it.each([
+    ['no msg', '{"code":500}'],
+    ['a null msg', '{"code":500,"msg":null}'],
+  ])('a refused stop with %s still says why', async (_name, body) => {
+    await open(await running());
+    await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes('/chargeOrder/stopCharge') ? Promise.resolve(new Response(body, { status: 200 })) : realFetch(input, init),
+    );
+    fireEvent.click(screen.getByText('结束充电'));
+    await eventually(() => expect(screen.getByText('确认')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('确认'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('结束充电失败，请稍后重试'));
+    expect(showToast).not.toHaveBeenCalledWith('');
+    vi.restoreAllMocks();
   });
 
   it('"取消" closes the dialog and stops nothing', async () => {

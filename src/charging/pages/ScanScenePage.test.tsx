@@ -236,3 +236,33 @@ describe('loads', () => {
     expect(screen.getByRole('button', { name: '开始充电' })).toBeInTheDocument();
   });
 });
+
+describe('a creation whose reply is lost', () => {
+  const routesWithCheck = { ...routes, '/ChargingDetectionPage': () => <div>check page</div> };
+
+  it('the server made the order: the page asks the running charge and follows it to the check page; the request carried its key', async () => {
+    await t.sim.control.fault({ path: '/chargeOrder/create', kind: 'dropReply', times: 1 });
+    await openPage(routesWithCheck, '/ScanScenePage', ARGS);
+    await eventually(() => expect(screen.getByTestId('balance')).toHaveTextContent('¥86.5'));
+    await start();
+    await eventually(async () => expect(await t.requests('/chargeOrder/charging')).toBe(1));
+    await eventually(async () => {
+      await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+      expect(stackNames()).toEqual(['/home', '/ChargingDetectionPage']);
+    });
+    expect(showToast).not.toHaveBeenCalled();
+    const creates = (await t.sim.control.log()).filter((e) => e.path === '/chargeOrder/create');
+    expect(creates).toHaveLength(1);
+    expect(creates[0].idempotencyKey).toMatch(/^[\w-]{8,}$/);
+  });
+
+  it('the order never reached the server: the driver is told, and may start again', async () => {
+    await t.sim.control.fault({ path: '/chargeOrder/create', kind: 'drop', times: 1 });
+    await open();
+    await start();
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('网络异常，订单未能确认，请稍后重试'));
+    expect(stackNames()).toEqual(['/home', '/ScanScenePage']);
+    await start();
+    await eventually(async () => expect((await t.sim.control.log()).filter((e) => e.path === '/chargeOrder/create')).toHaveLength(2));
+  });
+});

@@ -5,8 +5,9 @@ import { showToast } from '../../core/ui/toast';
 import { device, SimClipboard } from '../../platform';
 import ChargingOrderDetialPage from './ChargingOrderDetialPage';
 import OrderDetialPage from './OrderDetialPage';
-import { firstTabOf } from './OrderScenePage';
-import { eventually, openPage, pageSim } from '../../test/pageHarness';
+import OrderScenePage, { firstTabOf } from './OrderScenePage';
+import { usePage } from '../../core/nav/NavigatorView';
+import { eventually, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -124,4 +125,59 @@ describe('order list tabs', () => {
     ['x', 0],
     [undefined, 0],
   ])('type %j opens tab %i', (type, tab) => expect(firstTabOf(type)).toBe(tab));
+});
+
+describe('order list tabs keep their lists', () => {
+  const LIST = '/chargeOrder/list';
+  const listQueries = async () => (await t.sim.control.log()).filter((e) => e.path === LIST).map((e) => e.query);
+  const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+  const tabRoutes = {
+    '/OrderScenePage': OrderScenePage,
+    '/ChargingPage': function Live() {
+      const { replace } = usePage();
+      return (
+        <button type="button" onClick={() => void replace('/ChargingOrderDetialPage', { orderSeq: RUNNING })}>
+          stop
+        </button>
+      );
+    },
+    '/ChargingOrderDetialPage': function Summary() {
+      const { close } = usePage();
+      return (
+        <button type="button" onClick={() => close()}>
+          summary back
+        </button>
+      );
+    },
+  };
+
+  it('a tab shown again keeps its rows and asks nothing', async () => {
+    await t.sim.control.clearLog();
+    await openPage(tabRoutes, '/OrderScenePage', { type: 2 });
+    await eventually(() => expect(screen.getAllByTestId('order-card').length).toBe(10));
+    tab('其他');
+    await eventually(async () => expect(await listQueries()).toHaveLength(2));
+    tab('已结束');
+    tab('其他');
+    await settle();
+    expect(await listQueries()).toEqual(['chargeSeqStat=4&page=1&rows=10', 'chargeSeqStat=5&page=1&rows=10']);
+  });
+
+  it('"充电中" asks page 1 again after a stop, when the driver is back from the summary', async () => {
+    await t.sim.control.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+    await t.sim.control.clearLog();
+    await openPage(tabRoutes, '/OrderScenePage', { type: 1 });
+    await eventually(() => expect(screen.getAllByText('进行中').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getAllByTestId('order-card')[0]);
+    await eventually(() => expect(stackNames()).toEqual(['/home', '/OrderScenePage', '/ChargingPage']));
+    await t.sim.control.action('charging', 'setRunning', { running: false });
+    await t.sim.control.advance(10_000);
+    fireEvent.click(screen.getByRole('button', { name: 'stop' }));
+    await eventually(() => expect(stackNames()).toEqual(['/home', '/OrderScenePage', '/ChargingOrderDetialPage']));
+    await settle();
+    expect(await listQueries()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'summary back' }));
+    await eventually(async () => expect(await listQueries()).toEqual(['chargeSeqStat=2&page=1&rows=10', 'chargeSeqStat=2&page=1&rows=10']));
+    await eventually(() => expect(screen.getByText('~暂无数据~')).toBeVisible());
+  });
 });
