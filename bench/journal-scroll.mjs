@@ -131,12 +131,12 @@ export async function run({ browser, servers }) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   process.env.BENCH_SIM_PORT ??= '38818';
-  const { buildApp, startServers, launch, SIM_PORT } = await import('./lib.mjs');
+  const { buildApp, startServers, launch } = await import('./lib.mjs');
   const dist = buildApp();
   const servers = await startServers(dist);
   const browser = await launch();
   try {
-    await run({ browser, servers: { ...servers, simUrl: `http://127.0.0.1:${SIM_PORT}` } });
+    await run({ browser, servers });
   } finally {
     await browser.close();
     await servers.close();

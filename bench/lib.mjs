@@ -1,12 +1,15 @@
-// Shared pieces of the benchmarks: build once, serve on loopback beside the simulated API, time pages in Chromium.
+// Shared pieces of the benchmarks: build once, serve on loopback beside the simulated API and the floors, time pages
+// in Chromium. Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT, BENCH_REACT_PORT (0 = any free port).
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
-export const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 38787);
+const port = (name, fallback) => Number(process.env[name] ?? fallback);
+export const SIM_PORT = port('BENCH_SIM_PORT', 38787);
+export const APP_PORT = port('BENCH_APP_PORT', 0);
+export const FLOOR_PORT = port('BENCH_FLOOR_PORT', 0);
+export const REACT_PORT = port('BENCH_REACT_PORT', 0);
 const OUT = 'bench/.out';
 
 export function buildApp() {
@@ -19,6 +22,34 @@ export function buildApp() {
   return `${OUT}/dist`;
 }
 
+// the floors: a one-<h1> page, the same splash picture and fade in plain HTML, and React 19 rendering one div,
+// built by the same Vite and served by the same server as the app
+const H1_FLOOR = '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>floor</title><body><h1>岚舟充电</h1></body></html>';
+const SPLASH_FLOOR = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>splash floor</title>
+<style>html,body{margin:0;height:100%;background:#fff}
+.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;opacity:0;animation:f 1500ms linear forwards}
+@keyframes f{from{opacity:0}to{opacity:1}}</style></head>
+<body><img class="splash-picture" src="img/launch_image.png" alt="岚舟充电" width="750" height="1624"></body></html>`;
+
+function buildReactFloor() {
+  const src = `${OUT}/react-src`;
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    `${src}/index.html`,
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>react floor</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    `${src}/main.js`,
+    "import { createElement } from 'react';\nimport { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(createElement('div', { id: 'floor' }, '岚舟充电'));\n",
+  );
+  const r = spawnSync('npx', ['vite', 'build', src, '--outDir', '../react', '--emptyOutDir', '--base', './', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('react floor build failed');
+  return `${OUT}/react`;
+}
+
 export async function startServers(dist) {
   const sim = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
     env: { ...process.env, SIM_PORT: String(SIM_PORT) },
@@ -28,41 +59,39 @@ export async function startServers(dist) {
     sim.stdout.on('data', (c) => String(c).includes('sim API') && ok());
     sim.on('exit', () => fail(new Error('sim exited')));
   });
-  const app = await serveStatic(dist);
-  mkdirSync(`${OUT}/floor`, { recursive: true });
-  writeFileSync(
-    `${OUT}/floor/index.html`,
-    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>floor</title><body><h1>岚舟充电</h1></body></html>',
-  );
-  const floor = await serveStatic(`${OUT}/floor`);
+  const app = await serveStatic(dist, { port: APP_PORT });
+  mkdirSync(`${OUT}/floor/img`, { recursive: true });
+  writeFileSync(`${OUT}/floor/index.html`, H1_FLOOR);
+  writeFileSync(`${OUT}/floor/splash.html`, SPLASH_FLOOR);
+  copyFileSync('public/img/launch_image.png', `${OUT}/floor/img/launch_image.png`);
+  const floor = await serveStatic(`${OUT}/floor`, { port: FLOOR_PORT });
+  const react = await serveStatic(buildReactFloor(), { port: REACT_PORT });
   return {
     app,
     floor,
+    react,
+    simUrl: `http://127.0.0.1:${SIM_PORT}`,
+    reactDist: `${OUT}/react`,
     close: async () => {
       sim.kill();
-      await app.close();
-      await floor.close();
+      await Promise.all([app.close(), floor.close(), react.close()]);
     },
   };
 }
 
+export const CHROMIUM_FLAGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launch() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium', args: CHROMIUM_FLAGS });
 }
 
-/**
- * Loads `url` in a fresh phone-sized context and returns the ms from navigation start until `ready`
- * (a selector, or 'fcp' for the first contentful paint), plus the scripts and styles it loaded by then.
- */
-export async function measure(browser, url, { ready = 'fcp', store = {}, device = {}, dist } = {}) {
+/** A fresh phone-sized context, kept on loopback, with the app's stored settings and simulated device. */
+export async function phoneContext(browser, { store = {}, device = {} } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
@@ -79,60 +108,20 @@ export async function measure(browser, url, { ready = 'fcp', store = {}, device 
     },
     [store, device],
   );
-  const page = await context.newPage();
-  const assets = [];
-  page.on('request', (req) => {
-    const u = new URL(req.url());
-    if (/\.(js|css)$/.test(u.pathname)) assets.push({ path: u.pathname, at: Date.now() });
+  return context;
+}
+
+/** A control call of the simulated API (sim/client.ts is TypeScript; this runs in plain Node). */
+export async function control(simUrl, path, body, method = 'POST') {
+  const res = await fetch(`${simUrl}/_sim/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
   });
-  await page.goto(url);
-  const fcp = () =>
-    page.evaluate(
-      () =>
-        new Promise((ok) => {
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') ok(e.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-  let ms;
-  if (ready === 'fcp') {
-    ms = await fcp();
-  } else {
-    // polled every frame: a locator's back-off would add up to a second to the figure
-    const handle = await page.waitForFunction(
-      (sel) => {
-        const el = document.querySelector(sel);
-        return el && el.getBoundingClientRect().height > 0 ? performance.now() : 0;
-      },
-      ready,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    ms = await handle.jsonValue();
-  }
-  const until = Date.now();
-  const paint = await fcp();
-  await context.close();
-  const loaded = assets.filter((a) => a.at <= until);
-  let raw = 0;
-  let gzip = 0;
-  const files = [];
-  for (const a of loaded) {
-    const f = dist ? join(dist, a.path) : null;
-    if (!f || !existsSync(f)) continue;
-    const buf = readFileSync(f);
-    raw += buf.length;
-    gzip += gzipSync(buf, { level: 9 }).length;
-    files.push(a.path);
-  }
-  return { ms, fcp: paint, raw, gzip, files };
+  const reply = await res.json();
+  if (reply.code !== 200) throw new Error(`sim ${path}: ${reply.code} ${reply.msg}`);
+  return reply.data;
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-
-export async function timeRuns(browser, url, opts, runs = 5) {
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await measure(browser, url, opts));
-  return { ms: median(results.map((r) => r.ms)), fcp: median(results.map((r) => r.fcp)), last: results[results.length - 1] };
-}

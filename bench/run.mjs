@@ -1,22 +1,382 @@
-// Prints the start-up figures: the JS and CSS the first screen loads, and the time to the first screen
-// painted (median of 5) beside the same figure for an empty page served the same way.
-import { buildApp, startServers, launch, timeRuns, kib } from './lib.mjs';
+// npm run bench: the start-up, layout, idle and memory figures of the built app, each beside a floor measured in
+// the same interleaved rounds (a one-<h1> page, the splash picture alone in HTML, React 19 rendering one div), one
+// line per figure with its ratio. Ports: see lib.mjs. BENCH_RUNS (default 5) rounds of the timed loads;
+// BENCH_ONLY=a,b runs only those groups (load, idle, live, memory, lighthouse, journal).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildApp, control, kib, launch, median, phoneContext, startServers } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const wants = (group) => !ONLY || ONLY.includes(group);
+const FADE_MS = 1500;
+const STARTED = { fitstopen: '0', firstapp: '1' };
+const DRIVER = '13800138000';
+const TARGETS = {
+  gzip: 115 * 1024,
+  splash: 1.5,
+  firstCard: 1.15,
+  idle: 3,
+  cls: 0.05,
+  lhReturning: 95,
+  lhFirst: 98,
+};
+
+const lines = [];
+function figure(name, value, { floor, ratio, target } = {}) {
+  const parts = [`${name.padEnd(48)} ${value}`];
+  if (floor !== undefined) parts.push(`floor ${floor}`);
+  if (ratio !== undefined) parts.push(`ratio ${ratio.toFixed(2)}`);
+  if (target !== undefined) parts.push(`target ${target}`);
+  const line = parts.join(' | ');
+  lines.push(line);
+  console.log(line);
+}
+const ms = (n) => `${n.toFixed(0)} ms`;
+
+// the first frame on which each selector shows (an <img> decoded), the layout shifts, from navigation start
+function watchScript(wanted) {
+  const marks = {};
+  window.__marks = marks;
+  window.__cls = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && (el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0));
+  };
+  const tick = () => {
+    const now = performance.now();
+    for (const [k, sel] of Object.entries(wanted)) {
+      if (k in marks) continue;
+      const el = document.querySelector(sel);
+      if (el && shown(el)) marks[k] = now;
+    }
+    if (Object.keys(marks).length < Object.keys(wanted).length && now < 30_000) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const APP_MARKS = {
+  splash: 'img.splash-picture',
+  home: '[data-testid="home-page"]',
+  card: '[data-testid="station-card"]',
+};
+
+/** One load: the marks, the CLS until the last mark + 1 s, the JS files requested before `until` mark. */
+async function load(browser, url, { store, wanted, until, dist }) {
+  const context = await phoneContext(browser, { store });
+  await context.addInitScript(watchScript, wanted);
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('request', (req) => {
+    const u = new URL(req.url());
+    if (u.pathname.endsWith('.js')) scripts.push({ path: u.pathname, at: Date.now() });
+  });
+  await page.goto(url);
+  await page.waitForFunction((n) => Object.keys(window.__marks).length >= n, Object.keys(wanted).length, {
+    timeout: 30_000,
+    polling: 200,
+  });
+  await page.waitForTimeout(1000);
+  const { marks, cls, origin } = await page.evaluate(() => ({ marks: window.__marks, cls: window.__cls, origin: performance.timeOrigin }));
+  await context.close();
+  const cut = origin + marks[until];
+  const files = [...new Set(scripts.filter((s) => s.at <= cut).map((s) => s.path))];
+  const gzip = dist ? files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0) : 0;
+  return { marks, cls, files, gzip };
+}
+
+async function loadFigures(browser, servers, dist, token) {
+  const returning = { ...STARTED, user_token: token };
+  const app = [];
+  const react = [];
+  const splashFloor = [];
+  const h1 = [];
+  // interleaved: one of each per round, so a slow moment of the machine touches all alike
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await load(browser, servers.app.url, { store: returning, wanted: APP_MARKS, until: 'card', dist }));
+    react.push(await load(browser, servers.react.url, { wanted: { floor: '#floor' }, until: 'floor', dist: servers.reactDist }));
+    splashFloor.push(await load(browser, `${servers.floor.url}splash.html`, { wanted: { splash: 'img.splash-picture' }, until: 'splash' }));
+    h1.push(await load(browser, servers.floor.url, { wanted: { h1: 'h1' }, until: 'h1' }));
+  }
+  const m = (runs, k) => median(runs.map((r) => r.marks[k]));
+  const appGzip = app[app.length - 1].gzip;
+  const reactGzip = react[react.length - 1].gzip;
+  figure('gzip JS before the first card', kib(appGzip), {
+    floor: `React ${kib(reactGzip)}`,
+    ratio: appGzip / reactGzip,
+    target: `≤ ${kib(TARGETS.gzip)}`,
+  });
+  console.log(`  ${app[app.length - 1].files.join(' ')}`);
+  const splash = m(app, 'splash');
+  const splashF = m(splashFloor, 'splash');
+  figure('splash picture, first frame', ms(splash), {
+    floor: `static splash ${ms(splashF)}`,
+    ratio: splash / splashF,
+    target: `≤ ${TARGETS.splash}×`,
+  });
+  figure('home tab shown → first card', ms(median(app.map((r) => r.marks.card - r.marks.home))));
+  const card = m(app, 'card');
+  const reactMs = m(react, 'floor');
+  figure('first card (returning driver)', ms(card), {
+    floor: `React ${ms(reactMs)} + fade ${FADE_MS} = ${ms(reactMs + FADE_MS)}`,
+    ratio: card / (reactMs + FADE_MS),
+    target: `≤ ${TARGETS.firstCard}×`,
+  });
+  figure('one-<h1> page, first frame (for scale)', ms(m(h1, 'h1')));
+  const cls = median(app.map((r) => r.cls));
+  figure('CLS, returning driver, until first card + 1 s', cls.toFixed(3), {
+    floor: median(react.map((r) => r.cls)).toFixed(3),
+    target: `≤ ${TARGETS.cls}`,
+  });
+}
+
+/** Main-thread task time over 10 s once `ready` shows and 2 s have passed. */
+async function idleWork(browser, url, { store, ready }) {
+  const context = await phoneContext(browser, { store });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(ready).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(2000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'TaskDuration').value;
+  const before = await taskTime();
+  await page.waitForTimeout(10_000);
+  const after = await taskTime();
+  await context.close();
+  return (after - before) * 1000;
+}
+
+async function idleFigures(browser, servers, token) {
+  const app = [];
+  const react = [];
+  for (let i = 0; i < Math.max(2, Math.ceil(RUNS / 2)); i++) {
+    app.push(await idleWork(browser, servers.app.url, { store: { ...STARTED, user_token: token }, ready: APP_MARKS.card }));
+    react.push(await idleWork(browser, servers.react.url, { ready: '#floor' }));
+  }
+  const a = median(app);
+  const f = median(react);
+  figure('main-thread work, idle home tab, 10 s', ms(a), {
+    floor: `React ${ms(f)}`,
+    ratio: a / Math.max(f, 1),
+    target: `≤ ${TARGETS.idle}×`,
+  });
+}
+
+/** Requests to /chargeOrder/charging while the live page stays open for 10 minutes of the page's clock. */
+async function liveFigure(browser, servers) {
+  await control(servers.simUrl, 'reset');
+  await control(servers.simUrl, 'set', { module: 'stations', patch: { notices: [] } });
+  const { token } = await control(servers.simUrl, 'action', { module: 'account', action: 'login', args: { phone: DRIVER } });
+  await control(servers.simUrl, 'action', { module: 'charging', action: 'setRunning', args: { running: true, phone: DRIVER } });
+  const context = await phoneContext(browser, { store: { ...STARTED, user_token: token } });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(servers.app.url);
+  await page.getByTestId('running-charge-banner').click({ timeout: 30_000 });
+  if (process.env.BENCH_DEBUG) console.log('live: banner tapped');
+  await page.getByTestId('charging-page').waitFor({ timeout: 30_000 });
+  if (process.env.BENCH_DEBUG) console.log('live: page open');
+  await page.waitForTimeout(500);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await control(servers.simUrl, 'log', undefined, 'DELETE');
+  // a second at a time, with a moment of real time for the replies
+  for (let s = 0; s < 600; s++) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(15);
+    if (process.env.BENCH_DEBUG && s % 60 === 0) console.log('live: minute', s / 60);
+  }
+  const log = await control(servers.simUrl, 'log', undefined, 'GET');
+  await context.close();
+  const count = log.filter((e) => e.path === '/chargeOrder/charging').length;
+  const all = log.length;
+  figure('/chargeOrder/charging per 10 min on the live page', String(count), {
+    floor: "the page's own 20 s poll: 30",
+    ratio: count / 30,
+    target: '≤ 1×',
+  });
+  figure('all API requests per 10 min on the live page', String(all));
+}
+
+async function heapAndDom(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: usedSize, nodes };
+}
+const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+
+async function memoryFigures(browser, servers) {
+  await control(servers.simUrl, 'reset');
+  await control(servers.simUrl, 'set', { module: 'stations', patch: { notices: [] } });
+  const { token } = await control(servers.simUrl, 'action', { module: 'account', action: 'login', args: { phone: DRIVER } });
+  const store = { ...STARTED, user_token: token };
+
+  const floorCtx = await phoneContext(browser);
+  const floorPage = await floorCtx.newPage();
+  await floorPage.goto(servers.react.url);
+  await floorPage.locator('#floor').waitFor();
+  const floor = await heapAndDom(floorPage);
+  await floorCtx.close();
+
+  // twenty station pages opened one after another from the home tab, each closed by its back button
+  let context = await phoneContext(browser, { store });
+  let page = await context.newPage();
+  await page.goto(servers.app.url);
+  const cards = page.locator('section:not([hidden]) [data-testid="station-card"]');
+  await cards.first().waitFor({ timeout: 30_000 });
+  const start = await heapAndDom(page);
+  for (let i = 0; i < 20; i++) {
+    await cards.nth(i % 10).click();
+    const top = page.locator('section.nav-page:not([hidden])');
+    await top.getByRole('button', { name: '返回' }).first().click();
+    await cards.first().waitFor();
+  }
+  const after20 = await heapAndDom(page);
+  await context.close();
+  const line = (name, r) =>
+    figure(name, `heap ${mib(r.heap)}, ${r.nodes} elements`, {
+      floor: `React ${mib(floor.heap)}, ${floor.nodes} elements`,
+      ratio: r.heap / floor.heap,
+    });
+  line('home tab, first card', start);
+  line('after 20 station pages opened and closed', after20);
+
+  // 224 stations: the seeded ones repeated under new ids, paged in by pull-ups to the end of the list
+  const state = await control(servers.simUrl, 'state?module=stations', undefined, 'GET');
+  const seeded = state.stations;
+  const many = Array.from({ length: 224 }, (_, i) => ({ ...seeded[i % seeded.length], id: 5001 + i }));
+  await control(servers.simUrl, 'set', { module: 'stations', patch: { stations: many } });
+  context = await phoneContext(browser, { store });
+  page = await context.newPage();
+  await page.goto(servers.app.url);
+  await cards
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(() => undefined);
+  const pageCards = page.locator('section:not([hidden]) [data-testid="station-card"]');
+  await pageCards.first().waitFor({ timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  for (let i = 0; i < 30 && (await pageCards.count()) < 224; i++) {
+    const had = await pageCards.count();
+    await pageCards.last().scrollIntoViewIfNeeded();
+    await page.locator('section:not([hidden]) .qx-load-footer').filter({ visible: true }).scrollIntoViewIfNeeded();
+    const at = (y) => [{ x: 180, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500) });
+    for (let d = 10; d <= 100; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(500 - d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page
+      .waitForFunction((n) => document.querySelectorAll('section:not([hidden]) [data-testid="station-card"]').length > n, had, {
+        timeout: 5000,
+      })
+      .catch(() => undefined);
+  }
+  const shown = await pageCards.count();
+  line(`after paging ${shown} stations`, await heapAndDom(page));
+  await context.close();
+}
+
+/** Lighthouse 12.2.3, mobile, performance only; `store` set in the origin's storage before (a returning driver). */
+async function lighthouseRun(url, store) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const puppeteer = await import('puppeteer-core');
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  try {
+    if (store) {
+      const b = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+      const p = await b.newPage();
+      await p.goto(url);
+      await p.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, store);
+      // the visit before: the code is in the cache as for a driver who opened the app yesterday
+      await p.reload();
+      await p.waitForSelector(APP_MARKS.card, { timeout: 30_000 });
+      await p.close();
+      await b.disconnect();
+    }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: !!store,
+    });
+    const lhr = result.lhr;
+    const a = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: Math.round(lhr.categories.performance.score * 100),
+      lcp: a('largest-contentful-paint'),
+      cls: a('cumulative-layout-shift'),
+      tbt: a('total-blocking-time'),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function lighthouseFigures(servers, token) {
+  const runs = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3));
+  const first = [];
+  const back = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    first.push(await lighthouseRun(servers.app.url));
+    back.push(await lighthouseRun(servers.app.url, { ...STARTED, user_token: token }));
+    floor.push(await lighthouseRun(servers.react.url));
+  }
+  const sum = (rs) => {
+    const med = (k) => median(rs.map((r) => r[k]));
+    return {
+      score: med('score'),
+      text: `${med('score')} (${rs.map((r) => r.score).join(', ')}), LCP ${(med('lcp') / 1000).toFixed(2)} s, CLS ${med('cls').toFixed(3)}, TBT ${ms(med('tbt'))}`,
+      lcp: med('lcp'),
+    };
+  };
+  const f = sum(floor);
+  const a = sum(first);
+  const b = sum(back);
+  figure('Lighthouse mobile, first visit', a.text, { floor: `React ${f.text}`, ratio: a.lcp / f.lcp, target: `≥ ${TARGETS.lhFirst}` });
+  figure('Lighthouse mobile, returning logged-in driver', b.text, {
+    floor: `React ${f.score}`,
+    ratio: b.lcp / f.lcp,
+    target: `≥ ${TARGETS.lhReturning}`,
+  });
+  console.log("  (ratios of the Lighthouse lines: LCP over the React floor's LCP)");
+}
 
 const dist = buildApp();
 const servers = await startServers(dist);
 const browser = await launch();
 try {
-  const floor = await timeRuns(browser, servers.floor.url, { ready: 'fcp' });
-  const first = await timeRuns(browser, servers.app.url, { ready: '.nav-page:not([hidden]) > *', dist });
-  const { raw, gzip, files } = first.last;
-  console.log(`first screen loads: ${files.length} files, JS+CSS ${kib(raw)} raw, ${kib(gzip)} gzip`);
-  for (const f of files) console.log(`  ${f}`);
-  console.log(`empty page (floor), first paint:   ${floor.ms.toFixed(0)} ms (median of 5)`);
-  console.log(`app, first contentful paint:       ${first.fcp.toFixed(0)} ms (median of 5)`);
-  console.log(`app, first screen painted:         ${first.ms.toFixed(0)} ms (median of 5)`);
-  console.log(`ratio to the floor:                ${(first.ms / floor.ms).toFixed(2)}`);
-  const extra = await import('./first-card.mjs').catch((e) => (e.code === 'ERR_MODULE_NOT_FOUND' ? null : Promise.reject(e)));
-  if (extra?.run) await extra.run({ browser, servers, dist, floorMs: floor.ms });
+  console.log(`app ${servers.app.url}  floors ${servers.floor.url} ${servers.react.url}  sim ${servers.simUrl}  rounds ${RUNS}`);
+  await control(servers.simUrl, 'reset');
+  await control(servers.simUrl, 'set', { module: 'stations', patch: { notices: [] } });
+  const { token } = await control(servers.simUrl, 'action', { module: 'account', action: 'login', args: { phone: DRIVER } });
+  if (wants('load')) await loadFigures(browser, servers, dist, token);
+  if (wants('idle')) await idleFigures(browser, servers, token);
+  if (wants('live')) await liveFigure(browser, servers);
+  if (wants('memory')) await memoryFigures(browser, servers);
+  if (wants('journal')) {
+    const { run } = await import('./journal-scroll.mjs');
+    await run({ browser, servers });
+  }
+  if (wants('lighthouse')) {
+    await control(servers.simUrl, 'reset');
+    await control(servers.simUrl, 'set', { module: 'stations', patch: { notices: [] } });
+    const again = await control(servers.simUrl, 'action', { module: 'account', action: 'login', args: { phone: DRIVER } });
+    await lighthouseFigures(servers, again.token);
+  }
 } finally {
   await browser.close();
   await servers.close();

@@ -8,17 +8,13 @@ import { WebAlipay, WebWechat } from './payments/web';
 import { NativePermissions } from './permissions/native';
 import { SimPermissions } from './permissions/sim';
 import { WebPermissions } from './permissions/web';
-import { SimScanner } from './scanner/sim';
-import { CameraScanner } from './scanner/web';
+import { LazyImagePicker, LazyScanner } from './lazyServices';
 import { settings } from './settings';
 import { readSimSettings } from './sim/simSettings';
 import { NativeAppExit, WebAppExit } from './system/appExit';
 import { HistoryBackButton, NativeBackButton } from './system/backButton';
 import { SimClipboard, SystemClipboard } from './system/clipboard';
 import { NativeDeviceInfo, WebDeviceInfo } from './system/deviceInfo';
-import { FileInputImagePicker } from './system/imagePicker';
-import { CameraPluginImagePicker } from './photos/native';
-import { SimImagePicker } from './photos/sim';
 import { NativeLauncher, SimLauncher, WebLauncher } from './system/launcher';
 import { NativeLifecycle, WebLifecycle } from './system/lifecycle';
 import { NativePackageInfo, SettingsPackageInfo } from './system/packageInfo';
@@ -38,13 +34,20 @@ export function chooseDeviceKind(input: { isNative: boolean; requested?: DeviceK
   return 'sim';
 }
 
+// the camera, the photo pickers and the scan sheet are fetched on first use: the first screen needs none of them
+const cameraScanner = () => new LazyScanner(() => import('./scanner/web').then((m) => new m.CameraScanner()));
+const simScanner = () => new LazyScanner(() => import('./scanner/sim').then((m) => new m.SimScanner()));
+const filePicker = () => new LazyImagePicker(() => import('./system/imagePicker').then((m) => new m.FileInputImagePicker()));
+const pluginPicker = () => new LazyImagePicker(() => import('./photos/native').then((m) => new m.CameraPluginImagePicker()));
+const simPicker = () => new LazyImagePicker(() => import('./photos/sim').then((m) => new m.SimImagePicker()));
+
 function build(kind: DeviceKind): Device {
   if (kind === 'native') {
     return {
       kind,
       location: new NativeLocation(),
       permissions: new NativePermissions(),
-      scanner: new CameraScanner(),
+      scanner: cameraScanner(),
       wechat: new NativeWechat(),
       alipay: new NativeAlipay(),
       deviceInfo: new NativeDeviceInfo(),
@@ -54,7 +57,7 @@ function build(kind: DeviceKind): Device {
       lifecycle: new NativeLifecycle(),
       backButton: new NativeBackButton(),
       appExit: new NativeAppExit(),
-      imagePicker: new CameraPluginImagePicker(),
+      imagePicker: pluginPicker(),
       secureStore: new NativeSecureStore(),
     };
   }
@@ -64,7 +67,7 @@ function build(kind: DeviceKind): Device {
     lifecycle: new WebLifecycle(),
     backButton: new HistoryBackButton(),
     appExit: new WebAppExit(),
-    imagePicker: new FileInputImagePicker(),
+    imagePicker: filePicker(),
     secureStore: new PreferencesSecureStore(),
   };
   if (kind === 'web') {
@@ -73,7 +76,7 @@ function build(kind: DeviceKind): Device {
       ...shared,
       location: new WebLocation(),
       permissions: new WebPermissions(),
-      scanner: new CameraScanner(),
+      scanner: cameraScanner(),
       wechat: new WebWechat(),
       alipay: new WebAlipay(),
       launcher: new WebLauncher(),
@@ -87,12 +90,12 @@ function build(kind: DeviceKind): Device {
     ...shared,
     location: new SimLocation(sim.location, permissions),
     permissions,
-    scanner: new SimScanner(),
+    scanner: simScanner(),
     wechat: new SimWechat(sim.wechatInstalled),
     alipay: new SimAlipay(sim.alipayInstalled),
     launcher: new SimLauncher(sim.launcherFail),
     clipboard: new SimClipboard(sim.clipboardFails),
-    imagePicker: new SimImagePicker(),
+    imagePicker: simPicker(),
   };
 }
 

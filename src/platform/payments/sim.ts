@@ -1,7 +1,9 @@
 import { settings } from '../settings';
 import type { AlipayResult, AlipayService, Unsubscribe, WechatPayParams, WechatPayResponse, WechatService } from '../types';
-import { describeAlipayOrder, openPaySheet } from './PaySheet';
 import { PayResponseStream } from './responseStream';
+
+// the pay sheet is fetched with the first payment
+const paySheet = () => import('./PaySheet');
 
 /** A control action of the simulated operator's payment desk; null when there is no sim or it refused. */
 async function simPayments(action: 'paid' | 'amountOf', orderNo: string): Promise<Record<string, unknown> | null> {
@@ -51,10 +53,13 @@ export class SimWechat implements WechatService {
   async pay(params: WechatPayParams): Promise<boolean> {
     if (!this.installed) return false;
     const { prepayId, extData } = params;
-    void openPaySheet({ channel: '微信支付', amount: wechatAmount(prepayId), order: prepayId || undefined }).then(async (paid) => {
-      if (paid) await noticePaid(prepayId);
-      this.stream.emit(paid ? { errCode: 0, errStr: '', prepayId, extData } : { errCode: -2, errStr: '用户取消', prepayId, extData });
-    });
+    void paySheet()
+      .then(({ openPaySheet }) => openPaySheet({ channel: '微信支付', amount: wechatAmount(prepayId), order: prepayId || undefined }))
+      .catch(() => false)
+      .then(async (paid) => {
+        if (paid) await noticePaid(prepayId);
+        this.stream.emit(paid ? { errCode: 0, errStr: '', prepayId, extData } : { errCode: -2, errStr: '用户取消', prepayId, extData });
+      });
     return true;
   }
 
@@ -72,8 +77,14 @@ export class SimAlipay implements AlipayService {
 
   async pay(orderString: string): Promise<AlipayResult> {
     if (!this.installed) return { resultStatus: '4000', memo: '未安装支付宝', result: '' };
-    const { amount, order } = describeAlipayOrder(orderString);
-    const paid = await openPaySheet({ channel: '支付宝', amount, order });
+    let sheet;
+    try {
+      sheet = await paySheet();
+    } catch {
+      return { resultStatus: '4000', memo: '网络异常，请稍后重试', result: '' };
+    }
+    const { amount, order } = sheet.describeAlipayOrder(orderString);
+    const paid = await sheet.openPaySheet({ channel: '支付宝', amount, order });
     if (!paid) return { resultStatus: '6001', memo: '用户中途取消', result: '' };
     await noticePaid(orderString);
     const response = { code: '10000', msg: 'Success', out_trade_no: order ?? '', total_amount: amount ?? '' };

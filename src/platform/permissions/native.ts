@@ -1,4 +1,4 @@
-import { Camera, type PermissionStatus as CameraPermissionStatus } from '@capacitor/camera';
+import type { PermissionStatus as CameraPermissionStatus } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { Geolocation, type PermissionStatus as PermissionStatusOfGeolocation } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
@@ -32,10 +32,11 @@ const PICTURES: ReadonlySet<PermissionName> = new Set(['photos', 'photosAddOnly'
 const photosOf = (s: CameraPermissionStatus): PermissionStatus => (s.photos === 'limited' ? 'limited' : fromCapacitor(s.photos));
 
 function viaCameraPlugin(kind: 'check' | 'request'): Promise<PermissionStatus | undefined> {
-  return orElse(
-    async () => photosOf(kind === 'check' ? await Camera.checkPermissions() : await Camera.requestPermissions({ permissions: ['photos'] })),
-    undefined,
-  );
+  return orElse(async () => {
+    // the camera plugin is fetched with the first question about pictures
+    const { Camera } = await import('@capacitor/camera');
+    return photosOf(kind === 'check' ? await Camera.checkPermissions() : await Camera.requestPermissions({ permissions: ['photos'] }));
+  }, undefined);
 }
 
 function viaPlugin(kind: 'check' | 'request', name: PermissionName): Promise<PermissionStatus | undefined> {
