@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 import type { SimControl } from '../sim/client';
-import { test, expect, DRIVER, STARTED, tabBar, topPage as top, type OpenApp } from './fixtures';
+import { test, expect, DRIVER, STARTED, tabBar, toast, topPage as top, type OpenApp } from './fixtures';
 
 const launched = (page: Page) => page.evaluate(() => localStorage.getItem('sim-device-launched') ?? '');
 
-/** The home tab greets the driver with one notice that names a web page. */
-async function openWithNotice(openApp: OpenApp, sim: SimControl, url: string) {
+/** The home tab greets the driver with one notice that names a web page; the driver taps it. */
+async function tapNotice(openApp: OpenApp, sim: SimControl, url: string) {
   await sim.set('stations', {
     notices: [{ id: 2, ntype: '3', bannerName: '充电安全须知', picture: 'notice2.svg', androidUrl: '', wechatUrl: url }],
   });
   const page = await openApp({ store: { ...STARTED, user_token: await sim.login(DRIVER) } });
   await page.getByRole('dialog', { name: '公告' }).locator('img').first().click();
+  return page;
+}
+
+async function openWithNotice(openApp: OpenApp, sim: SimControl, url: string) {
+  const page = await tapNotice(openApp, sim, url);
   await expect(top(page)).toHaveAttribute('data-route', '/WebViewExample');
   await expect(page.getByRole('heading', { name: '充电安全须知' })).toBeVisible();
   return page;
@@ -38,17 +43,18 @@ test.describe('a notice that names another site', () => {
     ['no slashes after the scheme', 'https:evil.example'],
   ] as const) {
     test(`${name}: refused, nothing framed, nothing launched`, async ({ openApp, sim }) => {
-      const page = await openWithNotice(openApp, sim, url);
-      await expect(top(page).getByRole('alert')).toHaveText('该网页地址无法打开');
+      const page = await tapNotice(openApp, sim, url);
+      await expect(toast(page, '该网页地址无法打开')).toBeVisible();
+      await expect(top(page)).toHaveAttribute('data-route', '/RootScene');
       await expect(page.locator('iframe')).toHaveCount(0);
       expect(await launched(page)).toBe('');
     });
   }
 
   test('another https host: not framed under the app’s title, the system browser opens it', async ({ openApp, sim }) => {
-    const page = await openWithNotice(openApp, sim, 'HTTPS://EVIL.EXAMPLE/promo');
-    await expect(page.locator('iframe')).toHaveCount(0);
-    await top(page).getByRole('button', { name: '在浏览器中打开' }).click();
+    const page = await tapNotice(openApp, sim, 'HTTPS://EVIL.EXAMPLE/promo');
     await expect.poll(() => launched(page)).toContain('https://evil.example/promo');
+    await expect(top(page)).toHaveAttribute('data-route', '/RootScene');
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 });

@@ -187,6 +187,11 @@ export interface LauncherService {
    * False when nothing could open it (the app is not installed, the address is refused).
    */
   launch(url: string): Promise<boolean>;
+  /**
+   * Shows an operator's https page in the in-app browser of a phone. False where there is none: a browser
+   * build shows the page in its own frame instead.
+   */
+  openInApp(url: string): Promise<boolean>;
 }
 
 export interface ClipboardService {

@@ -18,7 +18,9 @@ export async function openInBrowser(url: string): Promise<void> {
  */
 export function openWebPage(url: unknown, title: string): void {
   const target = webTarget(url);
-  if (target.kind === 'frame') void nav.open('/WebViewExample', { url: target.url, title });
+  // on a phone the in-app browser shows it; a browser build frames it under the app's title bar
+  if (target.kind === 'frame')
+    void device.launcher.openInApp(target.url).then((shown) => shown || void nav.open('/WebViewExample', { url: target.url, title }));
   else if (target.kind === 'browser') void openInBrowser(target.url);
   else showToast(UNUSABLE_ADDRESS_TEXT);
 }

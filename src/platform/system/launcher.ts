@@ -49,6 +49,10 @@ export class WebLauncher implements LauncherService {
     }
     return false;
   }
+
+  async openInApp(): Promise<boolean> {
+    return false;
+  }
 }
 
 export class NativeLauncher implements LauncherService {
@@ -62,6 +66,17 @@ export class NativeLauncher implements LauncherService {
     const safe = safeLaunchUrl(url);
     if (!safe) return false;
     return orElse(async () => (await AppLauncher.openUrl({ url: safe })).completed, false);
+  }
+
+  async openInApp(url: string): Promise<boolean> {
+    const safe = safeLaunchUrl(url);
+    if (!safe?.startsWith('https:')) return false;
+    // the in-app browser's code loads with the first operator page
+    return orElse(async () => {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: safe, presentationStyle: 'fullscreen', toolbarColor: '#FFFFFF' });
+      return true;
+    }, false);
   }
 }
 
@@ -97,6 +112,11 @@ export class SimLauncher implements LauncherService {
     if (!safe || this.fails(safe)) return false;
     showLaunchNote(safe);
     return true;
+  }
+
+  /** The demo shows operator pages in the app's own frame, as a browser build does. */
+  async openInApp(): Promise<boolean> {
+    return false;
   }
 }
 

@@ -76,5 +76,9 @@ export function openNoticeTarget(notice: NoticeRecord): void {
   const target = noticeTarget(notice);
   if (target.kind === 'activity') void nav.openLink(ACTIVITY_ROUTE, target.args);
   else if (target.kind === 'link') openServerLink(target.link);
-  else if (target.kind === 'web') void nav.open('/WebViewExample', target.args);
+  else if (target.kind === 'web') {
+    const { url, title } = target.args;
+    // the web page's opener decides between the in-app browser, the app's frame and the system browser
+    void import('../../core/pages/agreements').then(({ openWebPage }) => openWebPage(url, title));
+  }
 }
