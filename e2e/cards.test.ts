@@ -119,3 +119,78 @@ test('a charge paid by the electricity card is in that card’s journal; a row o
   await row.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChargeDetails');
 });
+
+/** Chooses a wheel item of the open list picker and confirms it. */
+async function pick(page: Page, label: string) {
+  const picker = page.locator('.rv-picker');
+  await expect(picker).toBeVisible();
+  const item = picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+  await item.dispatchEvent('click');
+  await expect(item).toHaveAttribute('data-selected', 'true');
+  await picker.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test('a valley-time card opened with an invitation code, topped up, and its journal', async ({ openApp, sim }) => {
+  const page = await openRoot(openApp, sim);
+  await openCards(page);
+  await page.getByRole('button', { name: '立即开通' }).click();
+  const scene = page.getByTestId('nigthpowercard-scene');
+  await scene.getByRole('button', { name: '同意协议并开通' }).click();
+  await expect(toast(page, '请先选择电卡后继续')).toBeVisible();
+
+  await scene.getByTestId('valley-choice').click();
+  await pick(page, '天府新区谷时电量卡');
+  await expect(scene.getByTestId('valley-window')).toHaveText('(23:00~7:00)');
+  await scene.getByTestId('valley-choice').click();
+  await pick(page, '成都谷时电量卡');
+  await expect(scene.getByTestId('valley-window')).toHaveText('(22:00~8:00)');
+  await scene.getByRole('button', { name: '查看适用场站' }).click();
+  await expect(scene.getByTestId('valley-station')).toHaveCount(3);
+  await expect(scene.getByTestId('valley-station').first()).toHaveText(/^1\.岚舟/);
+  await scene.getByRole('button', { name: '关闭' }).click();
+
+  await scene.getByRole('button', { name: '同意协议并开通' }).click();
+  await expect(toast(page, '请同意后继续')).toBeVisible();
+  await scene.getByRole('checkbox', { name: '同意岚舟会员协议' }).click();
+  await scene.getByRole('button', { name: '同意协议并开通' }).click();
+  const codeDialog = scene.getByRole('dialog', { name: '邀请码' });
+  await codeDialog.getByLabel('邀请码').fill('WRONG');
+  await codeDialog.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '邀请码无效')).toBeVisible();
+  await scene.getByRole('button', { name: '同意协议并开通' }).click();
+  // the code typed before is still there, and shown
+  await expect(codeDialog.getByLabel('邀请码')).toHaveValue('WRONG');
+  await codeDialog.getByLabel('邀请码').fill('LZ2025');
+  await codeDialog.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '开通成功！')).toBeVisible();
+  const applies = await posts(sim, '/card/apply');
+  expect(applies.map((e) => e.body)).toEqual([
+    { cardInfoId: 61, invitedCode: 'WRONG' },
+    { cardInfoId: 61, invitedCode: 'LZ2025' },
+  ]);
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/RechargenigthScene');
+  const topUp = page.getByTestId('rechargenigth-scene');
+  await expect(topUp.getByTestId('valley-goods')).toHaveCount(2);
+  await expect(topUp.getByTestId('valley-price').first()).toHaveText('¥199.0');
+  await expect(topUp.getByRole('radio', { name: '谷时电量200度' })).toHaveAttribute('aria-checked', 'true');
+  await topUp.getByRole('button', { name: '立即充值' }).click();
+  await paySheet(page);
+  await expect(toast(page, '支付成功')).toBeVisible();
+  const [order] = await posts(sim, '/shop/createOrder');
+  expect(order.bodyText).toContain('"cashMoney":199.0,');
+  expect(order.body).toMatchObject({ goodsList: [{ count: 1, couponId: '', goodsId: 6101 }], integralMoney: 0, payType: 1, stationid: '' });
+  const [pay] = await posts(sim, '/pay');
+  expect(pay.body).toMatchObject({ orderType: '9', totalFee: '199.0', couponId: '', companyId: '13' });
+
+  // back through the opening page to the cards: the new card, its 200 kWh and its journal
+  await topUp.getByRole('button', { name: '返回' }).click();
+  await scene.getByRole('button', { name: '返回' }).click();
+  const cards = page.getByTestId('mycard-scene');
+  await expect(cards.getByTestId('card-balance')).toHaveText('剩余电量：200.0度');
+  await cards.getByTestId('card-view').getByRole('button', { name: '查看明细', exact: true }).click();
+  await expect(page.getByTestId('journal-row')).toHaveCount(2);
+  await expect(page.getByTestId('journal-row').first()).toContainText('谷时电量卡充值');
+  await expect(page.getByTestId('journal-amount').first()).toHaveText('+200.00');
+});

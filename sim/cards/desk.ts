@@ -1,9 +1,9 @@
 import type { PaymentDesk } from '../payments/desk';
 import { payCardOrder } from './ledger';
 
-/** Power card purchases ("7") and electricity card top-ups ("30"). */
+/** Power card purchases ("7"), electricity card top-ups ("30") and valley-time top-ups (shop orders, "9"). */
 export const cardsDesk: PaymentDesk = {
-  orderTypes: ['7', '30'],
+  orderTypes: ['7', '30', '9'],
   find(state, orderNo) {
     const order = state.cards.orders.find((o) => o.orderNo === orderNo);
     if (!order) return undefined;

@@ -96,3 +96,26 @@ describe('card journals', () => {
     expect((await get('/deposit/journalList', { orderNo: 'nope', page: '1', rows: '10' })).data).toEqual({ records: [], totalCount: 0 });
   });
 });
+
+describe('valley-time cards', () => {
+  it('opens once per product with a known or no code; the shop order of its goods tops it up when paid', async () => {
+    expect((await post('/card/apply', { cardInfoId: 61, invitedCode: 'nope' })).msg).toBe('邀请码无效');
+    expect((await post('/card/apply', { cardInfoId: 61, invitedCode: '' })).code).toBe(200);
+    expect((await post('/card/apply', { cardInfoId: 61, invitedCode: '' })).code).toBe(500);
+    const card = (await cards()).find((c) => c.chargeType === '6')!;
+    expect(card).toMatchObject({ cardType: 61, cardName: '成都谷时电量卡' });
+    const order = { goodsList: [{ count: 1, couponId: '', goodsId: 6101 }], integralMoney: 0, payType: 1, stationid: '', tradeType: 'APP' };
+    expect((await post('/shop/createOrder', { ...order, cashMoney: 1 })).code).toBe(500);
+    const made = await post('/shop/createOrder', { ...order, cashMoney: 199 });
+    expect(made.code, made.msg).toBe(200);
+    await payOrder((made.data as { orderNo: string }).orderNo, '9', '199.0');
+    expect(String((await cards()).find((c) => c.chargeType === '6')!.balance)).toBe('200');
+    const journal = await get('/card/journalList', { cardId: String(card.id) });
+    expect(journal.page?.records.map((r) => r.amount)).toEqual(['+200.00', '+0.00']);
+  });
+
+  it('goods of another product, or without a card of it, are refused', async () => {
+    const order = { goodsList: [{ count: 1, couponId: '', goodsId: 6201 }], integralMoney: 0, payType: 1, stationid: '', tradeType: 'APP' };
+    expect((await post('/shop/createOrder', { ...order, cashMoney: 279.5 })).msg).toBe('请先开通谷时电量卡');
+  });
+});

@@ -84,9 +84,10 @@ export const paymentsModule: SimModule<'payments'> = {
         const payType = req.params.payType;
         if (typeof payType !== 'number' || (payType !== 1 && payType !== 2)) return ctx.fail('payType 应为数字 1 或 2', 400);
         if (ctx.text('trade_type') !== 'APP') return ctx.fail('trade_type 应为 APP', 400);
-        const desk = DESKS.find((d) => d.orderTypes.includes(orderType));
-        if (!desk) return ctx.fail(`不支持的订单类型: ${orderType}`, 500);
-        const order = desk.find(ctx.state, orderNo);
+        // several desks may answer one type (shop goods and valley-time top-ups are both "9")
+        const desks = DESKS.filter((d) => d.orderTypes.includes(orderType));
+        if (desks.length === 0) return ctx.fail(`不支持的订单类型: ${orderType}`, 500);
+        const order = desks.map((d) => d.find(ctx.state, orderNo)).find((o) => o !== undefined);
         if (!order || order.userId !== driver.userId) return ctx.fail('订单不存在', 500);
         if (order.paid) return ctx.fail('订单已支付', 500);
         if (moneyFen(ctx.text('totalFee')) !== order.amountFen) return ctx.fail('支付金额与订单金额不符', 500);

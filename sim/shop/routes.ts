@@ -21,6 +21,7 @@
  *   member {phone?, isVip}   makes the driver a member ("1") or not ("0")
  */
 import { formatTime } from '../core/clock';
+import { valleyOrder } from '../cards/routes';
 import { SimError } from '../core/envelope';
 import { dbl } from '../core/json';
 import type { ModuleContext, SimContext, SimModule, SimState } from '../core/types';
@@ -134,7 +135,11 @@ function createOrder(ctx: SimContext) {
   if (!Array.isArray(list) || list.length !== 1 || typeof list[0] !== 'object' || list[0] === null) return ctx.fail('商品信息有误', 400);
   const entry = list[0] as Record<string, unknown>;
   const g = findGoods(ctx.state, entry.goodsId === undefined || entry.goodsId === null ? undefined : String(entry.goodsId));
-  if (!g) return ctx.fail('商品不存在', 500);
+  if (!g) {
+    // the goods that top up a valley-time card are the cards module's
+    const valley = valleyOrder(ctx, driver.userId, Number(entry.goodsId), ctx.text('cashMoney'));
+    return valley ? ctx.ok({ orderNo: valley.orderNo }) : ctx.fail('商品不存在', 500);
+  }
   if (g.payType === 0) return ctx.fail('该商品仅支持岚舟币兑换', 500);
   const count = countOf(entry.count);
   if (!Number.isInteger(count) || count < 1) return ctx.fail('购买数量有误', 400);

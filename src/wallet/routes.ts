@@ -16,6 +16,9 @@ export const walletRoutes: RouteTable = {
   '/DetailedPage': lazy(() => import('./cards/pages/DetailedPage')),
   '/NightDetailedPage': lazy(() => import('./cards/pages/NightDetailedPage')),
   '/RechargecardScene': lazy(() => import('./cards/pages/RechargecardScene')),
+  '/NightcardScene': lazy(() => import('./cards/pages/NightcardScene')),
+  '/NigthPowercardScene': lazy(() => import('./cards/pages/NigthPowercardScene')),
+  '/RechargenigthScene': lazy(() => import('./cards/pages/RechargenigthScene')),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */
@@ -36,9 +39,11 @@ export interface WalletRouteArgs {
   '/DetailedPage': { orderNo: unknown };
   /** orderNo: here the valley-time card's id. */
   '/NightDetailedPage': { orderNo: unknown };
+  /** Opened with {num: ""}, which it ignores. */
   '/NigthPowercardScene': PageArgs | undefined;
   '/NightcardScene': PageArgs | undefined;
-  '/RechargenigthScene': PageArgs | undefined;
+  /** cardInfoId: the valley-time card product, passed on as it came. */
+  '/RechargenigthScene': { cardInfoId: unknown };
   /** id: the electricity card's id (a server link gives only this); orderNo: its journal's key. */
   '/RechargecardScene': { id?: unknown; orderNo?: unknown } | undefined;
   '/CarWashScene': PageArgs | undefined;

@@ -6,6 +6,7 @@ import { cardsOfKind, cardsOfReply, endDate, opensPurchase, settypeOf } from './
 import { depositJournalPage, valleyJournalRows } from './journal';
 import { offerPrice, offerTextColor } from './offers';
 import { policiesOf, policyCopy } from './policies';
+import { priceText, stationNames, valleyGoods, valleyProducts, windowText } from './valley';
 
 const envelope = (code: number, data: unknown): Reply =>
   ({ kind: 'envelope', code, msg: '', data, raw: { code, data }, result: { code: 200, data: '' } }) as unknown as Reply;
@@ -104,5 +105,36 @@ describe('card journals', () => {
     expect(valleyJournalRows(reply(200, { records: [] }))).toEqual([]);
     expect(valleyJournalRows(reply(401, { records: [{ a: 1 }] }))).toBeNull();
     expect(valleyJournalRows(reply(200, null))).toBeNull();
+  });
+});
+
+describe('valley-time cards', () => {
+  it.each([
+    [{ startTime: 220000, endTime: 80000 }, '(22:00~8:00)'],
+    [{ startTime: 223000, endTime: 80000 }, '(22:00~8:00)'],
+    [{ startTime: 0, endTime: 60000 }, '(0:00~6:00)'],
+    [{ startTime: '220000', endTime: null }, '(22:00~:00)'],
+  ])('window of %j is %s', (product, text) => {
+    expect(windowText(product as never)).toBe(text);
+  });
+
+  it.each([
+    [199, '199.0'],
+    [dbl(0.5), '0.5'],
+    [279.5, '279.5'],
+    ['abc', null],
+    [-1, null],
+  ])('salesPrice %j shows %j', (salesPrice, text) => {
+    expect(priceText({ salesPrice: salesPrice as never })).toBe(text);
+  });
+
+  it('products are `page.records` whatever the code; goods are `data` unless 401', () => {
+    const reply = (code: number, extra: Record<string, unknown>) =>
+      ({ kind: 'envelope', code, msg: '', data: extra.data, raw: { code, ...extra }, result: { code: 200, data: '' } }) as unknown as Reply;
+    expect(valleyProducts(reply(500, { page: { records: [{ id: 61 }] } }))).toEqual([{ id: 61 }]);
+    expect(valleyProducts(reply(200, {}))).toBeNull();
+    expect(valleyGoods(reply(500, { data: [{ id: 1 }] }))).toEqual([{ id: 1 }]);
+    expect(valleyGoods(reply(401, { data: [{ id: 1 }] }))).toBeNull();
+    expect(stationNames({ relationList: [{ stationName: 'A' }, 'x', { stationName: 'B' }] })).toEqual(['A', 'B']);
   });
 });
