@@ -23,9 +23,50 @@ test('a charge that fails to start is reported and the check page leaves', async
   await expect(toast(page, '充电桩启动失败，请检查充电枪是否插好')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('charging-detection')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
+  // a failed start is no running charge: the banner goes and the scan button is back at once, not
+  // at the next 15 s poll
+  await expect(page.getByTestId('running-charge-banner')).toHaveCount(0, { timeout: 3_000 });
+  await expect(page.getByRole('button', { name: '扫码充电' })).toBeVisible({ timeout: 3_000 });
   const polls = (await sim.log()).filter((e) => e.path === '/chargeOrder/info').length;
   await page.waitForTimeout(6_000);
   expect((await sim.log()).filter((e) => e.path === '/chargeOrder/info').length).toBe(polls);
+
+  // the order pages say what became of it
+  await openOrders(page, '其他');
+  const card = page.getByTestId('order-scene').getByTestId('order-card').filter({ visible: true }).first();
+  await expect(card).toContainText('启动失败');
+  await card.click();
+  await expect(page.getByTestId('failed-start')).toContainText('充电未启动');
+  await expect(page.getByTestId('failed-start')).toContainText('本次充电未扣费');
+});
+
+test('a charger that cannot take a charge says why, and the scanner reads the next code', async ({ openApp, sim }) => {
+  await sim.action('charging', 'setConnectorStatus', { connectorId: '5101001001001', status: 0 });
+  const page = await openRoot(openApp, sim);
+  await scanText(page, `${OWN_QR}5101001001001`);
+  await expect(toast(page, '该充电枪已离线，请更换充电枪')).toBeVisible();
+  await expect(page.getByTestId('custom-view')).toBeVisible();
+  await sim.action('charging', 'setConnectorStatus', { connectorId: '5101001002001', status: 1 });
+  await page.getByLabel('二维码内容').fill(`${OWN_QR}5101001002001`);
+  await expect(async () => {
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('scan-scene')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+});
+
+test('a stop whose reply is lost: the box from the tap, then the summary of the stopped charge', async ({ openApp, sim }) => {
+  await sim.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+  const page = await openRoot(openApp, sim);
+  await openOrders(page, '充电中');
+  await page.getByTestId('order-scene').getByTestId('order-card').filter({ visible: true }).first().click();
+  const live = page.getByTestId('charging-page');
+  await expect(live.getByText('结束充电')).toBeVisible();
+  await sim.fault({ path: '/chargeOrder/stopCharge', kind: 'dropReply', times: 1 });
+  await live.getByText('结束充电').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('结束充电中...')).toBeVisible({ timeout: 1_000 });
+  await expect(page.getByTestId('charging-order-summary')).toBeVisible({ timeout: 10_000 });
+  await expect(toast(page, '结束充电失败，请稍后重试')).toHaveCount(0);
 });
 
 test('a lookup that opens nothing leaves the scanner ready for the next code', async ({ openApp, sim }) => {

@@ -130,3 +130,30 @@ test('Alipay "9000": the charge starts; "6001": "支付失败" and the page stay
   expect(bodies).toHaveLength(2);
   expect(bodies[1]).toMatchObject({ totalFee: '30', payType: 2 });
 });
+
+test.describe('when the server did it and the reply said nothing', () => {
+  test('a creation whose reply is lost: the app asks the server and follows the charge it made', async ({ openApp, sim }) => {
+    const page = await openStartPage(openApp, sim);
+    await sim.fault({ path: '/chargeOrder/create', kind: 'dropReply', times: 1 });
+    await page.getByRole('button', { name: '开始充电' }).click();
+    await expectCheckPage(page);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    // Chromium may re-send the dropped POST itself: with its key the server still acted once
+    const made = (await sim.state('charging')).orders.filter((o) => String(o.orderSeq).startsWith('18'));
+    expect(made).toHaveLength(1);
+  });
+
+  test('after 支付, polls that bring no order record keep asking and say so; the paid charge is followed', async ({ openApp, sim }) => {
+    const page = await openStartPage(openApp, sim);
+    await page.getByRole('button', { name: /^100元/ }).click();
+    await sim.fault({ path: '/chargeOrder/info', kind: 'http500', times: 1 });
+    await sim.fault({ path: '/chargeOrder/info', kind: 'wrongShape', times: 1 });
+    await page.getByRole('button', { name: '开始充电' }).click();
+    await page.getByRole('button', { name: '支付', exact: true }).click();
+    await expect(page.getByText('正在确认充电桩是否启动...')).toBeVisible({ timeout: 10_000 });
+    await expect(startPage(page)).toBeVisible();
+    await expectCheckPage(page);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    expect((await sim.log()).filter((e) => e.path === '/chargeOrder/info').length).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -1,5 +1,11 @@
 import { usePageQuery } from '../core/data/query';
-import { getRunningCharge, pollOutcomeOf, type PollOutcome, type RunningChargeRecord } from '../charging/records/runningCharge';
+import {
+  getRunningCharge,
+  pollOutcomeOf,
+  RUNNING_CHARGE_KEY,
+  type PollOutcome,
+  type RunningChargeRecord,
+} from '../charging/records/runningCharge';
 
 export const POLL_MS = 15_000;
 
@@ -14,7 +20,9 @@ async function pollRunningCharge(): Promise<PollOutcome> {
  */
 export function useRunningChargePoll(poll: () => Promise<PollOutcome> = pollRunningCharge): RunningChargeRecord | undefined {
   const query = usePageQuery<PollOutcome>({
-    key: ['running-charge'],
+    // the charging road asks it again at once when a charge starts, fails to start or stops; 'root'
+    // keeps it apart from the home tab's own load on the same page
+    key: [RUNNING_CHARGE_KEY, 'root'],
     load: poll,
     refetchInterval: POLL_MS,
     refetchIntervalInBackground: true,

@@ -13,7 +13,7 @@ import { getRunningCharge, RUNNING_CHARGE_KEY } from './records/runningCharge';
 /** GET /chargeOrder/charging {orderSeq}: at once, then every `pollMs` while given (false: no poll). */
 export function useRunningChargeOf(orderSeq: ParamValue, pollMs: number | false) {
   return usePageQuery({
-    key: [RUNNING_CHARGE_KEY, String(orderSeq)],
+    key: [RUNNING_CHARGE_KEY, 'order', String(orderSeq)],
     load: () => getRunningCharge(orderSeq),
     refetchInterval: pollMs,
     // the page's timer runs for as long as it is open, in the background too

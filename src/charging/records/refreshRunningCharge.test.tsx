@@ -16,15 +16,18 @@ describe('refreshRunningCharge', () => {
   it("asks every page's running charge again at once, not a live page's own order", async () => {
     const banner = vi.fn(async () => NONE);
     const live = vi.fn(async () => NONE);
+    const root = vi.fn(async () => NONE);
     render(
       <QueryClientProvider client={queryClient}>
         <Probe keyTail={[]} load={banner} />
-        <Probe keyTail={['1800000000000000501']} load={live} />
+        <Probe keyTail={['root']} load={root} />
+        <Probe keyTail={['order', '1800000000000000501']} load={live} />
       </QueryClientProvider>,
     );
     await act(async () => undefined);
-    expect([banner.mock.calls.length, live.mock.calls.length]).toEqual([1, 1]);
+    const counts = () => [banner, root, live].map((f) => f.mock.calls.length);
+    expect(counts()).toEqual([1, 1, 1]);
     await act(async () => refreshRunningCharge());
-    expect([banner.mock.calls.length, live.mock.calls.length]).toEqual([2, 1]);
+    expect(counts()).toEqual([2, 2, 1]);
   });
 });

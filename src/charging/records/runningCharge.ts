@@ -28,12 +28,12 @@ export const RUNNING_CHARGE_KEY = 'runningCharge';
 
 /**
  * The driver's running charge changed (a charge started, failed to start or was stopped): every
- * page's load of it (key [RUNNING_CHARGE_KEY], no order) asks again now rather than at its next
- * tick, so no banner shows a charge that is no longer there. A live page's load of its own order is
- * left alone.
+ * page's load of it (a key that begins with RUNNING_CHARGE_KEY) asks again now rather than at its
+ * next tick, so no banner shows a charge that is no longer there. A live page's load of its own
+ * order ([RUNNING_CHARGE_KEY, 'order', orderSeq]) is left alone.
  */
 export function refreshRunningCharge(): void {
-  void queryClient.invalidateQueries({ predicate: (q) => q.queryKey[2] === RUNNING_CHARGE_KEY && q.queryKey.length === 3 });
+  void queryClient.invalidateQueries({ predicate: (q) => q.queryKey[2] === RUNNING_CHARGE_KEY && q.queryKey[3] !== 'order' });
 }
 
 /** A decoded reply of the request, as the root screen's poll still takes it (see runningChargeApi). */
