@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openRoot, toast, topPage } from './fixtures';
+import { test, expect, openRoot, scanText, toast, topPage } from './fixtures';
 import type { LogEntry, SimControl } from '../sim/client';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
@@ -193,4 +193,55 @@ test('a valley-time card opened with an invitation code, topped up, and its jour
   await expect(page.getByTestId('journal-row')).toHaveCount(2);
   await expect(page.getByTestId('journal-row').first()).toContainText('谷时电量卡充值');
   await expect(page.getByTestId('journal-amount').first()).toHaveText('+200.00');
+});
+
+test('a car-wash code from the scanner opens the claim: once a day, one request per tap while one is pending', async ({ openApp, sim }) => {
+  const page = await openRoot(openApp, sim);
+  await scanText(page, 'https://wash.example/q?c=zantorxcq-0012');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ScanWashScene');
+  const claim = page.getByRole('button', { name: '领取洗车券' });
+  await sim.fault({ path: '/activity/washCoupon', kind: 'slow', delayMs: 800, times: 1 });
+  await claim.dblclick();
+  await expect(toast(page, '领取成功，洗车券已放入卡券')).toBeVisible();
+  expect(await posts(sim, '/activity/washCoupon')).toHaveLength(1);
+  // no charge was started by the code
+  expect(await posts(sim, '/chargeOrder/create')).toHaveLength(0);
+  await expect(claim).toHaveAttribute('aria-busy', 'false');
+  await claim.click();
+  await expect(toast(page, '今日已领取，明天再来吧')).toBeVisible();
+  // the next day of the sim's clock, another coupon
+  await sim.advance(24 * 3600_000);
+  await claim.click();
+  await expect(toast(page, '领取成功，洗车券已放入卡券')).toBeVisible();
+});
+
+test('charge-for-gifts from a server link: the total on the button, a chosen tier confirmed and sent', async ({ openApp, sim }) => {
+  await sim.set('stations', { tips: [{ bannerName: '充电送好礼活动', androidUrl: '/CarWashScene' }] });
+  await sim.action('cards', 'setChargeTotal', { yuan: '320.5' });
+  const page = await openRoot(openApp, sim);
+  await page.getByText('充电送好礼活动').first().click();
+  const scene = page.getByTestId('carwash-scene');
+  await expect(scene.getByRole('button', { name: '兑换（累计充电320.5元）' })).toBeVisible();
+  await expect(scene.getByTestId('gift-tier')).toHaveCount(3);
+  await scene.getByTestId('gift-tier').nth(1).click();
+  await scene.getByRole('button', { name: /^兑换/ }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await posts(sim, '/activity/exchange_charge_gift')).toHaveLength(0);
+  await scene.getByRole('button', { name: /^兑换/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '兑换成功，洗车券3张已发放')).toBeVisible();
+  await scene.getByRole('button', { name: /^兑换/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '该档位已兑换')).toBeVisible();
+  expect((await posts(sim, '/activity/exchange_charge_gift')).map((e) => e.body)).toEqual([{ money: 300 }, { money: 300 }]);
+});
+
+test('redemption codes from a server link: the first ten with lane and expiry, no end text', async ({ openApp, sim }) => {
+  await sim.set('stations', { tips: [{ bannerName: '我的兑换码', androidUrl: '/VipCodePage' }] });
+  const page = await openRoot(openApp, sim);
+  await page.getByText('我的兑换码').first().click();
+  const scene = page.getByTestId('vipcode-page');
+  await expect(scene.getByTestId('code-row')).toHaveCount(10);
+  await expect(scene.getByTestId('code-row').first()).toContainText('领取货道：1号货道');
+  await expect(scene.getByText('----没有更多数据了----')).toHaveCount(0);
 });

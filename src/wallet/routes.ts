@@ -19,6 +19,9 @@ export const walletRoutes: RouteTable = {
   '/NightcardScene': lazy(() => import('./cards/pages/NightcardScene')),
   '/NigthPowercardScene': lazy(() => import('./cards/pages/NigthPowercardScene')),
   '/RechargenigthScene': lazy(() => import('./cards/pages/RechargenigthScene')),
+  '/CarWashScene': lazy(() => import('./cards/pages/CarWashScene')),
+  '/ScanWashScene': lazy(() => import('./cards/pages/ScanWashScene')),
+  '/VipCodePage': lazy(() => import('./cards/pages/VipCodePage')),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */
