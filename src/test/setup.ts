@@ -6,5 +6,7 @@ if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   const { installAntdRenderer } = await import('../core/ui/antdRender');
   installAntdRenderer();
+  // toasts show at once in tests, as after the app's first toast
+  await (await import('../core/ui/toast')).loadToasts();
   afterEach(() => cleanup());
 }
