@@ -7,6 +7,7 @@ import { QXColor } from '../core/theme/QXColor';
 import { sp, useScale } from '../core/theme/scale';
 import { showToast } from '../core/ui/toast';
 import { device } from '../platform';
+import { bootSplashElapsed } from './bootSplash';
 import { checkLoginAtStart, firstRunFlags, openNextScreen, restoreSession, retryDelayMs, runConsentSetup } from './startup';
 import './SplashScreen.css';
 
@@ -65,6 +66,7 @@ export default function SplashScreen() {
   const { width, height } = useScale();
   const [faded, setFaded] = useState(false);
   const [refused, setRefused] = useState(false);
+  const [fadedIn] = useState(bootSplashElapsed);
 
   useEffect(() => {
     const timer = setTimeout(() => setFaded(true), FADE_MS);
@@ -110,7 +112,12 @@ export default function SplashScreen() {
 
   return (
     <div className="splash" style={{ position: 'relative', height: '100%', background: QXColor.white, overflow: 'hidden' }}>
-      <img className="splash-picture" src="img/launch_image.png" alt="岚舟充电" style={{ animationDuration: `${FADE_MS}ms` }} />
+      <img
+        className="splash-picture"
+        src="img/launch_image.png"
+        alt="岚舟充电"
+        style={{ animationDuration: `${FADE_MS}ms`, animationDelay: fadedIn ? `-${fadedIn}ms` : undefined }}
+      />
       {dialog === 'agree' && (
         <ConsentBox
           style={{ width: 300, height: 450 }}
