@@ -81,13 +81,13 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
           </div>
           <div className="shop-stepper" style={{ justifyContent: 'flex-end' }}>
             <button type="button" aria-label="减少" onClick={minus}>
-              −
+              <img src="img/img_shop_remove.png" alt="" width={16} height={16} />
             </button>
             <span data-testid="quantity" style={{ fontSize: 14, padding: '0 10px' }}>
               {count}
             </span>
             <button type="button" aria-label="增加" onClick={plus}>
-              +
+              <img src="img/img_shop_add.png" alt="" width={16} height={16} />
             </button>
           </div>
         </div>
