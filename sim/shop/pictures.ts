@@ -16,6 +16,7 @@ const FILES: Record<string, string> = {
   'goods4.svg': picture(400, 400, '#41d0a4', '#1db9d5', '好物'),
   'goods5.svg': picture(400, 400, '#7b61ff', '#b19cff', '配件'),
   'goods6.svg': picture(400, 400, '#ff5b7f', '#ffa0b4', '精选'),
+  'default.svg': picture(400, 400, '#9a9ca3', '#c8cad0', '商品'),
   'cat1.svg': picture(100, 100, '#2966ff', '#6fa0ff', ''),
   'cat2.svg': picture(100, 100, '#1db9d5', '#59e7c6', ''),
   'cat3.svg': picture(100, 100, '#f3ab42', '#ff783e', ''),
