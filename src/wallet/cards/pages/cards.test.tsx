@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REFRESH, nav } from '../../../core/nav/navigator';
+import { showToast } from '../../../core/ui/toast';
+import { eventually, openPage, pageSim, stackNames } from '../../../test/pageHarness';
+import AddcardScene from './AddcardScene';
+import MycardScene from './MycardScene';
+import RechargecardScene from './RechargecardScene';
+
+vi.mock('../../../core/ui/toast', () => ({ showToast: vi.fn() }));
+
+const t = pageSim();
+function Stub() {
+  return <div data-testid="stub">stub</div>;
+}
+const routes = {
+  '/MycardScene': MycardScene,
+  '/AddcardScene': AddcardScene,
+  '/RechargecardScene': RechargecardScene,
+  '/DetailedPage': Stub,
+  '/NightDetailedPage': Stub,
+  '/RechargenigthScene': Stub,
+  '/NigthPowercardScene': Stub,
+};
+const toast = vi.mocked(showToast);
+
+beforeEach(() => toast.mockClear());
+afterEach(() => {
+  nav.reset();
+  vi.restoreAllMocks();
+});
+
+const balances = () => screen.queryAllByTestId('card-balance').map((n) => n.textContent);
+
+describe('my cards', () => {
+  it.each([
+    ['2', '电量卡', ['剩余电量：150.5度']],
+    ['3', '岚舟卡', ['余额：200.0元']],
+  ])('settype %s opens on %s', async (settype, title, shown) => {
+    await openPage(routes, '/MycardScene', { settype });
+    expect(screen.getByRole('tab', { name: new RegExp(`^${title}`) })).toHaveAttribute('aria-selected', 'true');
+    await eventually(() => expect(balances()).toEqual(shown));
+    expect(screen.queryByRole('button', { name: '立即开通' })).toBeNull();
+  });
+
+  it('a driver without cards: the placeholder and "立即开通" on tab 1, "~暂无数据~" on the others', async () => {
+    await t.sim.control.set('wallet', { cards: [] });
+    await openPage(routes, '/MycardScene', { settype: '1' });
+    await eventually(async () => expect(await t.requests('/card/list')).toBe(1));
+    expect(screen.getByTestId('valley-placeholder')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: /^岚舟卡/ }));
+    await eventually(() => expect(screen.getByText('~暂无数据~')).toBeInTheDocument());
+  });
+
+  it('"查看明细" passes the id on tab 1 and the orderNo on the others; "充值" passes cardType', async () => {
+    await t.sim.control.action('wallet', 'addCard', { chargeType: '6', balance: 88 });
+    await openPage(routes, '/MycardScene', { settype: '1' });
+    await eventually(() => expect(balances()).toEqual(['剩余电量：88.0度']));
+    fireEvent.click(screen.getByRole('button', { name: '查看明细' }));
+    await eventually(() => expect(nav.top?.name).toBe('/NightDetailedPage'));
+    expect(nav.top?.args).toEqual({ orderNo: 7003 });
+    await act(async () => nav.pop());
+    fireEvent.click(screen.getByRole('tab', { name: /^电量卡/ }));
+    await eventually(() => expect(balances()).toEqual(['剩余电量：150.5度']));
+    fireEvent.click(screen.getByRole('button', { name: '查看明细' }));
+    await eventually(() => expect(nav.top?.args).toEqual({ orderNo: 'DK2024120200027002' }));
+  });
+
+  it('back from the purchase without "refresh" reloads nothing; with it the cards are asked again', async () => {
+    await openPage(routes, '/MycardScene', { settype: '3' });
+    await eventually(() => expect(balances()).toHaveLength(1));
+    fireEvent.click(screen.getByText('岚舟卡', { selector: '.cd-card-name' }));
+    await eventually(() => expect(stackNames().at(-1)).toBe('/AddcardScene'));
+    await act(async () => nav.pop());
+    expect(await t.requests('/card/list')).toBe(1);
+    fireEvent.click(screen.getByText('岚舟卡', { selector: '.cd-card-name' }));
+    await eventually(() => expect(stackNames().at(-1)).toBe('/AddcardScene'));
+    await act(async () => nav.pop(REFRESH));
+    await eventually(async () => expect(await t.requests('/card/list')).toBe(2));
+  });
+
+  it('an unusable reload keeps the cards shown and says why', async () => {
+    await openPage(routes, '/MycardScene', { settype: '3' });
+    await eventually(() => expect(balances()).toHaveLength(1));
+    await t.sim.control.fault({ path: '/card/list', kind: 'http500', times: 1 });
+    fireEvent.click(screen.getByText('岚舟卡', { selector: '.cd-card-name' }));
+    await eventually(() => expect(stackNames().at(-1)).toBe('/AddcardScene'));
+    await act(async () => nav.pop(REFRESH));
+    await eventually(() => expect(screen.getByRole('alert')).toBeInTheDocument());
+    expect(balances()).toEqual(['余额：200.0元']);
+  });
+});
+
+describe('electricity card top-up', () => {
+  it('"立即支付" waits until both loads are in: a failed card load says why and sends no order', async () => {
+    await t.sim.control.set('cards', {
+      policies: [{ id: 31, priceFen: 30000, powerHundredths: 40000, discount: '0.75' }],
+    });
+    await t.sim.control.fault({ path: '/elec/deposit/info', kind: 'http500', times: 1 });
+    await openPage(routes, '/RechargecardScene', { id: 7002 });
+    await eventually(() => expect(screen.getAllByTestId('elec-tile')).toHaveLength(1));
+    await eventually(() => expect(screen.getByRole('alert')).toBeInTheDocument());
+    expect(screen.getByTestId('elec-balance').textContent).toBe('0度');
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    expect(toast).toHaveBeenCalledWith('正在加载，请稍候');
+    expect(await t.requests('/elec/deposit/save')).toBe(0);
+  });
+});
