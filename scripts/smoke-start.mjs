@@ -1,41 +1,54 @@
-// Runs the README's start command for a moment: the printed address must serve the app and the API must answer.
+// Runs the README's start command for a moment: the printed app address must serve the app, the
+// printed QR page its codes, the simulated API must answer, and npm must print no warning.
 import { spawn } from 'node:child_process';
 
 const SIM_PORT = 28787;
 const PORT = 25173;
 const child = spawn('npm', ['start'], {
   env: { ...process.env, SIM_PORT: String(SIM_PORT), PORT: String(PORT) },
-  stdio: ['ignore', 'pipe', 'inherit'],
+  stdio: ['ignore', 'pipe', 'pipe'],
   detached: true,
 });
 let out = '';
-const fail = (why) => {
-  console.error(`start smoke check failed: ${why}\n${out}`);
+const stop = () => {
   try {
     process.kill(-child.pid, 'SIGTERM');
   } catch {
     /* gone */
   }
+};
+const fail = (why) => {
+  console.error(`start smoke check failed: ${why}\n${out}`);
+  stop();
   process.exit(1);
 };
-const timer = setTimeout(() => fail('no address printed within 120 s'), 120_000);
-child.stdout.on('data', async (chunk) => {
-  out += chunk;
-  // eslint-disable-next-line no-control-regex -- strips the dev server's colour codes
-  const m = /Local:\s+(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out.replace(/\x1b\[[0-9;]*m/g, ''));
-  if (!m || !out.includes('sim API')) return;
+const timer = setTimeout(() => fail('no addresses printed within 120 s'), 120_000);
+const check = async () => {
+  const app = /app:\s+(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+  const qr = /charger QR codes:\s+(http:\/\/127\.0\.0\.1:\d+\/\S+)/.exec(out);
+  if (!app || !qr) return;
   child.stdout.removeAllListeners('data');
   clearTimeout(timer);
   try {
-    const page = await (await fetch(m[1])).text();
-    if (!page.includes('岚舟充电')) fail('the address does not serve the app');
+    if (/npm warn/i.test(out)) fail('npm printed warnings');
+    const page = await (await fetch(app[1])).text();
+    if (!page.includes('岚舟充电')) fail('the app address does not serve the app');
+    const codes = await (await fetch(qr[1])).text();
+    if (!codes.includes('connectorId=')) fail('the QR page address does not show the chargers’ codes');
     const api = await (await fetch(`http://127.0.0.1:${SIM_PORT}/app/goodsCategory/list?type=1`)).json();
     if (api.code !== 200) fail('the simulated API does not answer');
-    console.log(`start smoke check: ${m[1]} serves the app, the simulated API answers`);
-    process.kill(-child.pid, 'SIGTERM');
+    console.log(`start smoke check: ${app[1]} serves the app, ${qr[1]} the QR codes, the simulated API answers`);
+    stop();
     process.exit(0);
   } catch (e) {
     fail(String(e));
   }
+};
+child.stdout.on('data', (chunk) => {
+  out += chunk;
+  void check();
+});
+child.stderr.on('data', (chunk) => {
+  out += chunk;
 });
 child.on('exit', (code) => fail(`start command exited with ${code}`));
