@@ -165,4 +165,40 @@ export const PAGES: PageRow[] = [
     open: ({ page }) => page.getByTestId('order-card').first().click(),
     requests: ['/chargeOrder/info'],
   },
+  {
+    name: '/MycardScene',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => undefined),
+    open: ({ page }) => page.getByRole('button', { name: '卡包' }).click(),
+    requests: ['/card/list'],
+  },
+  {
+    name: '/AddcardScene',
+    reach: async (c) => {
+      await openRoot(c.openApp, c.sim);
+      await c.page.getByRole('button', { name: '卡包' }).click();
+      await c.page.getByRole('tab', { name: /岚舟卡/ }).click();
+      await expect(c.page.getByTestId('card-view')).toHaveCount(1);
+    },
+    open: ({ page }) => page.getByTestId('card-view').getByText('岚舟卡').click(),
+    requests: ['/deposit/depositPowerList'],
+  },
+  {
+    name: '/NigthPowercardScene',
+    reach: async (c) => {
+      await openRoot(c.openApp, c.sim);
+      await c.page.getByRole('button', { name: '卡包' }).click();
+      await expect(c.page.getByTestId('valley-placeholder')).toBeVisible();
+    },
+    open: ({ page }) => page.getByRole('button', { name: '立即开通' }).click(),
+    requests: ['/card/cardList'],
+  },
+  {
+    name: '/RechargecardScene',
+    reach: async (c) => {
+      await c.sim.set('stations', { tips: [{ bannerName: '电量卡充值特惠', androidUrl: '/RechargecardScene?id=7002' }] });
+      await openRoot(c.openApp, c.sim);
+    },
+    open: ({ page }) => page.getByText('电量卡充值特惠').first().click(),
+    requests: ['/elec/deposit/policylist', '/elec/deposit/info'],
+  },
 ];
