@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { textOf } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
@@ -91,6 +91,22 @@ export default function MarketorderScenePage() {
   const { close } = usePage();
   const [index, setIndex] = useState(0);
   const tab = ORDER_TABS[index];
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    // a mostly sideways stroke of some length; a pull or a scroll stays with the list
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return;
+    setIndex((i) => Math.min(ORDER_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
       <TitleBar title="商城订单" onBack={() => close()}>
@@ -117,7 +133,14 @@ export default function MarketorderScenePage() {
           ))}
         </div>
       </TitleBar>
-      <OrderList key={index} tab={tab} />
+      <div
+        data-testid="market-order-tabs"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <OrderList key={index} tab={tab} />
+      </div>
     </div>
   );
 }
