@@ -150,7 +150,7 @@ test.describe('when the server did it and the reply said nothing', () => {
     await sim.fault({ path: '/chargeOrder/info', kind: 'wrongShape', times: 1 });
     await page.getByRole('button', { name: '开始充电' }).click();
     await page.getByRole('button', { name: '支付', exact: true }).click();
-    await expect(page.getByText('正在确认充电桩是否启动...')).toBeVisible({ timeout: 10_000 });
+    await expect(startPage(page).getByRole('status')).toHaveText('正在确认充电桩是否启动...', { timeout: 10_000 });
     await expect(startPage(page)).toBeVisible();
     await expectCheckPage(page);
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);

@@ -6,6 +6,7 @@ import { nav, type PageProps } from '../../core/nav/navigator';
 import type { RouteArgs } from '../../core/nav/routeTypes';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
+import { LoadFailure } from '../../core/ui/LoadView';
 import { PagedList } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listChargeOrders, type OrderListState } from '../api';
@@ -27,6 +28,8 @@ export const ORDER_TABS: readonly OrderTab[] = [
   { title: '已结束', chargeSeqStat: 4, waitMs: 1000, running: false },
   { title: '其他', chargeSeqStat: 5, waitMs: 1000, running: false },
 ];
+
+export const ORDERS_FAILED_TEXT = '订单加载失败，请稍后重试';
 
 /** The first tab: `type` as a decimal integer 0 to 3; anything else opens "全部". */
 export function firstTabOf(type: unknown): number {
@@ -101,6 +104,13 @@ function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
     setStale(false);
     setReloadKey((k) => k + 1);
   }
+  // a page that failed to load says why above the list, with the way again; the rows shown stay
+  const [failure, setFailure] = useState<string | null>(null);
+  const load = async (page: number) => {
+    const result = await loadOrderPage(tab.chargeSeqStat, page);
+    setFailure(result ? null : ORDERS_FAILED_TEXT);
+    return result;
+  };
   const openLive = (args: RouteArgs['/ChargingPage']) => {
     setStale(true);
     void nav.open('/ChargingPage', args);
@@ -115,14 +125,17 @@ function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
     else void nav.open('/OrderDetialPage', { orderSeq });
   };
   return (
-    <PagedList<ChargeOrderRecord>
-      load={(page) => loadOrderPage(tab.chargeSeqStat, page)}
-      waitMs={tab.waitMs}
-      reloadKey={reloadKey}
-      rowKey={(row, i) => `${textOf(row.orderSeq)}-${i}`}
-      renderRow={(row) => <OrderView record={row} running={tab.running} onTap={() => open(row)} />}
-      style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
-    />
+    <>
+      {failure && <LoadFailure compact text={failure} onRetry={() => setReloadKey((k) => k + 1)} />}
+      <PagedList<ChargeOrderRecord>
+        load={load}
+        waitMs={tab.waitMs}
+        reloadKey={reloadKey}
+        rowKey={(row, i) => `${textOf(row.orderSeq)}-${i}`}
+        renderRow={(row) => <OrderView record={row} running={tab.running} onTap={() => open(row)} />}
+        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+      />
+    </>
   );
 }
 

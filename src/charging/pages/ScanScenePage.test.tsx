@@ -229,6 +229,16 @@ describe('loads', () => {
     await eventually(() => expect(screen.getByTestId('plate')).toHaveTextContent('川A·D12345'));
   });
 
+  it('a refused load says why above the page, and "重新加载" asks the failed ones again', async () => {
+    for (const path of ['/card/list', '/carUserInfo/select', '/wallet/rechargeGift'])
+      await t.sim.control.fault({ path, kind: 'envelopeCode', msg: '系统繁忙', times: 1 });
+    await open();
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙'));
+    await tap(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(screen.queryByRole('alert')).toBeNull());
+    await eventually(() => expect(screen.getByTestId('plate')).toHaveTextContent('川A·D12345'));
+  });
+
   it.each(['notJson', 'wrongShape', 'drop', 'envelopeCode'] as const)('cards, vehicles and tiers survive %s', async (kind) => {
     for (const path of ['/card/list', '/carUserInfo/select', '/wallet/rechargeGift']) await t.sim.control.fault({ path, kind });
     await open();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { isEnvelope } from '../../core/http/reply';
+import { isEnvelope, replyText, type Reply } from '../../core/http/reply';
+import { LoadFailure } from '../../core/ui/LoadView';
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
@@ -20,7 +21,7 @@ import { getRunningCharge, refreshRunningCharge } from '../records/runningCharge
 import { amountDropsCoupon, couponScanMoney, wholeYuan } from '../start/amount';
 import { decimalOf, type Decimal } from '../start/money';
 import { CHARGE_MODE_BALANCE, CHARGE_MODE_CARD, NO_PLATE } from '../start/orderRequest';
-import { StartFlow, type StartInput } from '../start/startFlow';
+import { CONFIRMING_TEXT, StartFlow, type StartInput } from '../start/startFlow';
 import {
   BalanceBlock,
   CardBlock,
@@ -105,6 +106,7 @@ export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage
     latest.current = { chargeMode, plate, chargeType, payType, couponId, cardId, amount, partnerOn };
   });
   const flow = useRef<StartFlow | null>(null);
+  const [confirming, setConfirming] = useState(false);
 
   useEffect(() => {
     const f = new StartFlow({
@@ -119,6 +121,7 @@ export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage
       showLoading: showCodeLoading,
       // the check page takes this page's place, also while a page opened over it is still open
       onStarted: (orderSeq) => void replace(CHECK_PAGE_ROUTE, { orderSeq }).catch((e) => console.error(e)),
+      confirming: setConfirming,
       log: (text) => console.log(text),
     });
     flow.current = f;
@@ -241,11 +244,19 @@ export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage
     if (focused instanceof HTMLElement && focused !== e.target && e.currentTarget.contains(focused)) focused.blur();
   };
 
+  // what the page shows of its four loads: the first one that failed says why, with the way again
+  const loadFailed = (r: Reply | undefined) => r !== undefined && !(isEnvelope(r) && (r.code === 200 || r.code === 401));
+  const failedLoad = [vehicles, cards, gifts].find((q) => loadFailed(q.data));
+  const retryLoads = () => {
+    for (const q of [vehicles, cards, gifts]) if (loadFailed(q.data)) void q.refetch();
+  };
+
   const partner = Global.ifCooperation === '1';
   return (
     <div className="ss-page" data-testid="scan-scene" onPointerDown={hideKeyboard}>
       <TitleBar title="扫码充电" onBack={() => close()} />
       <div className="ss-scroll">
+        {failedLoad && <LoadFailure compact text={replyText(failedLoad.data)} onRetry={retryLoads} />}
         <PriceCard args={args} isVip={isVip} />
         <VehicleCard plate={plate} onChoose={onChooseVehicle} onAdd={() => void onAddVehicle()} />
         <Section>
@@ -285,6 +296,11 @@ export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage
         >
           开始充电
         </button>
+        {confirming && (
+          <p role="status" style={{ margin: '0 0 16px', textAlign: 'center', color: QXColor.textcolor, fontSize: sp(13) }}>
+            {CONFIRMING_TEXT}
+          </p>
+        )}
       </div>
     </div>
   );

@@ -151,6 +151,15 @@ describe('order list tabs keep their lists', () => {
     },
   };
 
+  it('a list that failed to load says why; "重新加载" asks page 1 again', async () => {
+    await t.sim.control.fault({ path: LIST, kind: 'http500', times: 1 });
+    await openPage(tabRoutes, '/OrderScenePage', { type: 2 });
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('订单加载失败，请稍后重试'));
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(screen.getAllByTestId('order-card').length).toBe(10));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a tab shown again keeps its rows and asks nothing', async () => {
     await t.sim.control.clearLog();
     await openPage(tabRoutes, '/OrderScenePage', { type: 2 });

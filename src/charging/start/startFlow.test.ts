@@ -36,6 +36,7 @@ function setup(create: Reply, alipay: Partial<{ installed: boolean; result: Alip
       pay: vi.fn(async () => alipay.result ?? { resultStatus: '9000', memo: '', result: '{}' }),
     },
     toast: vi.fn(),
+    confirming: vi.fn(),
     closeLoading: vi.fn(),
     showLoading: vi.fn(() => deps.closeLoading),
     onStarted: vi.fn(),
@@ -92,14 +93,15 @@ describe('start without payment', () => {
     flow.claim();
     await flow.start(input);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(deps.showLoading).toHaveBeenLastCalledWith('正在确认充电桩是否启动...');
+    expect(deps.toast).toHaveBeenCalledExactlyOnceWith('正在确认充电桩是否启动...');
+    expect(deps.confirming).toHaveBeenLastCalledWith(true);
     await vi.advanceTimersByTimeAsync(5000 * 10);
     expect(deps.info).toHaveBeenCalledTimes(11);
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledTimes(1);
     expect(flow.busy).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(deps.toast).toHaveBeenCalledWith('暂未确认充电桩已启动，请稍后在订单中查看');
-    expect(deps.closeLoading).toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenLastCalledWith('暂未确认充电桩已启动，请稍后在订单中查看');
+    expect(deps.confirming).toHaveBeenLastCalledWith(false);
     expect(flow.busy).toBe(false);
     await vi.advanceTimersByTimeAsync(20000);
     expect(deps.info).toHaveBeenCalledTimes(16);
@@ -119,11 +121,12 @@ describe('start without payment', () => {
     flow.claim();
     await flow.start(input);
     await vi.advanceTimersByTimeAsync(3000 + 5000);
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledExactlyOnceWith('正在确认充电桩是否启动...');
     expect(flow.busy).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
     expect(deps.onStarted).toHaveBeenCalledWith('41');
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.confirming).toHaveBeenLastCalledWith(false);
+    expect(deps.toast).toHaveBeenCalledTimes(1);
   });
 
   it('a page closed during the 3 s asks nothing', async () => {

@@ -10,7 +10,10 @@ export const REPEAT_TAP_TEXT = '请勿重复点击！';
 export const STARTING_TEXT = '启动中...';
 /** From the tap until the order is created (or the server was asked what became of it). */
 export const CREATING_TEXT = '请求中...';
-/** While polls go unanswered after the charger's 3 s: the driver knows the app is still asking. */
+/**
+ * While polls go unanswered after the charger's 3 s: the driver is told the app is still asking (a
+ * toast, and a line the page shows until the server answers), without a spinner that seems stuck.
+ */
 export const CONFIRMING_TEXT = '正在确认充电桩是否启动...';
 /** The charger gets this long before the first look at the order. */
 export const START_WAIT_MS = 3000;
@@ -31,6 +34,8 @@ export interface StartFlowDeps extends PaymentServices {
   running?(): Promise<Reply>;
   /** The server said the order started or failed: other pages' view of the running charge is old. */
   changed?(): void;
+  /** Polls go unanswered (true) until one is answered or the driver was told it is unknown (false). */
+  confirming?(on: boolean): void;
   toast(text: string): void;
   /** Shows the modal box; gives its close function (closing twice does nothing). */
   showLoading(text: string): () => void;
@@ -227,16 +232,18 @@ export class StartFlow {
     if (wasPolling || this.phase === 'free') this.fail(outcome.message);
   }
 
-  private confirmingBox: (() => void) | null = null;
+  private confirmingShown = false;
 
   private showConfirming(): void {
-    this.closeConfirming();
-    this.confirmingBox = this.deps.showLoading(CONFIRMING_TEXT);
+    this.confirmingShown = true;
+    this.deps.toast(CONFIRMING_TEXT);
+    this.deps.confirming?.(true);
   }
 
   private closeConfirming(): void {
-    this.confirmingBox?.();
-    this.confirmingBox = null;
+    if (!this.confirmingShown) return;
+    this.confirmingShown = false;
+    if (!this.closed) this.deps.confirming?.(false);
   }
 
   private endPolling(): void {
