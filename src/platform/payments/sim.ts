@@ -53,8 +53,11 @@ export class SimWechat implements WechatService {
   async pay(params: WechatPayParams): Promise<boolean> {
     if (!this.installed) return false;
     const { prepayId, extData } = params;
-    void paySheet()
-      .then(({ openPaySheet }) => openPaySheet({ channel: '微信支付', amount: wechatAmount(prepayId), order: prepayId || undefined }))
+    // a sheet whose code cannot be fetched was never handed over: that is no cancellation by the driver
+    const sheet = await paySheet().catch(() => null);
+    if (!sheet) return false;
+    void sheet
+      .openPaySheet({ channel: '微信支付', amount: wechatAmount(prepayId), order: prepayId || undefined })
       .catch(() => false)
       .then(async (paid) => {
         if (paid) await noticePaid(prepayId);
