@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { dbl, parseJson } from '../../core/http/json';
+import type { Reply } from '../../core/http/reply';
 import {
   chargeFraction,
   chargingMinutes,
@@ -16,16 +17,18 @@ import {
 const withProgress = (info: Record<string, unknown>) => ({ chargingOrderInfo: info }) as never;
 
 describe('pollOutcomeOf', () => {
-  it.each([
-    ['code 200 with a record', { code: 200, msg: '', data: { orderSeq: 1 } }, 'running'],
-    ['code 200 without data', { code: 200, msg: '', data: undefined }, 'none'],
-    ['code 200 with null data', { code: 200, msg: '', data: null }, 'none'],
-    ['code 107', { code: 107, msg: '', data: { orderSeq: 1 } }, 'none'],
-    ['code 401', { code: 401, msg: '', data: undefined }, 'none'],
-    ['code 200 with a text', { code: 200, msg: '', data: 'unexpected' }, 'unknown'],
-    ['no usable reply', null, 'unknown'],
-    ['no envelope (a Reply of kind none)', { kind: 'none', why: 'network', result: null }, 'unknown'],
-  ] as const)('%s → %s', (_name, reply, kind) => {
+  const env = (code: number, data?: unknown): Reply =>
+    ({ kind: 'envelope', code, msg: '', data, raw: {}, result: { code: 200, data: '' } }) as never;
+  it.each<[string, Reply | null, string]>([
+    ['code 200 with a record', env(200, { orderSeq: 1 }), 'running'],
+    ['code 200 without data', env(200), 'none'],
+    ['code 200 with null data', env(200, null), 'none'],
+    ['code 107', env(107, { orderSeq: 1 }), 'none'],
+    ['code 401', env(401), 'none'],
+    ['code 200 with a text', env(200, 'unexpected'), 'unknown'],
+    ['no envelope', { kind: 'none', why: 'network', result: null }, 'unknown'],
+    ['nothing yet', null, 'unknown'],
+  ])('%s → %s', (_name, reply, kind) => {
     expect(pollOutcomeOf(reply).kind).toBe(kind);
   });
 });

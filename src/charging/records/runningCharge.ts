@@ -2,7 +2,7 @@
 // of its figures for the root screen, the home tab's banner and the live page.
 import { Address } from '../../core/http/Address';
 import { DataHelper, type ParamValue } from '../../core/http/DataHelper';
-import { Dbl, isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { Dbl, isMap, numOf, textOf, type JsonMap } from '../../core/http/json';
 import { queryClient } from '../../core/data/query';
 import { api, type Reply } from '../../core/http/reply';
 import { orderTimeOf } from './chargeOrder';
@@ -36,13 +36,6 @@ export function refreshRunningCharge(): void {
   void queryClient.invalidateQueries({ predicate: (q) => q.queryKey[2] === RUNNING_CHARGE_KEY && q.queryKey[3] !== 'order' });
 }
 
-/** A decoded reply of the request, as the root screen's poll still takes it (see runningChargeApi). */
-export interface RunningChargeReply {
-  code: number;
-  msg: string;
-  data: Json | undefined;
-}
-
 /** The live page's "the charge of this order is no longer running". */
 export const CODE_CHARGE_ENDED = 107;
 
@@ -52,8 +45,8 @@ export const CODE_CHARGE_ENDED = 107;
  */
 export type PollOutcome = { kind: 'running'; record: RunningChargeRecord } | { kind: 'none' } | { kind: 'unknown' };
 
-export function pollOutcomeOf(reply: Reply | RunningChargeReply | null): PollOutcome {
-  if (!reply || ('kind' in reply && reply.kind === 'none')) return { kind: 'unknown' };
+export function pollOutcomeOf(reply: Reply | null | undefined): PollOutcome {
+  if (!reply || reply.kind === 'none') return { kind: 'unknown' };
   if (reply.code !== 200) return { kind: 'none' };
   if (reply.data === undefined || reply.data === null) return { kind: 'none' };
   return isMap(reply.data) ? { kind: 'running', record: reply.data } : { kind: 'unknown' };
