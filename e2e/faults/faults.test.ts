@@ -1,13 +1,17 @@
 // Every landed page under every kind of bad reply (e2e/faults/pages.ts lists the pages). Each case
 // records what the driver would see; the table reporter prints them as one page × fault table.
-// A page that throws or goes blank fails its case. A spinner that never ends or a failure the page
-// does not mention is counted in the table without failing the run, while those pages are mended.
+// A page that throws or goes blank fails its case. A spinner still up after two more minutes of the
+// page's time, or a failure the page does not mention, is counted in the table without failing the
+// run, while those pages are mended.
 import { test, expect, topPage } from '../fixtures';
 import { PAGES } from './pages';
-import { lookAt, markMessages, messagesSeen, outcomeOf, SLOW_MS, TABLE_KINDS, TIME_OUT_KINDS, watchMessages } from './watch';
+import { isBlank, lookAt, markMessages, messagesSeen, outcomeOf, SLOW_MS, TABLE_KINDS, TIME_OUT_KINDS, watchMessages } from './watch';
 
-/** Real time a page gets, after its requests failed, to say so and stop loading. */
+/** Real time a page gets, after its requests failed, to say so. */
 const SETTLE_MS = 2_500;
+/** Page time a loading box may take to end (a page may keep asking on its own schedule meanwhile). */
+const LONG_RUN_MS = 120_000;
+const LONG_RUN_STEP_MS = 10_000;
 
 for (const row of PAGES) {
   test.describe(row.name, () => {
@@ -15,7 +19,8 @@ for (const row of PAGES) {
       test(kind, async ({ page, sim, openApp, guard }, info) => {
         const c = { page, sim, openApp };
         await watchMessages(page);
-        if (TIME_OUT_KINDS.includes(kind)) await page.clock.install();
+        // the page's timers run as usual until the case moves them on
+        await page.clock.install();
         await row.reach?.(c);
 
         const from = (await sim.log()).length;
@@ -52,7 +57,16 @@ for (const row of PAGES) {
         const unasked = await unaskedNow();
         await page.waitForTimeout(SETTLE_MS);
 
-        const look = await lookAt((row.area ?? topPage)(page));
+        const area = (row.area ?? topPage)(page);
+        const first = await lookAt(area);
+        // a spinner only counts as stuck if it outlasts the page's own schedule of asking again
+        for (let t = 0; first.loading && t < LONG_RUN_MS; t += LONG_RUN_STEP_MS) {
+          await page.clock.fastForward(LONG_RUN_STEP_MS);
+          await page.waitForTimeout(250);
+          if (!(await lookAt(area)).loading) break;
+        }
+        const last = first.loading ? await lookAt(area) : first;
+        const look = { ...last, blankOnce: isBlank(first) };
         const said = await messagesSeen(page);
         const outcome = outcomeOf(kind, look, said, guard.errors.length - errorsBefore, row.quietOn?.includes(kind) ?? false);
         info.annotations.push({

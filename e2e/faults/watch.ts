@@ -105,10 +105,18 @@ export async function lookAt(area: Locator): Promise<Look> {
   );
 }
 
+export const isBlank = (look: Look): boolean => !look.loading && look.text === '' && look.pictures === 0;
+
 /** The worst of what went wrong: uncaught before blank before stuck before silent. */
-export function outcomeOf(kind: TableKind, look: Look, said: string[], uncaught: number, quiet: boolean): Outcome {
+export function outcomeOf(
+  kind: TableKind,
+  look: Look & { blankOnce?: boolean },
+  said: string[],
+  uncaught: number,
+  quiet: boolean,
+): Outcome {
   if (uncaught > 0) return 'uncaught';
-  if (!look.loading && look.text === '' && look.pictures === 0) return 'blank';
+  if (look.blankOnce || isBlank(look)) return 'blank';
   if (look.loading) return 'stuck';
   if (!quiet && !READABLE_KINDS.includes(kind) && said.length === 0 && !look.failureShown) return 'silent';
   return 'ok';
