@@ -62,6 +62,17 @@ const livePage = async (c: FaultCase) => {
   await expect(c.page.getByTestId('charging-page').getByText('结束充电')).toBeVisible();
 };
 
+/** A page opened by its cell on a root tab (the home menu, the me tab's cells). */
+const fromTab = (tab: '首页' | '我的', label: string, requests: string[], name: string): PageRow => ({
+  name,
+  reach: async (c) => {
+    await openRoot(c.openApp, c.sim);
+    if (tab === '我的') await meTab(c.page);
+  },
+  open: ({ page }) => page.locator(`[data-tab="${tab}"]`).getByText(label, { exact: true }).first().click(),
+  requests,
+});
+
 export const PAGES: PageRow[] = [
   {
     name: '/splash',
@@ -201,4 +212,9 @@ export const PAGES: PageRow[] = [
     open: ({ page }) => page.getByText('电量卡充值特惠').first().click(),
     requests: ['/elec/deposit/policylist', '/elec/deposit/info'],
   },
+  fromTab('首页', '优惠券', ['/account/coupon/list'], '/CouponScenePage'),
+  fromTab('首页', '签到', ['/signdetail/findSigndetail', '/signdetail/list', '/account/getUserInfo'], '/SigninPage'),
+  fromTab('我的', '我的发票', ['/companyList', '/invoice/findInvoice'], '/invoice'),
+  fromTab('我的', '车辆', ['/carUserInfo/list'], '/MycaraScene'),
+  fromTab('我的', '13800138000', ['/account/getUserInfo'], '/medetail'),
 ];
