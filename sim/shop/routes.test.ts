@@ -30,7 +30,7 @@ const order = (over: Record<string, unknown> = {}, entry: Record<string, unknown
   });
 
 describe('shop order', () => {
-  it('is priced from the goods, the specification and the count, paid as orderType 9, then listed with a code', async () => {
+  it('is priced from the goods, the SKU and the count, paid as orderType 9, then listed with a code', async () => {
     const token = await t.control.login('13800138000');
     const created = await t.call('/shop/createOrder', { token, body: order() });
     expect(created.code).toBe(200);
@@ -53,7 +53,7 @@ describe('shop order', () => {
   it.each([
     ['a cash total that differs', order({ cashMoney: 0.1 }), '订单金额与商品价格不符'],
     ['a count above maxAmount', order({ cashMoney: 0.6 }, { count: 6 }), '已达本次购买上限'],
-    ['an unknown specification', order({}, { goodsSpecification: 'SKU-99' }), '所选规格不存在'],
+    ['an unknown SKU', order({}, { goodsSpecification: 'SKU-99' }), '所选规格不存在'],
     ['coins-only goods', order({ cashMoney: 0 }, { goodsId: '103', goodsSpecification: null }), '该商品仅支持岚舟币兑换'],
     [
       'more coins than the driver holds',

@@ -10,7 +10,7 @@
  *   POST /exchange/couponInf {id}                          coins-only goods for 岚舟币: a paid market order
  *   POST /shop/createOrder {cashMoney, goodsList: [{count, couponId, goodsId, goodsSpecification}],
  *                           integralMoney, payType, stationid, tradeType "APP"}
- *        The sim prices the order from the goods, the specification and the count: a cashMoney or
+ *        The sim prices the order from the goods, the SKU and the count: a cashMoney or
  *        integralMoney other than that is refused, as is a count above maxAmount or more coins than
  *        the driver holds. → {orderNo}; paid through /pay as orderType "9" (desk.ts), coins are taken then.
  *   GET  /shop/orderList {limit, page, status: "" all or a number}   the driver's market orders, newest first
@@ -64,8 +64,8 @@ function goodsDetail(state: SimState, g: Goods, files: string) {
     type: g.categoryId,
     merchantsInfo: m && { ...m, logo: files + m.logo },
     productAttributes: g.attributes,
-    goodsSpecificationList: g.specifications.map((s) => ({
-      specification: s.specification,
+    goodsSpecificationList: g.skus.map((s) => ({
+      specification: s.sku,
       salesPrice: yuan(s.salesFen),
       integralPrice: s.integralPrice,
     })),
@@ -102,7 +102,7 @@ function newOrder(ctx: ModuleContext, userId: string, g: Goods, fields: Partial<
     goodsId: g.id,
     goodsName: g.productName,
     count: 1,
-    specification: null,
+    sku: null,
     amountFen: 0,
     coins: 0,
     verificationCode: null,
@@ -148,7 +148,7 @@ function createOrder(ctx: SimContext) {
   let salesFen = g.salesFen;
   let coins = g.integralPrice;
   if (specText !== '') {
-    const spec = g.specifications.find((s) => s.specification === specText);
+    const spec = g.skus.find((s) => s.sku === specText);
     if (!spec) return ctx.fail('所选规格不存在', 500);
     salesFen = spec.salesFen;
     coins = spec.integralPrice;
@@ -159,7 +159,7 @@ function createOrder(ctx: SimContext) {
   const integral = Number(ctx.text('integralMoney'));
   if (!Number.isFinite(integral) || integral !== coins * count) return ctx.fail('岚舟币数量与商品价格不符', 500);
   if (driverRecord(ctx.state, driver.userId).integral < integral) return ctx.fail('岚舟币不足', 500);
-  const order = newOrder(ctx, driver.userId, g, { count, specification: specText || null, amountFen, coins: integral });
+  const order = newOrder(ctx, driver.userId, g, { count, sku: specText || null, amountFen, coins: integral });
   return ctx.ok({ orderNo: order.orderNum });
 }
 
@@ -179,7 +179,7 @@ function exchange(ctx: SimContext) {
 
 function orderRecord(state: SimState, o: MarketOrder, files: string) {
   const g = state.shop.goods.find((x) => x.id === o.goodsId);
-  const spec = g?.specifications.find((s) => s.specification === o.specification);
+  const spec = g?.skus.find((s) => s.sku === o.sku);
   return {
     status: o.status,
     orderNum: o.orderNum,

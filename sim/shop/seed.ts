@@ -25,7 +25,7 @@ export interface GoodsAttribute {
 
 /** One priced combination of attribute values, keyed "SKU-<ids joined by ->". */
 export interface GoodsSpecification {
-  specification: string;
+  sku: string;
   salesFen: number;
   integralPrice: number;
   /** the chosen values by attribute name, as the order keeps them */
@@ -55,7 +55,7 @@ export interface Goods {
   recommended: boolean;
   merchant: number;
   attributes: GoodsAttribute[] | null;
-  specifications: GoodsSpecification[];
+  skus: GoodsSpecification[];
   description: string;
 }
 
@@ -69,7 +69,7 @@ export interface MarketOrder {
   goodsId: number;
   goodsName: string;
   count: number;
-  specification: string | null;
+  sku: string | null;
   amountFen: number;
   coins: number;
   verificationCode: string | null;
@@ -127,7 +127,7 @@ function goods(g: GoodsSeed): Goods {
     recommended: false,
     merchant: g.id % 2,
     attributes: null,
-    specifications: [],
+    skus: [],
     description: descriptionOf(g.id, g.productName),
     ...g,
   };
@@ -158,7 +158,7 @@ function specs(attrs: GoodsAttribute[], price: (ids: number[]) => [number, numbe
   return combos.map((c) => {
     const [salesFen, integralPrice] = price(c.map((v) => v.id));
     return {
-      specification: `SKU-${c.map((v) => v.id).join('-')}`,
+      sku: `SKU-${c.map((v) => v.id).join('-')}`,
       salesFen,
       integralPrice,
       attributes: Object.fromEntries(c.map((v, i) => [attrs[i].attrName, v.value])),
@@ -178,9 +178,9 @@ function shopGoods(): Goods[] {
       marketFen: 1000,
       recommended: true,
       attributes: interiorAttributes,
-      specifications: specs(interiorAttributes, ([car, plan]) => [(car === 12 ? 10 : 20) + (plan === 35 ? 40 : 0), 0]).filter(
+      skus: specs(interiorAttributes, ([car, plan]) => [(car === 12 ? 10 : 20) + (plan === 35 ? 40 : 0), 0]).filter(
         // SUV 豪华 is not sold: choosing it keeps the last matched prices
-        (s) => s.specification !== 'SKU-13-35',
+        (s) => s.sku !== 'SKU-13-35',
       ),
     }),
     goods({
@@ -285,7 +285,7 @@ function seededOrders(now: number, stationName: string): MarketOrder[] {
     goodsId,
     goodsName,
     count: 1,
-    specification: null,
+    sku: null,
     amountFen: 990,
     coins: 0,
     verificationCode: status >= 1 ? `80${n}5671234${n}` : null,
@@ -297,7 +297,7 @@ function seededOrders(now: number, stationName: string): MarketOrder[] {
   });
   return [
     o(1, 2, 101, '精致洗车（标准）', 9),
-    o(2, 1, 102, '汽车内饰精洗', 6, { specification: 'SKU-12-35' }),
+    o(2, 1, 102, '汽车内饰精洗', 6, { sku: 'SKU-12-35' }),
     o(3, 0, 104, '镀晶养护套餐', 4),
     o(4, 3, -1, '车载手机支架', 3),
     o(5, 1, 201, '岚舟定制雨伞', 2, { stationName: null }),
