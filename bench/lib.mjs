@@ -2,11 +2,25 @@
 // in Chromium. Ports: BENCH_SIM_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT, BENCH_REACT_PORT (0 = any free port).
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const port = (name, fallback) => Number(process.env[name] ?? fallback);
-export const SIM_PORT = port('BENCH_SIM_PORT', 38787);
+
+// the app is built for its sim's address, so a sim on "any free port" needs the port before the build
+function freePort() {
+  return new Promise((ok, fail) => {
+    const probe = createServer();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address();
+      probe.close(() => ok(free));
+    });
+  });
+}
+const simAsked = port('BENCH_SIM_PORT', 38787);
+export const SIM_PORT = simAsked === 0 ? await freePort() : simAsked;
 export const APP_PORT = port('BENCH_APP_PORT', 0);
 export const FLOOR_PORT = port('BENCH_FLOOR_PORT', 0);
 export const REACT_PORT = port('BENCH_REACT_PORT', 0);
