@@ -2,13 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScene, startApp } from './app/AppScene';
 import { SpUtils } from './core/store/SpUtils';
-import { installAntdRenderer } from './core/ui/antdRender';
 import { startScaling } from './core/theme/scale';
 import { device, selectDevice } from './platform';
 import './core/theme/global.css';
 
 async function main() {
-  installAntdRenderer();
   selectDevice();
   // the only wait before the first frame
   await SpUtils.getInstance({ secure: device.secureStore.asBackend?.() });

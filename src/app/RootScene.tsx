@@ -1,14 +1,13 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
-import MeScene from '../account/pages/MeScene';
+import { Suspense, lazy, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBlockingAction } from '../core/data/query';
+import { afterFirstContent } from '../core/nav/firstContent';
 import { nav } from '../core/nav/navigator';
 import { PageEntryContext } from '../core/nav/pageEntry';
 import { QXColor } from '../core/theme/QXColor';
 import { sp, useScale } from '../core/theme/scale';
 import { device } from '../platform';
-import CarShopTab from '../shop/CarShopTab';
 import HomePage from '../stations/pages/HomePage';
-import { continueScan, readSdkLevel, scanResultHandler } from './rootScan';
+import { readSdkLevel } from '../stations/sdkLevel';
 import { useEntryLoginCheck } from './useEntryLoginCheck';
 import { useRunningChargePoll } from './useRunningChargePoll';
 import './RootScene.css';
@@ -18,6 +17,12 @@ async function explainCamera(): Promise<boolean> {
   const { confirm } = await import('../core/ui/confirm');
   return confirm('是否开启相机和存储权限用于扫码?');
 }
+
+// the two hidden tabs are built with the root screen, but after the home tab's first content: their code,
+// pictures and requests are not in the way of the first station card
+const CarShopTab = lazy(() => import('../shop/CarShopTab'));
+const MeScene = lazy(() => import('../account/pages/MeScene'));
+const TAB_PAGES: ComponentType[] = [HomePage, CarShopTab, MeScene];
 
 const TABS = [
   { label: '首页', normal: 'img/tab_home_n.png', selected: 'img/tab_home_p.png' },
@@ -29,34 +34,53 @@ const TABS = [
 export default function RootScene() {
   useScale();
   const [tab, setTab] = useState(0);
+  const [built, setBuilt] = useState(false);
   const running = useRunningChargePoll();
   // a lookup that answers after this screen was replaced opens nothing
   const entry = useContext(PageEntryContext);
-  const onScanText = useMemo(() => scanResultHandler(() => nav.entries.some((e) => e.id === entry?.id)), [entry]);
+  const onScanText = useRef<((text: string | null) => void) | undefined>(undefined);
+
+  useEffect(() => afterFirstContent(() => setBuilt(true)), []);
 
   const token = useEntryLoginCheck();
 
   useEffect(() => {
-    void device.wechat
-      .register()
-      .then(() => device.wechat.isInstalled())
-      .catch(() => false);
     readSdkLevel().catch(() => undefined);
+    // nothing waits for the registration, and it fetches the payment code: it comes after the first card
+    return afterFirstContent(
+      () =>
+        void device.wechat
+          .register()
+          .then(() => device.wechat.isInstalled())
+          .catch(() => false),
+    );
   }, []);
 
   // a second tap while the permissions are asked would open a second scanner or login page
   const scan = useBlockingAction(async () => {
     const status = await device.permissions.status('camera').catch(() => 'denied');
     if (status !== 'granted' && !(await explainCamera())) return;
-    await continueScan(token.current, onScanText);
+    // the scan flow's code comes with the first tap
+    const { continueScan, scanResultHandler } = await import('./rootScan');
+    onScanText.current ??= scanResultHandler(() => nav.entries.some((e) => e.id === entry?.id));
+    await continueScan(token.current, onScanText.current);
   });
+
+  const show = (i: number) => {
+    setTab(i);
+    if (i !== 0) setBuilt(true);
+  };
 
   return (
     <div className="root-scene">
       <div className="root-tabs">
-        {[HomePage, CarShopTab, MeScene].map((Tab, i) => (
+        {TAB_PAGES.map((Tab, i) => (
           <div key={TABS[i].label} className="root-tab" hidden={tab !== i} data-tab={TABS[i].label}>
-            <Tab />
+            {(i === 0 || built) && (
+              <Suspense fallback={<div className="root-tab-loading" aria-busy="true" />}>
+                <Tab />
+              </Suspense>
+            )}
           </div>
         ))}
       </div>
@@ -72,7 +96,7 @@ export default function RootScene() {
             key={t.label}
             type="button"
             aria-current={tab === i ? 'page' : undefined}
-            onClick={() => setTab(i)}
+            onClick={() => show(i)}
             style={{ color: tab === i ? QXColor.color_121212 : QXColor.gray }}
           >
             <img src={tab === i ? t.selected : t.normal} alt="" width={23} height={23} />

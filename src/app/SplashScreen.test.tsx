@@ -66,38 +66,41 @@ afterEach(() => {
 });
 
 describe('the splash', () => {
-  it('after the fade: the token, both counts, one login check, then the root screen (StrictMode asks once)', async () => {
+  it('asks during the fade (the token, both counts, one login check; StrictMode asks once) and opens the root screen at its end', async () => {
     void SpUtils.setString('user_token', 'T1');
     void SpUtils.setString('fitstopen', '0');
     void SpUtils.setString('firstapp', '1');
     const asked = serve([RECORD]);
     await act(async () => void nav.resetToAny('/splash'));
-    await tick(FADE_MS - 10);
-    expect(asked).toEqual([]);
-    await tick(10);
     await tick(0);
     expect(asked).toEqual(['/goodsCategory/list?type=0', '/goodsCategory/list?type=1', '/account/getUserInfo']);
-    expect(top()).toBe('/RootScene');
     expect({ token: Global.token, isVip: Global.isVip, market: Global.marketCategoryCount, shop: Global.shopCategoryCount }).toEqual({
       token: 'T1',
       isVip: '1',
       market: 2,
       shop: 1,
     });
+    await tick(FADE_MS - 20);
+    expect(top()).toBe('/splash');
+    await tick(20);
+    await tick(0);
+    expect(top()).toBe('/RootScene');
+    expect(asked).toHaveLength(3);
   });
 
-  it('a failed check shows why, keeps the picture and asks again after 2 s, then 4 s', async () => {
+  it('a failed check says why only once the picture has faded in, keeps it and asks again 2 s, then 4 s after each answer', async () => {
     void SpUtils.setString('fitstopen', '0');
     void SpUtils.setString('firstapp', '1');
     const asked = serve([null, '<html>', RECORD]);
     await act(async () => void nav.resetToAny('/splash'));
-    await tick(FADE_MS);
     await tick(0);
     const checks = () => asked.filter((p) => p === '/account/getUserInfo').length;
     expect(checks()).toBe(1);
+    expect(showToast).not.toHaveBeenCalled();
+    await tick(FADE_MS);
     expect(showToast).toHaveBeenLastCalledWith('服务器错误(500)');
     expect(top()).toBe('/splash');
-    await tick(1990);
+    await tick(2000 - FADE_MS - 10);
     expect(checks()).toBe(1);
     await tick(10);
     expect(checks()).toBe(2);

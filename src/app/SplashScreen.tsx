@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlockingAction, usePageQuery } from '../core/data/query';
 import { openAgreement, openPolicy } from '../core/pages/agreements';
 import { applyStartCheck } from '../core/session/userRecord';
@@ -7,6 +7,7 @@ import { QXColor } from '../core/theme/QXColor';
 import { sp, useScale } from '../core/theme/scale';
 import { showToast } from '../core/ui/toast';
 import { device } from '../platform';
+import { RootScenePage } from './appRoutes';
 import { bootSplashElapsed } from './bootSplash';
 import { checkLoginAtStart, firstRunFlags, openNextScreen, restoreSession, retryDelayMs, runConsentSetup } from './startup';
 import './SplashScreen.css';
@@ -69,11 +70,21 @@ export default function SplashScreen() {
   const [fadedIn] = useState(bootSplashElapsed);
 
   useEffect(() => {
-    const timer = setTimeout(() => setFaded(true), FADE_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    // the fade began with the picture that index.html painted: it ends 1500 ms from then
+    const timer = setTimeout(() => setFaded(true), Math.max(0, FADE_MS - fadedIn));
+    // the root screen's code comes while the picture fades in, so it opens without a placeholder
+    const preload = () => void RootScenePage.preload().catch(() => undefined);
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(preload, { timeout: 500 }) : undefined;
+    if (idle === undefined) preload();
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [fadedIn]);
 
-  const restored = usePageQuery({ key: ['restore-session'], enabled: faded, load: restoreSession });
+  // the restore, the counts and the login check run while the picture fades in; what they lead to
+  // (a toast, the consent dialog, the next screen) waits for the end of the fade
+  const restored = usePageQuery({ key: ['restore-session'], load: restoreSession });
   const check = usePageQuery({
     key: ['login-check'],
     enabled: restored.isSuccess,
@@ -84,16 +95,24 @@ export default function SplashScreen() {
   });
   const answer = check.data;
   const answeredAt = check.dataUpdatedAt;
+  const setup = useRef<{ at: number; done: Promise<void> } | null>(null);
+  const handled = useRef(0);
 
   useEffect(() => {
-    if (!answer) return;
+    if (!answer || answer.read.kind === 'failure' || setup.current?.at === answeredAt) return;
+    applyStartCheck(answer.read);
+    setup.current = { at: answeredAt, done: answer.fitstopen === '0' ? runConsentSetup() : Promise.resolve() };
+  }, [answer, answeredAt]);
+
+  useEffect(() => {
+    if (!answer || !faded || handled.current === answeredAt) return;
+    handled.current = answeredAt;
     if (answer.read.kind === 'failure') {
       showToast(answer.read.text);
       return;
     }
-    applyStartCheck(answer.read);
-    if (answer.fitstopen === '0') void runConsentSetup().then(() => openNextScreen(answer.firstapp));
-  }, [answer, answeredAt]);
+    if (answer.fitstopen === '0') void setup.current?.done.then(() => openNextScreen(answer.firstapp));
+  }, [answer, answeredAt, faded]);
 
   const agreeing = useBlockingAction(async () => {
     const { firstapp } = firstRunFlags();
@@ -102,7 +121,7 @@ export default function SplashScreen() {
     openNextScreen(firstapp);
   });
   const agree = () => void agreeing.run();
-  const dialog = answer && answer.read.kind !== 'failure' && answer.fitstopen !== '0' ? (refused ? 'refuse' : 'agree') : null;
+  const dialog = faded && answer && answer.read.kind !== 'failure' && answer.fitstopen !== '0' ? (refused ? 'refuse' : 'agree') : null;
 
   const button = (text: string, onClick: () => void, color: string) => (
     <button type="button" className="consent-button" style={{ color, fontSize: sp(14) }} onClick={onClick}>

@@ -1,8 +1,7 @@
 // The root screen's "扫码充电": the shared scan entry (stations/scanEntry) with the root screen's options.
+// Loaded with the first tap of the button, not with the root screen.
 import { showToast } from '../core/ui/toast';
 import { handleScanText, runScanEntry } from '../stations/scanEntry';
-
-export { readSdkLevel } from '../stations/scanEntry';
 
 /** What a full-screen scan's text leads to: the car-wash page, or the charger lookup. */
 export function scanResultHandler(isAlive: () => boolean): (text: string | null) => void {

@@ -2,24 +2,20 @@ import { Capacitor } from '@capacitor/core';
 import { NativeLocation } from './location/native';
 import { SimLocation } from './location/sim';
 import { WebLocation } from './location/web';
-import { NativeAlipay, NativeWechat } from './payments/native';
-import { SimAlipay, SimWechat } from './payments/sim';
-import { WebAlipay, WebWechat } from './payments/web';
 import { NativePermissions } from './permissions/native';
 import { SimPermissions } from './permissions/sim';
 import { WebPermissions } from './permissions/web';
-import { LazyImagePicker, LazyScanner } from './lazyServices';
+import { LazyAlipay, LazyImagePicker, LazyLauncher, LazyScanner, LazyWechat } from './lazyServices';
 import { settings } from './settings';
 import { readSimSettings } from './sim/simSettings';
 import { NativeAppExit, WebAppExit } from './system/appExit';
 import { HistoryBackButton, NativeBackButton } from './system/backButton';
 import { SimClipboard, SystemClipboard } from './system/clipboard';
 import { NativeDeviceInfo, WebDeviceInfo } from './system/deviceInfo';
-import { NativeLauncher, SimLauncher, WebLauncher } from './system/launcher';
 import { NativeLifecycle, WebLifecycle } from './system/lifecycle';
 import { NativePackageInfo, SettingsPackageInfo } from './system/packageInfo';
 import { NativeSecureStore, PreferencesSecureStore } from './system/secureStore';
-import type { Device, DeviceKind } from './types';
+import type { AlipayService, Device, DeviceKind, LauncherService, WechatService } from './types';
 
 export type * from './types';
 export { SIM_DEFAULT_FIX, SIM_LAUNCHED_KEY, SIM_SETTINGS_KEY } from './sim/simSettings';
@@ -40,6 +36,13 @@ const simScanner = () => new LazyScanner(() => import('./scanner/sim').then((m) 
 const filePicker = () => new LazyImagePicker(() => import('./system/imagePicker').then((m) => new m.FileInputImagePicker()));
 const pluginPicker = () => new LazyImagePicker(() => import('./photos/native').then((m) => new m.CameraPluginImagePicker()));
 const simPicker = () => new LazyImagePicker(() => import('./photos/sim').then((m) => new m.SimImagePicker()));
+// so are the payment apps and the launcher: the first tap that needs them fetches them
+const launcherOf = (make: (m: typeof import('./system/launcher')) => LauncherService) =>
+  new LazyLauncher(() => import('./system/launcher').then(make));
+const paymentsOf = <M>(load: () => Promise<M>, wechat: (m: M) => WechatService, alipay: (m: M) => AlipayService) => ({
+  wechat: new LazyWechat(() => load().then(wechat)),
+  alipay: new LazyAlipay(() => load().then(alipay)),
+});
 
 function build(kind: DeviceKind): Device {
   if (kind === 'native') {
@@ -48,11 +51,14 @@ function build(kind: DeviceKind): Device {
       location: new NativeLocation(),
       permissions: new NativePermissions(),
       scanner: cameraScanner(),
-      wechat: new NativeWechat(),
-      alipay: new NativeAlipay(),
+      ...paymentsOf(
+        () => import('./payments/native'),
+        (m) => new m.NativeWechat(),
+        (m) => new m.NativeAlipay(),
+      ),
       deviceInfo: new NativeDeviceInfo(),
       packageInfo: new NativePackageInfo(),
-      launcher: new NativeLauncher(),
+      launcher: launcherOf((m) => new m.NativeLauncher()),
       clipboard: new SystemClipboard(),
       lifecycle: new NativeLifecycle(),
       backButton: new NativeBackButton(),
@@ -77,9 +83,12 @@ function build(kind: DeviceKind): Device {
       location: new WebLocation(),
       permissions: new WebPermissions(),
       scanner: cameraScanner(),
-      wechat: new WebWechat(),
-      alipay: new WebAlipay(),
-      launcher: new WebLauncher(),
+      ...paymentsOf(
+        () => import('./payments/web'),
+        (m) => new m.WebWechat(),
+        (m) => new m.WebAlipay(),
+      ),
+      launcher: launcherOf((m) => new m.WebLauncher()),
       clipboard: new SystemClipboard(),
     };
   }
@@ -91,9 +100,12 @@ function build(kind: DeviceKind): Device {
     location: new SimLocation(sim.location, permissions),
     permissions,
     scanner: simScanner(),
-    wechat: new SimWechat(sim.wechatInstalled),
-    alipay: new SimAlipay(sim.alipayInstalled),
-    launcher: new SimLauncher(sim.launcherFail),
+    ...paymentsOf(
+      () => import('./payments/sim'),
+      (m) => new m.SimWechat(sim.wechatInstalled),
+      (m) => new m.SimAlipay(sim.alipayInstalled),
+    ),
+    launcher: launcherOf((m) => new m.SimLauncher(sim.launcherFail)),
     clipboard: new SimClipboard(sim.clipboardFails),
     imagePicker: simPicker(),
   };
@@ -167,5 +179,4 @@ export const device: Device = {
 // the simulated devices, for tests that steer them
 export { SimLocation } from './location/sim';
 export { SimPermissions } from './permissions/sim';
-export { SimLauncher } from './system/launcher';
 export { SimClipboard } from './system/clipboard';

@@ -1,5 +1,16 @@
 import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
-import type { ImagePickerService, ScannerService, ScanViewProps } from './types';
+import type {
+  AlipayResult,
+  AlipayService,
+  ImagePickerService,
+  LauncherService,
+  ScannerService,
+  ScanViewProps,
+  Unsubscribe,
+  WechatPayParams,
+  WechatPayResponse,
+  WechatService,
+} from './types';
 
 // what a driver sees when a part of the app could not be fetched (offline after start-up)
 const NOT_LOADED = '网络异常，请稍后重试';
@@ -61,5 +72,92 @@ export class LazyScanner implements ScannerService {
 
   async scanFullScreen() {
     return (await loaded(this.load)).scanFullScreen();
+  }
+}
+
+/** The launcher, fetched with the first address the app hands out; unfetchable code opens nothing. */
+export class LazyLauncher implements LauncherService {
+  private readonly load: () => Promise<LauncherService>;
+
+  constructor(load: () => Promise<LauncherService>) {
+    this.load = once(load);
+  }
+
+  private async ask(call: (l: LauncherService) => Promise<boolean>): Promise<boolean> {
+    let launcher: LauncherService;
+    try {
+      launcher = await this.load();
+    } catch {
+      return false;
+    }
+    return call(launcher);
+  }
+
+  canLaunch(url: string) {
+    return this.ask((l) => l.canLaunch(url));
+  }
+
+  launch(url: string) {
+    return this.ask((l) => l.launch(url));
+  }
+
+  openInApp(url: string) {
+    return this.ask((l) => l.openInApp(url));
+  }
+}
+
+/**
+ * WeChat, fetched with its first use. Listeners may subscribe before: they hear every response once the
+ * code is here (no payment can be answered before it is, since paying fetches it).
+ */
+export class LazyWechat implements WechatService {
+  private readonly listeners = new Set<(response: WechatPayResponse) => void>();
+  private readonly load: () => Promise<WechatService>;
+
+  constructor(load: () => Promise<WechatService>) {
+    this.load = once(async () => {
+      const wechat = await load();
+      wechat.onResponse((response) => {
+        for (const listener of [...this.listeners]) listener(response);
+      });
+      return wechat;
+    });
+  }
+
+  async register() {
+    return (await loaded(this.load)).register();
+  }
+
+  async isInstalled() {
+    return (await loaded(this.load)).isInstalled();
+  }
+
+  async pay(params: WechatPayParams) {
+    // not handed over: no response follows
+    const wechat = await this.load().catch(() => null);
+    return wechat ? wechat.pay(params) : false;
+  }
+
+  onResponse(listener: (response: WechatPayResponse) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+}
+
+/** Alipay, fetched with its first use; never rejects a payment. */
+export class LazyAlipay implements AlipayService {
+  private readonly load: () => Promise<AlipayService>;
+
+  constructor(load: () => Promise<AlipayService>) {
+    this.load = once(load);
+  }
+
+  async isInstalled() {
+    return (await loaded(this.load)).isInstalled();
+  }
+
+  async pay(orderString: string): Promise<AlipayResult> {
+    const alipay = await this.load().catch(() => null);
+    return alipay ? alipay.pay(orderString) : { resultStatus: '4000', memo: NOT_LOADED, result: '' };
   }
 }

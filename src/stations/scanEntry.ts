@@ -6,6 +6,9 @@ import { nav } from '../core/nav/navigator';
 import { Global } from '../core/session/Global';
 import { showToast } from '../core/ui/toast';
 import { device, type PermissionName } from '../platform';
+import { readSdkLevel } from './sdkLevel';
+
+export { readSdkLevel };
 
 export interface ScanEntryOptions {
   /** The token the login gate tests: the root screen's own read of it, the station page's `Global.token`. */
@@ -19,13 +22,6 @@ export interface ScanEntryOptions {
    * the entry. Absent when the caller asked it already.
    */
   explain?: () => Promise<boolean>;
-}
-
-/** The Android SDK level into `Global.sdkInt`; other platforms store nothing. */
-export async function readSdkLevel(): Promise<void> {
-  if (device.deviceInfo.platform !== 'Android') return;
-  const info = await device.deviceInfo.getInfo();
-  if (info.sdkInt !== undefined) Global.sdkInt = String(info.sdkInt);
 }
 
 /** Photos add-only off Android or from SDK 33 on; storage on older Android (or on every level when asked to). */

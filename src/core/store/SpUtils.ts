@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** Where values live on the device; the token may go to a separate secure store on a phone. */
@@ -19,12 +20,26 @@ const preferencesBackend: KeyValueBackend = {
   },
 };
 
+// where the browser build of the preferences keeps its values: read here directly, so that opening the
+// store before the first frame costs no extra script fetch
+const BROWSER_PREFIX = 'CapacitorStorage.';
+const browserBackend: KeyValueBackend = {
+  async get(key) {
+    return localStorage.getItem(BROWSER_PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(BROWSER_PREFIX + key, value);
+  },
+};
+
+const defaultBackend = (): KeyValueBackend => (Capacitor.isNativePlatform() ? preferencesBackend : browserBackend);
+
 /** The app's key/value store: opened once, read synchronously from memory, written in the background. */
 export class SpUtils {
   private static _instance: SpUtils | undefined;
   private static _preferences: Map<string, string> | undefined;
-  private static plain: KeyValueBackend = preferencesBackend;
-  private static secure: KeyValueBackend = preferencesBackend;
+  private static plain: KeyValueBackend = defaultBackend();
+  private static secure: KeyValueBackend = SpUtils.plain;
 
   static async getInstance(options?: { plain?: KeyValueBackend; secure?: KeyValueBackend }): Promise<SpUtils> {
     if (SpUtils._instance && SpUtils._preferences) return SpUtils._instance;
@@ -50,8 +65,8 @@ export class SpUtils {
   static closeForTests(): void {
     SpUtils._instance = undefined;
     SpUtils._preferences = undefined;
-    SpUtils.plain = preferencesBackend;
-    SpUtils.secure = preferencesBackend;
+    SpUtils.plain = defaultBackend();
+    SpUtils.secure = SpUtils.plain;
   }
 
   private static backendOf(key: string): KeyValueBackend {

@@ -1,5 +1,9 @@
 import { Dialog } from 'antd-mobile';
 import { nav } from '../nav/navigator';
+import { installAntdRenderer } from './antdRender';
+
+// antd draws its dialogs through the renderer: installed with the first dialog's code
+installAntdRenderer();
 
 export interface ConfirmOptions {
   /** The destructive answer, left: "取消" unless the page names another. */

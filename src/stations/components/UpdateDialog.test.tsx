@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../core/ui/toast';
 import { device, selectDevice } from '../../platform';
@@ -27,7 +27,7 @@ describe('"立即更新"', () => {
     const launch = vi.spyOn(device.launcher, 'launch').mockResolvedValue(true);
     await act(async () => void (close = showUpdateDialog(version('https://127.0.0.1/a.apk'), { current: null })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即更新' })));
-    expect(launch).toHaveBeenCalledWith('https://127.0.0.1/a.apk');
+    await waitFor(() => expect(launch).toHaveBeenCalledWith('https://127.0.0.1/a.apk'));
     expect(screen.getByRole('dialog', { name: '最新版本' })).toBeInTheDocument();
   });
 
