@@ -121,6 +121,8 @@ describe('the splash', () => {
     serve(['{"code":401,"msg":"请先登录"}']);
     await act(async () => void nav.resetToAny('/splash'));
     await tick(FADE_MS);
+    // the dialogs' own code arrives
+    await act(async () => void (await import('./ConsentDialog')));
     await tick(0);
     expect(SpUtils.getString('user_token')).toBe('');
     expect(screen.getByRole('dialog', { name: '用户协议及隐私政策提示' })).toHaveTextContent('感谢您对岚舟充电平台一直以来的信任');

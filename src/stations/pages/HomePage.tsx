@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import type { Reply } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
@@ -7,7 +7,6 @@ import { QXColor } from '../../core/theme/QXColor';
 import { showToast } from '../../core/ui/toast';
 import { readStoredToken } from '../readStoredToken';
 import { HomePageListView } from '../components/HomePageListView';
-import { RunningChargeBanner } from '../components/RunningChargeBanner';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useLastTelling, useRunningChargePoll } from '../queries';
 import { chargeFraction, chargingPageArgs, pollOutcomeOf, type RunningCharge } from '../../charging/records/runningCharge';
@@ -15,6 +14,9 @@ import { checkAppVersion, type VersionOutcome } from '../versionCheck';
 import '../components/stations.css';
 
 const BACK_WINDOW_MS = 2_000;
+
+// most starts have no charge running: the banner's code comes with the first one
+const RunningChargeBanner = lazy(() => import('../components/RunningChargeBanner').then((m) => ({ default: m.RunningChargeBanner })));
 
 /** A poll that yields no reply, or a body that is no JSON, changes nothing. */
 const tellsNothing = (r: Reply) => pollOutcomeOf(r).kind === 'unknown';
@@ -76,7 +78,11 @@ export default function HomePage() {
       <TitleBar title="首页" background={QXColor.color_F8F8F8} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <HomePageListView bottomheight={running ? 0 : 1} />
-        {running && <RunningChargeBanner run={running} fraction={chargeFraction(running)} onTap={() => void openCharge(running)} />}
+        {running && (
+          <Suspense fallback={null}>
+            <RunningChargeBanner run={running} fraction={chargeFraction(running)} onTap={() => void openCharge(running)} />
+          </Suspense>
+        )}
       </div>
     </div>
   );
