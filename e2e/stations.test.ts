@@ -105,6 +105,26 @@ test('pull-down reloads page 1 and the tips', async ({ openApp, sim }) => {
   expect(await requests(sim, 'GET', '/banner')).toEqual(['advType=1']);
 });
 
+test('only a pull from the top reloads: a short pull does not, and lower down the drag scrolls the list', async ({ openApp, sim }) => {
+  const page = await openHome(openApp);
+  await expect(cards(page)).toHaveCount(10);
+  await sim.clearLog();
+  await drag(page, 100);
+  await page.waitForTimeout(1500);
+  expect(await requests(sim, 'GET', '/stationinfo/list')).toEqual([]);
+  const list = topPage(page).locator('.qx-pull').locator('xpath=..');
+  await list.evaluate((el) => el.scrollTo(0, 600));
+  await drag(page, 200, 180, 300);
+  const top = await list.evaluate((el) => el.scrollTop);
+  expect(top).toBeLessThan(500);
+  expect(top).toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  expect(await requests(sim, 'GET', '/stationinfo/list')).toEqual([]);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page);
+  await expect.poll(() => requests(sim, 'GET', '/stationinfo/list')).toHaveLength(1);
+});
+
 test('permission not yet asked: the placeholder, no list until the driver agrees and grants', async ({ openApp, sim }) => {
   const page = await openHome(openApp, {
     device: { permissions: { location: { status: 'denied', request: 'granted' } } } as unknown as SimDevice,

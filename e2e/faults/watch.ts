@@ -33,7 +33,8 @@ export const SLOW_MS = 120_000;
 const READABLE_KINDS: readonly TableKind[] = ['arraysForObjects', 'missingFields', 'numbersAsStrings', 'hugeNumbers'];
 
 const SAID = '.adm-toast-main, .adm-dialog, .adm-modal, [role="dialog"], [role="alertdialog"], [role="alert"]';
-const LOADING = '.qx-loading, .qx-code-loading, .adm-spin-loading, .adm-dot-loading, .adm-loading, [data-testid$="loading"]';
+const LOADING =
+  '.qx-loading, .qx-code-loading, .qx-spin-loading, .adm-spin-loading, .adm-dot-loading, .adm-loading, [data-testid$="loading"]';
 
 type Watched = { __faultSeen: string[]; __faultMark: () => void };
 

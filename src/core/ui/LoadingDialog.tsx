@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { Mask } from 'antd-mobile';
 import { QXColor } from '../theme/QXColor';
 import { mountOverlay } from './overlay';
 
@@ -22,6 +21,16 @@ function boxStyle(size: number, fill: string): CSSProperties {
     pointerEvents: 'auto',
   };
 }
+
+// the standard dialog's dimmed layer over the whole screen
+const maskStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  background: 'rgba(0, 0, 0, 0.55)',
+  // nothing under it scrolls or zooms while it is up
+  touchAction: 'none',
+};
 
 const fillCentre: CSSProperties = {
   position: 'absolute',
@@ -73,11 +82,11 @@ export function showCodeLoading(text: string): () => void {
   // a tap outside the box or system back closes it, as a standard dialog does
   const close: () => void = mountOverlay(
     (dispose) => (
-      <Mask visible onMaskClick={dispose} getContainer={null}>
+      <div className="qx-mask" style={maskStyle} onClick={(e) => e.target === e.currentTarget && dispose()}>
         <div style={fillCentre}>
           <CodeLoadingDialog text={text} />
         </div>
-      </Mask>
+      </div>
     ),
     { onBack: () => close() },
   );

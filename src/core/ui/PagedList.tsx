@@ -8,11 +8,10 @@ import {
   type Key,
   type ReactNode,
   type Ref,
-  type TouchEvent,
+  type TouchEvent as ReactTouchEvent,
 } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { QXColor } from '../theme/QXColor';
-import { QX, type LoadFooterState } from './PullToRefreshStyle';
+import { QX, type LoadFooterState, type PullToRefreshHeader } from './PullToRefreshStyle';
 import {
   canLoadMore,
   initialPagedListState,
@@ -72,6 +71,120 @@ export interface PagedListProps<T> {
 /** How far the end of the list is dragged up before letting go loads the next page. */
 export const PULL_UP_PX = 60;
 
+/** In the "scroll" way, how close to the end of the box the footer comes before the next page is asked. */
+const LOAD_AHEAD_PX = 60;
+
+/** How long the list takes to spring into place, ms. */
+const SPRING_MS = 300;
+
+/** How far the list follows a finger moved `finger` down: less and less the further it goes, as a rubber band. */
+export function pulledBy(finger: number, headHeight: number): number {
+  if (!(finger > 0)) return 0;
+  const reach = headHeight * 5;
+  return (finger * reach * 0.5) / (reach + finger * 0.5);
+}
+
+interface PullDownHooks {
+  header: () => PullToRefreshHeader;
+  /** the reload; resolves when the header may close */
+  refresh: () => Promise<void>;
+  sleep: (ms: number) => Promise<void>;
+  alive: () => boolean;
+}
+
+/**
+ * The pull-down on a scroll box: at its top, a finger moving down drags `track` (the rows, with the
+ * header just above them) after it; let go past the threshold and the list reloads. Only the track's
+ * style changes while the finger moves, so the rows are not drawn again on every move; the box keeps
+ * its own scrolling for every other touch.
+ */
+function attachPullDown(box: HTMLElement, track: HTMLElement, hooks: PullDownHooks): () => void {
+  type Phase = 'idle' | 'pulling' | 'settling' | 'refreshing' | 'complete';
+  let phase: Phase = 'idle';
+  // the touch of this gesture: where it went down, and whether it pulls (null until it moves)
+  let touch: { x: number; y: number; atTop: boolean; pulling: boolean | null } | null = null;
+  let offset = 0;
+
+  const enter = (next: Phase) => {
+    phase = next;
+    track.dataset.pull = next;
+  };
+  const moveTo = (y: number, spring: boolean) => {
+    offset = y;
+    track.style.transition = spring ? `transform ${SPRING_MS}ms ease-out` : 'none';
+    track.style.transform = `translate3d(0, ${y}px, 0)`;
+  };
+  // the box and every scroller between it and the finger stand at their top
+  const atTop = (target: EventTarget | null) => {
+    for (let el = target instanceof Element ? target : null; el && el !== box; el = el.parentElement) {
+      if (el.scrollTop > 0) return false;
+    }
+    return box.scrollTop <= 0;
+  };
+
+  const settle = async () => {
+    enter('settling');
+    moveTo(0, true);
+    await hooks.sleep(SPRING_MS);
+    if (!hooks.alive() || phase !== 'settling') return;
+    enter('idle');
+    // no transform at rest: it would hold fixed-position rows and a layer of its own
+    track.style.transition = '';
+    track.style.transform = '';
+  };
+  const refresh = async () => {
+    enter('refreshing');
+    moveTo(hooks.header().headHeight, true);
+    await hooks.refresh();
+    if (!hooks.alive()) return;
+    enter('complete');
+    await hooks.sleep(hooks.header().completeDelay);
+    if (hooks.alive()) void settle();
+  };
+
+  const onStart = (e: TouchEvent) => {
+    if (touch?.pulling) return;
+    const t = e.touches[0];
+    const free = phase === 'idle' || phase === 'settling';
+    touch = t ? { x: t.clientX, y: t.clientY, atTop: free && atTop(e.target), pulling: null } : null;
+  };
+  const onMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!touch || touch.pulling === false || !t) return;
+    const dy = t.clientY - touch.y;
+    if (touch.pulling === null) {
+      const dx = t.clientX - touch.x;
+      if (dx === 0 && dy === 0) return;
+      // only a move down, more down than sideways, from the top; anything else scrolls or swipes
+      touch.pulling = touch.atTop && box.scrollTop <= 0 && (phase === 'idle' || phase === 'settling') && dy > 0 && dy >= Math.abs(dx);
+      if (!touch.pulling) return;
+      enter('pulling');
+    }
+    if (e.cancelable) e.preventDefault();
+    moveTo(pulledBy(dy, hooks.header().headHeight), false);
+  };
+  const onEnd = (e: TouchEvent) => {
+    if (e.touches.length > 0) return;
+    const pulled = touch?.pulling === true && phase === 'pulling';
+    touch = null;
+    if (!pulled) return;
+    if (e.type === 'touchend' && offset >= hooks.header().threshold) void refresh();
+    else void settle();
+  };
+
+  box.addEventListener('touchstart', onStart, { passive: true });
+  // the one listener that may hold the scroll back: it returns at once unless this touch pulls
+  box.addEventListener('touchmove', onMove, { passive: false });
+  box.addEventListener('touchend', onEnd, { passive: true });
+  box.addEventListener('touchcancel', onEnd, { passive: true });
+  return () => {
+    box.removeEventListener('touchstart', onStart);
+    box.removeEventListener('touchmove', onMove);
+    box.removeEventListener('touchend', onEnd);
+    box.removeEventListener('touchcancel', onEnd);
+  };
+}
+
 /** Pull-down reloads page 1; scrolling (or pulling up) at the end appends the next page until `total` rows are shown. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { reloadKey } = props;
@@ -80,14 +193,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const propsRef = useRef(props);
   const live = useRef({ mounted: false, state, timers: new Set<ReturnType<typeof setTimeout>>() });
   const [machine] = useState(() => {
-    const wait = () =>
+    // a timer that ends with the list
+    const sleep = (ms: number) =>
       new Promise<void>((resolve) => {
         const t = setTimeout(() => {
           live.current.timers.delete(t);
           resolve();
-        }, propsRef.current.waitMs ?? 1000);
+        }, ms);
         live.current.timers.add(t);
       });
+    const wait = () => sleep(propsRef.current.waitMs ?? 1000);
     const fetchPage = async (request: PageRequest) => {
       let result: PageResult<T> | null;
       try {
@@ -107,6 +222,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     };
     return {
       dispatch,
+      sleep,
       async refresh() {
         await wait();
         if (!live.current.mounted) return;
@@ -151,19 +267,33 @@ export function PagedList<T>(props: PagedListProps<T>) {
     [machine],
   );
 
+  const box = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      attachPullDown(box.current!, track.current!, {
+        header: () => QX.pullToRefreshStyle.header(),
+        refresh: machine.refresh,
+        sleep: machine.sleep,
+        alive: () => live.current.mounted,
+      }),
+    [machine],
+  );
+
   // the pull-up gesture: where the finger went down at the end of the list, and whether it is far enough
   const pull = useRef<number | null>(null);
   const [armed, setArmed] = useState(false);
   const pullUp = props.loadMoreOn === 'pullUp';
   const off = props.loadMoreOn === 'off';
+  const pagesOnScroll = !pullUp && !off;
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
   const gesture = pullUp
     ? {
-        onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
+        onTouchStart: (e: ReactTouchEvent<HTMLDivElement>) => {
           pull.current = atEnd(e.currentTarget) ? e.touches[0].clientY : null;
           setArmed(false);
         },
-        onTouchMove: (e: TouchEvent<HTMLDivElement>) => {
+        onTouchMove: (e: ReactTouchEvent<HTMLDivElement>) => {
           if (pull.current === null) {
             if (atEnd(e.currentTarget)) pull.current = e.touches[0].clientY;
             return;
@@ -179,31 +309,52 @@ export function PagedList<T>(props: PagedListProps<T>) {
       }
     : {};
 
+  // the "scroll" way: the next page whenever the footer comes within 60 of the end of the box
+  const footerBox = useRef<HTMLDivElement>(null);
+  const [footerNear, setFooterNear] = useState(false);
+  useEffect(() => {
+    const el = footerBox.current;
+    if (!pagesOnScroll || !el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver((entries) => setFooterNear(entries[entries.length - 1].isIntersecting), {
+      root: box.current,
+      rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px`,
+    });
+    seen.observe(el);
+    return () => {
+      seen.disconnect();
+      setFooterNear(false);
+    };
+  }, [pagesOnScroll]);
+  const hasMore = canLoadMore(state);
+  useEffect(() => {
+    // while the footer stays in view, each page that answers asks for the next, as a short page does
+    if (pagesOnScroll && footerNear && hasMore && !waiting) void machine.loadMore();
+  }, [pagesOnScroll, footerNear, hasMore, waiting, machine]);
+
   const footer: LoadFooterState = state.noMore ? 'noMore' : waiting ? 'loading' : armed ? 'canLoading' : 'idle';
   const style = QX.pullToRefreshStyle;
+  const header = style.header();
 
   return (
     <div
+      ref={box}
       className={props.className}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
       {...gesture}
       onTouchCancel={gesture.onTouchEnd}
     >
-      <PullToRefresh {...style.header()} onRefresh={machine.refresh}>
+      <div ref={track} className="qx-pull">
+        <div className="qx-pull-head" aria-hidden style={{ height: header.headHeight }}>
+          {header.renderText()}
+        </div>
         <div style={{ minHeight: '100%' }}>
           {props.header}
           {state.rows.length === 0
             ? (props.emptyView ?? <NoDataView />)
             : state.rows.map((row, i) => <Fragment key={props.rowKey?.(row, i) ?? i}>{props.renderRow(row, i)}</Fragment>)}
-          {pullUp || off ? (
-            style.footer(off ? 'idle' : footer)
-          ) : (
-            <InfiniteScroll loadMore={machine.loadMore} hasMore={canLoadMore(state)} threshold={60}>
-              {() => style.footer(footer)}
-            </InfiniteScroll>
-          )}
+          <div ref={footerBox}>{style.footer(off ? 'idle' : footer)}</div>
         </div>
-      </PullToRefresh>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { LOADING_PICTURE } from './LoadingDialog';
+import './PullToRefreshStyle.css';
 
 /** The load-more footer's states. */
 export type LoadFooterState = 'idle' | 'loading' | 'noMore' | 'canLoading';
@@ -8,11 +8,21 @@ export type LoadFooterState = 'idle' | 'loading' | 'noMore' | 'canLoading';
 export const NO_MORE_TEXT = '----没有更多数据了----';
 export const RELEASE_TO_LOAD_TEXT = '松手,加载更多!';
 
-export type PullToRefreshHeader = Required<Pick<PullToRefreshProps, 'headHeight' | 'threshold' | 'completeDelay' | 'renderText'>>;
+/** How the pull-down header looks and acts. */
+export interface PullToRefreshHeader {
+  /** the height the header takes while the list reloads */
+  headHeight: number;
+  /** how far the list is pulled down before letting go reloads it */
+  threshold: number;
+  /** how long the header stays after the reload, ms */
+  completeDelay: number;
+  /** what the header shows (the same in every state) */
+  renderText: () => ReactNode;
+}
 
 /** The header and the footer that every paged list shares. */
 export class PullToRefreshStyle {
-  /** Props for antd-mobile's PullToRefresh: the animated picture in every state, 60 down to refresh. */
+  /** The pull-down header: the animated picture in every state, 60 down to refresh. */
   header(): PullToRefreshHeader {
     return {
       headHeight: 60,
@@ -29,7 +39,7 @@ export class PullToRefreshStyle {
   /** The footer, always laid out at the end of the list. */
   footer(state: LoadFooterState): ReactNode {
     let content: ReactNode = '';
-    if (state === 'loading') content = <SpinLoading style={{ '--size': '20px' }} />;
+    if (state === 'loading') content = <span className="qx-spin-loading" />;
     else if (state === 'noMore') content = NO_MORE_TEXT;
     else if (state === 'canLoading') content = RELEASE_TO_LOAD_TEXT;
     return (

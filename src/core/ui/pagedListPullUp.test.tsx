@@ -58,3 +58,59 @@ describe('PagedList on a pull-up', () => {
     expect(footer()).toHaveTextContent('');
   });
 });
+
+describe('PagedList on scroll', () => {
+  // the browser's word on whether the footer is within reach of the end of the list
+  let seen: { show: (near: boolean) => Promise<void>; options: IntersectionObserverInit } | undefined;
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(report: (entries: Partial<IntersectionObserverEntry>[]) => void, options: IntersectionObserverInit) {
+          seen = { options, show: (near) => act(async () => report([{ isIntersecting: near }])) };
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('pages while the footer is within 60 of the end, with the spinner during the wait, and stops at the total', async () => {
+    const load = vi.fn(async (page: number) => ({ rows: rows(page), total: 25 }));
+    const view = render(<PagedList load={load} renderRow={(r: string) => <span>{r}</span>} />);
+    await act(async () => undefined);
+    const footer = () => view.container.querySelector('.qx-load-footer')!;
+    expect(seen!.options.rootMargin).toBe('0px 0px 60px 0px');
+    expect(seen!.options.root).toBe(view.container.firstElementChild);
+    await wait(3000);
+    expect(load).toHaveBeenCalledTimes(1);
+    await seen!.show(true);
+    expect(footer().querySelector('.qx-spin-loading')).not.toBeNull();
+    await wait(999);
+    expect(load).toHaveBeenCalledTimes(1);
+    await wait(1);
+    expect(load).toHaveBeenLastCalledWith(2);
+    // the footer still in view after page 2: page 3 after its own wait, then the end
+    await wait(1000);
+    expect(load).toHaveBeenLastCalledWith(3);
+    await wait(1000);
+    expect(footer()).toHaveTextContent(NO_MORE_TEXT);
+    await wait(5000);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a footer scrolled away asks nothing more once the wait under way has ended', async () => {
+    const load = vi.fn(async (page: number) => ({ rows: rows(page), total: 100 }));
+    render(<PagedList load={load} renderRow={(r: string) => <span>{r}</span>} />);
+    await act(async () => undefined);
+    await seen!.show(true);
+    await wait(1000);
+    expect(load).toHaveBeenLastCalledWith(2);
+    await wait(500);
+    await seen!.show(false);
+    await wait(5000);
+    expect(load).toHaveBeenLastCalledWith(3);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});

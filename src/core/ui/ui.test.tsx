@@ -81,7 +81,7 @@ describe('CodeLoadingDialog', () => {
       close = showCodeLoading('启动中...');
     });
     expect(await screen.findByText('启动中...')).toBeInTheDocument();
-    expect(document.querySelector('.adm-mask')).not.toBeNull();
+    expect(document.querySelector('.qx-mask')).not.toBeNull();
     await act(async () => close());
     expect(screen.queryByText('启动中...')).toBeNull();
     await act(async () => close());
@@ -95,7 +95,7 @@ describe('CodeLoadingDialog', () => {
     });
     fireEvent.click(await screen.findByText('请求中...'));
     expect(screen.getByText('请求中...')).toBeInTheDocument();
-    await act(async () => fireEvent.click(document.querySelector('.adm-mask')!));
+    await act(async () => fireEvent.click(document.querySelector('.qx-mask')!));
     expect(screen.queryByText('请求中...')).toBeNull();
     // the caller's own close afterwards closes nothing else
     await act(async () => close());
