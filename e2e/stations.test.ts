@@ -542,6 +542,37 @@ test('station page: the photo carousel shows its page dots above the station car
   expect(dot!.y + dot!.height).toBeLessThanOrEqual(card!.y);
 });
 
+test('the banners, menu and tips keep their room while they load: nothing below them moves when they come', async ({ openApp, page }) => {
+  const held: Array<() => Promise<void>> = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/banner') || url.pathname.endsWith('/constant/list'),
+    (route) => void held.push(() => route.continue()),
+  );
+  await openHome(openApp);
+  for (const box of ['home-banner-loading', 'home-banner-next-loading', 'home-menu-loading', 'tips-line-loading'])
+    await expect(page.getByTestId(box)).toBeAttached();
+  await expect(cards(page).first()).toBeVisible();
+  const sortTab = page.getByText('距离最近', { exact: true });
+  const before = (await sortTab.boundingBox())!.y;
+  await expect.poll(() => held.length).toBe(4);
+  for (const release of held) await release();
+  await expect(page.getByTestId('home-banner').locator('img').first()).toBeVisible();
+  await expect(page.getByTestId('home-banner-next').locator('img').first()).toBeVisible();
+  await expect(page.getByTestId('home-menu').getByText('签到')).toBeVisible();
+  await expect(page.getByTestId('tips-line')).toBeVisible();
+  expect((await sortTab.boundingBox())!.y).toBeCloseTo(before, 0);
+});
+
+test('the marquee moves the tips by a transform, the row itself never scrolls', async ({ openApp }) => {
+  const page = await openHome(openApp);
+  const strip = page.getByTestId('tips-strip');
+  await expect(page.getByTestId('tips-line').locator('[data-moving]')).toHaveAttribute('data-moving', 'true');
+  const shift = () => strip.evaluate((el) => el.getBoundingClientRect().x - el.parentElement!.parentElement!.getBoundingClientRect().x);
+  const start = await shift();
+  await expect.poll(shift, { timeout: 15_000 }).toBeLessThan(start - 1);
+  expect(await strip.evaluate((el) => el.parentElement!.parentElement!.scrollLeft)).toBe(0);
+});
+
 test('the carousels and the marquee move only while they can be seen', async ({ openApp }) => {
   const page = await openHome(openApp);
   const banner = page.getByTestId('home-banner').locator('[data-turning]');

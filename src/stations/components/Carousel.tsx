@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMayMove } from '../queries';
 
 export interface CarouselProps {
@@ -16,6 +16,17 @@ export interface CarouselProps {
 }
 
 const SLIDE_MS = 300;
+
+const SLIDE_STYLE: CSSProperties = { flex: '0 0 100%', height: '100%' };
+
+/** One page of the strip; a turn redraws only the two pages whose `hidden` changes. */
+const Slide = memo(function Slide({ children, hidden, onClick }: { children: ReactNode; hidden?: boolean; onClick: () => void }) {
+  return (
+    <div style={SLIDE_STYLE} aria-hidden={hidden} onClick={onClick}>
+      {children}
+    </div>
+  );
+});
 
 /**
  * A looping carousel: swipe or let it turn; past the last slide comes the first. The slides are laid out
@@ -58,11 +69,11 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
     return () => clearInterval(t);
   }, [turning, intervalMs, pos, drag]);
 
-  // after sliding onto a copy, jump to the real slide without a transition
+  // after sliding onto a copy, jump to the real slide without a transition; other turns end without a redraw
   const onEnd = () => {
+    if (pos !== 0 && pos !== n + 1) return;
     setAnimate(false);
-    if (pos === 0) setPos(n);
-    else if (pos === n + 1) setPos(1);
+    setPos(pos === 0 ? n : 1);
   };
   // also when no transition end comes (a hidden page runs no transitions)
   useEffect(() => {
@@ -76,6 +87,13 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
 
   const padded = loop ? [slides[n - 1], ...slides, slides[0]] : slides;
   const index = loop ? (pos - 1 + n) % n : 0;
+  // one tap handler for every page, so that a turn leaves the pages' props alone
+  const tap = useRef({ index, onTap });
+  tap.current = { index, onTap };
+  const onSlideClick = useCallback(() => {
+    if (swiped.current) swiped.current = false;
+    else tap.current.onTap?.(tap.current.index);
+  }, []);
 
   const start = (x: number, y: number) => {
     if (!loop) return;
@@ -119,21 +137,15 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
           height: '100%',
           transform: `translateX(calc(${-pos * 100}% + ${drag}px))`,
           transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ease-out` : 'none',
+          // its own layer: a turn is a compositor move, with nothing painted again
+          willChange: 'transform',
         }}
         onTransitionEnd={onEnd}
       >
         {padded.map((slide, i) => (
-          <div
-            key={i}
-            style={{ flex: '0 0 100%', height: '100%' }}
-            aria-hidden={loop ? i !== pos : undefined}
-            onClick={() => {
-              if (swiped.current) swiped.current = false;
-              else onTap?.(index);
-            }}
-          >
+          <Slide key={i} hidden={loop ? i !== pos : undefined} onClick={onSlideClick}>
             {slide}
-          </div>
+          </Slide>
         ))}
       </div>
       {dot && n > 0 && (

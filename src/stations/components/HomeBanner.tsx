@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
@@ -15,6 +15,8 @@ function bannersOf(data: unknown, type: '0' | '1'): JsonMap[] {
   return data.filter(isMap).filter((b) => textOf(b.type) === type);
 }
 
+const BANNER_HEIGHT = 'calc(120px * var(--sh))';
+
 /**
  * A carousel of the operator's pictures: type "0" is the top one (for show), type "1" the second one
  * (a tap opens its server link). Every tap needs a login.
@@ -24,7 +26,10 @@ function BannerCarousel({ type }: { type: '0' | '1' }) {
   // the reply's code is not looked at; a failed load leaves the carousel empty
   const reply = useBanners(type).data;
   const shown = isEnvelope(reply) ? bannersOf(reply.data, type) : [];
+  const testId = type === '0' ? 'home-banner' : 'home-banner-next';
 
+  // the carousel's room is kept while the list loads, so the section below does not move when it comes
+  if (reply === undefined) return <div data-testid={`${testId}-loading`} aria-hidden style={{ height: BANNER_HEIGHT }} />;
   if (shown.length === 0) return <span />;
   const onTap = (banner: JsonMap) => {
     if (!token) {
@@ -34,7 +39,7 @@ function BannerCarousel({ type }: { type: '0' | '1' }) {
     if (type === '1') openServerLink(textOf(isMap(banner.paramsData) ? banner.paramsData.AndroidUrl : undefined));
   };
   return (
-    <div data-testid={type === '0' ? 'home-banner' : 'home-banner-next'} style={{ height: 'calc(120px * var(--sh))' }}>
+    <div data-testid={testId} style={{ height: BANNER_HEIGHT }}>
       <Carousel
         autoplay={shown.length > 1}
         intervalMs={3000}
@@ -56,10 +61,11 @@ function BannerCarousel({ type }: { type: '0' | '1' }) {
   );
 }
 
-export function HomeBanner() {
+// the section redraws on every list page and tips reply; the carousels take no arguments from it
+export const HomeBanner = memo(function HomeBanner() {
   return <BannerCarousel type="0" />;
-}
+});
 
-export function HomeBannerNext() {
+export const HomeBannerNext = memo(function HomeBannerNext() {
   return <BannerCarousel type="1" />;
-}
+});

@@ -1,3 +1,4 @@
+import { memo, type CSSProperties } from 'react';
 import { isMap, textOf } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
@@ -13,8 +14,12 @@ const ENTRIES = [
   { at: 3, label: '商城', open: () => nav.open('/MeMarkettabPage') },
 ] as const;
 
+const ICON = 'calc(50px * var(--sw))';
+const ROW: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' };
+const LABEL: CSSProperties = { marginTop: 'calc(5px * var(--sh))', fontSize: 'calc(14px * var(--sp))', color: QXColor.color_121212 };
+
 /** The icon menu; its icons come from the server, every entry needs a login. */
-export function HomeMenu({ token }: { token: string }) {
+export const HomeMenu = memo(function HomeMenu({ token }: { token: string }) {
   // the HTTP outcome decides, not the envelope's code; a failed load leaves the menu empty
   const reply = useMenuIcons().data;
   const icons = isEnvelope(reply) && Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
@@ -23,10 +28,18 @@ export function HomeMenu({ token }: { token: string }) {
   const entries = ENTRIES.filter((e) => icons[e.at] !== undefined);
   return (
     <div style={{ background: QXColor.color_F8F8F8, paddingTop: 9 }} data-testid="home-menu">
-      {entries.length === 0 ? (
+      {reply === undefined ? (
+        // while the icons load, an unseen entry of the same build keeps the row's height
+        <div style={{ ...ROW, visibility: 'hidden' }} aria-hidden data-testid="home-menu-loading">
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ width: ICON, height: ICON }} />
+            <span style={LABEL}>{ENTRIES[0].label}</span>
+          </div>
+        </div>
+      ) : entries.length === 0 ? (
         <span />
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' }}>
+        <div style={ROW}>
           {entries.map((e) => (
             <button
               key={e.label}
@@ -38,15 +51,13 @@ export function HomeMenu({ token }: { token: string }) {
               <img
                 src={isUsableImageUrl(textOf(icons[e.at].content)) ? textOf(icons[e.at].content) : undefined}
                 alt=""
-                style={{ width: 'calc(50px * var(--sw))', height: 'calc(50px * var(--sw))', display: 'block' }}
+                style={{ width: ICON, height: ICON, display: 'block' }}
               />
-              <span style={{ marginTop: 'calc(5px * var(--sh))', fontSize: 'calc(14px * var(--sp))', color: QXColor.color_121212 }}>
-                {e.label}
-              </span>
+              <span style={LABEL}>{e.label}</span>
             </button>
           ))}
         </div>
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import { isMap, textOf } from '../../core/http/json';
 import { isEnvelope, type Reply } from '../../core/http/reply';
@@ -121,6 +121,8 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   const start = usePageQuery({ key: ['location'], load: seePermission, staleTime: Infinity });
   const [moved, setMoved] = useState<Place | null>(null);
   const place = moved ?? placeOf(start.data);
+  // until the permission check answers, the station area is kept blank rather than showing the placeholder for a moment
+  const checking = moved === null && start.data === undefined;
   const [failure, setFailure] = useState<string | null>(null);
   // only the newest page-1 request may say that the list failed
   const lastAsk = useRef(0);
@@ -128,7 +130,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   const tipsQuery = useTips();
   // a request without any answer leaves the tips as they were
   const tipsReply = useLastTelling(tipsQuery.data, (r) => r.kind === 'none' && r.why === 'network');
-  const tips = isEnvelope(tipsReply) && Array.isArray(tipsReply.data) ? tipsReply.data.filter(isMap) : [];
+  const tips = useMemo(() => (isEnvelope(tipsReply) && Array.isArray(tipsReply.data) ? tipsReply.data.filter(isMap) : []), [tipsReply]);
 
   /** Page 1 again; from the last known position when the list had none yet (never 0.0 / 0.0). */
   const listAgain = (ready = place.ready) => setMoved({ ready, list: place.list ?? lastKnownPosition(), seq: place.seq + 1 });
@@ -166,6 +168,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
           <img
             src="img/img_newyears_banner.jpg"
             alt=""
+            height={120}
             style={{ display: 'block', width: '100%', height: 120, borderRadius: 8, objectFit: 'cover' }}
           />
         </button>
@@ -173,7 +176,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       <div style={{ height: 6 }} />
       <HomeBannerNext />
       <div style={{ height: 6 }} />
-      <TipsLine tips={tips} restart={tipsQuery.dataUpdatedAt} />
+      <TipsLine tips={tips} restart={tipsQuery.dataUpdatedAt} loading={tipsQuery.data === undefined} />
       <SortTabs
         sort={sort}
         onSort={(code) => {
@@ -181,7 +184,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
           listAgain();
         }}
       />
-      {!place.ready && <LocationPlaceholder onTap={() => void onPlaceholder()} />}
+      {!place.ready && !checking && <LocationPlaceholder onTap={() => void onPlaceholder()} />}
     </>
   );
 
@@ -199,7 +202,14 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
           {place.ready && failure !== null && <ListFailure text={failure} onRetry={reloadNow} />}
         </>
       }
-      emptyView={place.ready && failure === null ? <LoadingBox /> : <></>}
+      emptyView={
+        checking || (place.ready && failure === null) ? (
+          // a screenful of room: the list's footer waits below the fold, where the first cards push nothing
+          <div style={{ minHeight: '100vh' }}>{place.ready && <LoadingBox />}</div>
+        ) : (
+          <></>
+        )
+      }
       onRefresh={() => {
         // a pull-down loads the list even before a position was taken
         if (!place.list) listAgain();

@@ -26,7 +26,7 @@ function CountGroup({
 }) {
   return (
     <span className="st-group" data-testid={testId}>
-      <img src={icon} alt="" />
+      <img src={icon} alt="" width={14} height={14} />
       <span>
         <span style={{ color: freeColor }}>{textOf(free)}</span>/{textOf(total)}
       </span>
@@ -48,7 +48,7 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
         <div className="st-card-row1">
           <span className="st-card-name">{textOf(station.stationName)}</span>
           <button type="button" className="st-nav-pill" onClick={onNavigate} aria-label="导航">
-            <img src="img/img_home_nav.png" alt="" />
+            <img src="img/img_home_nav.png" alt="" width={12} height={12} />
             <span>{distanceText(station.distance)}</span>
           </button>
         </div>
@@ -62,7 +62,7 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
               {price.extra.text}
             </span>
           )}
-          {price.extra.kind === 'vipMark' && <img className="st-vip-mark" src="img/img_home_vipbg.png" alt="会员" />}
+          {price.extra.kind === 'vipMark' && <img className="st-vip-mark" src="img/img_home_vipbg.png" alt="会员" width={36} height={16} />}
         </div>
         <div className="st-groups">
           <CountGroup
@@ -83,14 +83,14 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
           )}
           {showsFaultGroup(station) && (
             <span className="st-group" data-testid="fault-group">
-              <img src="img/img_home_Erro.png" alt="" />
+              <img src="img/img_home_Erro.png" alt="" width={14} height={14} />
               <span>{faultText(station)}</span>
             </span>
           )}
         </div>
       </div>
       <div className="st-park">
-        <img src="img/img_home_stop2.png" alt="" />
+        <img src="img/img_home_stop2.png" alt="" width={14} height={14} />
         <span className="st-ellipsis">{textOf(station.parkFee)}</span>
       </div>
     </div>

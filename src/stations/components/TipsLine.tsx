@@ -1,60 +1,53 @@
-import { useEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { textOf, type JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
 import { useMayMove } from '../queries';
 import { tipTarget } from '../records/tipLink';
-
-const SCROLL_MS = 13_000;
-const START_DELAY_MS = 100;
+import './stations.css';
 
 function openTip(tip: JsonMap) {
   const target = tipTarget(tip);
   if (target) void nav.openLink(target.name, target.args);
 }
 
+/** The room the line takes with its gap below, also kept while the first tips load. */
+export const TIPS_LINE_ROOM = 30 + 6;
+
 /**
  * The tips bar: the tips' names in one row that the marquee scrolls to its end in 13 s and back to the
- * start, over and over. `restart` changes each time tips arrive; one cycle runs at a time. It stands
+ * start, over and over. `restart` changes each time tips arrive and starts a new cycle. It stands
  * while the bar cannot be seen (another tab, a page over the home tab, the app in the background)
- * and starts a new cycle when it can again.
+ * and starts a new cycle when it can again. `loading`: no tips reply yet, the line's room is kept.
+ *
+ * The row moves by a CSS animation that the compositor runs: the track (as wide as the row) moves
+ * right by its width while the strip inside it (as wide as the tips) moves left by its own, so together
+ * they travel the overflow without any script per frame or any measuring.
  */
-export function TipsLine({ tips, restart }: { tips: JsonMap[]; restart: number }) {
-  const row = useRef<HTMLDivElement | null>(null);
+export const TipsLine = memo(function TipsLine({
+  tips,
+  restart,
+  loading = false,
+}: {
+  tips: JsonMap[];
+  restart: number;
+  loading?: boolean;
+}) {
   const [watch, mayMove] = useMayMove();
   const moving = mayMove && tips.length > 0;
-  useEffect(() => {
-    if (!moving) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame: number | undefined;
-    let stopped = false;
-    const cycle = () => {
-      timer = setTimeout(() => {
-        const el = row.current;
-        if (stopped || !el) return;
-        const begin = performance.now();
-        const step = (now: number) => {
-          if (stopped || !row.current) return;
-          const t = Math.min(1, (now - begin) / SCROLL_MS);
-          el.scrollLeft = (el.scrollWidth - el.clientWidth) * t;
-          if (t < 1) frame = requestAnimationFrame(step);
-          else {
-            el.scrollLeft = 0;
-            cycle();
-          }
-        };
-        frame = requestAnimationFrame(step);
-      }, START_DELAY_MS);
-    };
-    cycle();
-    return () => {
-      stopped = true;
-      if (timer !== undefined) clearTimeout(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [restart, moving]);
+  const row = useRef<HTMLDivElement | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  // the way to the end of the row in device pixels, measured once per cycle start; 0: the tips fit and stand
+  const [steps, setSteps] = useState(0);
+  useLayoutEffect(() => {
+    if (!moving || !row.current || !strip.current) return;
+    const overflow = strip.current.offsetWidth - row.current.clientWidth;
+    setSteps(overflow > 0 ? Math.max(1, Math.round(overflow * (window.devicePixelRatio || 1))) : 0);
+  }, [moving, restart, tips]);
 
-  if (tips.length === 0) return null;
+  if (tips.length === 0) return loading ? <div data-testid="tips-line-loading" aria-hidden style={{ height: TIPS_LINE_ROOM }} /> : null;
+  // one step per device pixel: the compositor draws a frame only when the row has moved by one
+  const animation: CSSProperties = moving && steps > 0 ? { animationTimingFunction: `steps(${steps})` } : { animationName: 'none' };
   return (
     <>
       <div
@@ -79,31 +72,27 @@ export function TipsLine({ tips, restart }: { tips: JsonMap[]; restart: number }
             watch(el);
           }}
           data-moving={moving}
-          style={{
-            marginLeft: 12,
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            display: 'flex',
-            gap: 12,
-            pointerEvents: 'auto',
-          }}
+          style={{ marginLeft: 12, flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}
         >
-          {tips.map((tip, i) => (
-            <button
-              key={i}
-              type="button"
-              className="qx-tap"
-              onClick={() => openTip(tip)}
-              style={{ flex: 'none', fontSize: 14, fontWeight: 500, color: QXColor.primary }}
-            >
-              {textOf(tip.bannerName)}
-            </button>
-          ))}
+          {/* a new key per arrival of tips: the animation starts over */}
+          <div key={restart} className="st-tips-track" data-testid="tips-track" style={animation}>
+            <div ref={strip} className="st-tips-strip" data-testid="tips-strip" style={animation}>
+              {tips.map((tip, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className="qx-tap"
+                  onClick={() => openTip(tip)}
+                  style={{ flex: 'none', fontSize: 14, fontWeight: 500, color: QXColor.primary }}
+                >
+                  {textOf(tip.bannerName)}
+                </button>
+              ))}
+            </div>
+          </div>
         </div>
       </div>
       <div style={{ height: 6 }} />
     </>
   );
-}
+});
