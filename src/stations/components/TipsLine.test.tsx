@@ -70,7 +70,7 @@ describe('TipsLine', () => {
   });
 
   it('a tap opens the route its link names', () => {
-    const open = vi.spyOn(nav, 'openLink').mockResolvedValue(undefined);
+    const open = vi.spyOn(nav, 'openLink').mockReturnValue(new Promise(() => undefined));
     render(<TipsLine tips={TIPS} restart={1} />);
     act(() => screen.getByText('天府广场站新增4个快充桩').click());
     expect(open).toHaveBeenCalledWith('/ChargeDetails', { id: '1001' });
