@@ -2,7 +2,7 @@
 // the same interleaved rounds (a one-<h1> page, the splash picture alone in HTML, React 19 rendering one div), one
 // line per figure with its ratio. Ports: see lib.mjs. BENCH_RUNS (default 5) rounds of the timed loads;
 // BENCH_ONLY=a,b runs only those groups (load, idle, live, memory, lighthouse, journal).
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp, control, kib, launch, median, phoneContext, startServers } from './lib.mjs';
@@ -313,6 +313,8 @@ async function lighthouseRun(url, store) {
       disableStorageReset: !!store,
     });
     const lhr = result.lhr;
+    // the whole report, for looking into a figure: bench/.out/lighthouse-<first|returning>.json
+    if (process.env.BENCH_LH_SAVE) writeFileSync(`bench/.out/lighthouse-${store ? 'returning' : 'first'}-${new URL(url).port}.json`, result.report);
     const a = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round(lhr.categories.performance.score * 100),
