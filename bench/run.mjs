@@ -314,7 +314,8 @@ async function lighthouseRun(url, store) {
     });
     const lhr = result.lhr;
     // the whole report, for looking into a figure: bench/.out/lighthouse-<first|returning>.json
-    if (process.env.BENCH_LH_SAVE) writeFileSync(`bench/.out/lighthouse-${store ? 'returning' : 'first'}-${new URL(url).port}.json`, result.report);
+    if (process.env.BENCH_LH_SAVE)
+      writeFileSync(`bench/.out/lighthouse-${store ? 'returning' : 'first'}-${new URL(url).port}.json`, result.report);
     const a = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round(lhr.categories.performance.score * 100),

@@ -88,6 +88,27 @@ describe('the splash', () => {
     expect(asked).toHaveLength(3);
   });
 
+  it('the check does not wait for the counts, but the root screen does: its shop tab is built with them', async () => {
+    void SpUtils.setString('fitstopen', '0');
+    void SpUtils.setString('firstapp', '1');
+    const asked = serve([RECORD]);
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const answer = vi.mocked(DioClient.prototype.request).getMockImplementation()!;
+    vi.mocked(DioClient.prototype.request).mockImplementation(async (...a) => {
+      if (a[1] === '/goodsCategory/list') await held;
+      return answer(...a);
+    });
+    await act(async () => void nav.resetToAny('/splash'));
+    await tick(FADE_MS);
+    expect(asked).toContain('/account/getUserInfo');
+    expect(top()).toBe('/splash');
+    await act(async () => release());
+    await tick(0);
+    expect(top()).toBe('/RootScene');
+    expect(Global.shopCategoryCount).toBe(1);
+  });
+
   it('a failed check says why only once the picture has faded in, keeps it and asks again 2 s, then 4 s after each answer', async () => {
     void SpUtils.setString('fitstopen', '0');
     void SpUtils.setString('firstapp', '1');

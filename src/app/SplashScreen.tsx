@@ -41,7 +41,6 @@ export default function SplashScreen() {
   const restored = usePageQuery({ key: ['restore-session'], load: restoreSession });
   const check = usePageQuery({
     key: ['login-check'],
-    enabled: restored.isSuccess,
     load: checkLoginAtStart,
     // a failed check keeps the launch picture and is asked again, later each time
     refetchInterval: (q) => (q.state.data?.read.kind === 'failure' ? retryDelayMs(q.state.dataUpdateCount - 1) : false),
@@ -59,15 +58,17 @@ export default function SplashScreen() {
     setup.current = { at: answeredAt, done: answer.fitstopen === '0' ? runConsentSetup() : Promise.resolve() };
   }, [answer, answeredAt]);
 
+  // the shop and market tabs are built with the counts: nothing goes on before they are in
+  const counted = restored.isSuccess;
   useEffect(() => {
-    if (!answer || !faded || handled.current === answeredAt) return;
+    if (!answer || !faded || !counted || handled.current === answeredAt) return;
     handled.current = answeredAt;
     if (answer.read.kind === 'failure') {
       showToast(answer.read.text);
       return;
     }
     if (answer.fitstopen === '0') void setup.current?.done.then(() => openNextScreen(answer.firstapp));
-  }, [answer, answeredAt, faded]);
+  }, [answer, answeredAt, faded, counted]);
 
   const agreeing = useBlockingAction(async () => {
     const { firstapp } = firstRunFlags();
@@ -76,7 +77,8 @@ export default function SplashScreen() {
     openNextScreen(firstapp);
   });
   const agree = () => void agreeing.run();
-  const dialog = faded && answer && answer.read.kind !== 'failure' && answer.fitstopen !== '0' ? (refused ? 'refuse' : 'agree') : null;
+  const dialog =
+    faded && counted && answer && answer.read.kind !== 'failure' && answer.fitstopen !== '0' ? (refused ? 'refuse' : 'agree') : null;
 
   return (
     <div className="splash" style={{ position: 'relative', height: '100%', background: QXColor.white, overflow: 'hidden' }}>

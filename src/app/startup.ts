@@ -14,17 +14,21 @@ async function categoryCount(type: '0' | '1'): Promise<number | null> {
   return isEnvelope(reply) && Array.isArray(reply.data) ? reply.data.length : null;
 }
 
-/** Both counts, one after the other; a failure keeps the count it had. */
+/** Both counts, asked together; a failure keeps the count it had. */
 async function loadCategoryCounts(): Promise<void> {
-  const market = await categoryCount('0');
+  const [market, shop] = await Promise.all([categoryCount('0'), categoryCount('1')]);
   if (market !== null) Global.marketCategoryCount = market;
-  const shop = await categoryCount('1');
   if (shop !== null) Global.shopCategoryCount = shop;
 }
 
-/** The end of the fade-in: the stored token into the session, then the two counts. */
-export async function restoreSession(): Promise<true> {
+/** The stored token into the session; read again by each step that sends it. */
+function restoreToken(): void {
   Global.token = SpUtils.getString('user_token');
+}
+
+/** The session from the store, then the two counts the shop and market tabs are built with. */
+export async function restoreSession(): Promise<true> {
+  restoreToken();
   await loadCategoryCounts();
   return true;
 }
@@ -36,7 +40,9 @@ export interface StartCheck {
   firstapp: string;
 }
 
+/** The login check; it runs beside the counts, so it takes the stored token itself. */
 export async function checkLoginAtStart(): Promise<StartCheck> {
+  restoreToken();
   const read = readUserRecord(await getUserInfo());
   return { read, ...firstRunFlags() };
 }

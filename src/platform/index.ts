@@ -1,16 +1,21 @@
 import { Capacitor } from '@capacitor/core';
-import { NativeLocation } from './location/native';
 import { SimLocation } from './location/sim';
-import { WebLocation } from './location/web';
-import { NativePermissions } from './permissions/native';
 import { SimPermissions } from './permissions/sim';
-import { WebPermissions } from './permissions/web';
-import { LazyAlipay, LazyImagePicker, LazyLauncher, LazyScanner, LazyWechat } from './lazyServices';
+import {
+  LazyAlipay,
+  LazyClipboard,
+  LazyImagePicker,
+  LazyLauncher,
+  LazyLocation,
+  LazyPermissions,
+  LazyScanner,
+  LazyWechat,
+} from './lazyServices';
 import { settings } from './settings';
 import { readSimSettings } from './sim/simSettings';
 import { NativeAppExit, WebAppExit } from './system/appExit';
 import { HistoryBackButton, NativeBackButton } from './system/backButton';
-import { SimClipboard, SystemClipboard } from './system/clipboard';
+import { SimClipboard } from './system/clipboard';
 import { NativeDeviceInfo, WebDeviceInfo } from './system/deviceInfo';
 import { NativeLifecycle, WebLifecycle } from './system/lifecycle';
 import { NativePackageInfo, SettingsPackageInfo } from './system/packageInfo';
@@ -36,7 +41,13 @@ const simScanner = () => new LazyScanner(() => import('./scanner/sim').then((m) 
 const filePicker = () => new LazyImagePicker(() => import('./system/imagePicker').then((m) => new m.FileInputImagePicker()));
 const pluginPicker = () => new LazyImagePicker(() => import('./photos/native').then((m) => new m.CameraPluginImagePicker()));
 const simPicker = () => new LazyImagePicker(() => import('./photos/sim').then((m) => new m.SimImagePicker()));
-// so are the payment apps and the launcher: the first tap that needs them fetches them
+// so are a phone's or a browser's permissions, location and clipboard, the payment apps and the launcher:
+// each kind fetches only its own, on first use
+const nativePermissions = () => new LazyPermissions(() => import('./permissions/native').then((m) => new m.NativePermissions()));
+const webPermissions = () => new LazyPermissions(() => import('./permissions/web').then((m) => new m.WebPermissions()));
+const nativeLocation = () => new LazyLocation(() => import('./location/native').then((m) => new m.NativeLocation()));
+const webLocation = () => new LazyLocation(() => import('./location/web').then((m) => new m.WebLocation()));
+const systemClipboard = () => new LazyClipboard(() => import('./system/systemClipboard').then((m) => new m.SystemClipboard()));
 const launcherOf = (make: (m: typeof import('./system/launcher')) => LauncherService) =>
   new LazyLauncher(() => import('./system/launcher').then(make));
 const paymentsOf = <M>(load: () => Promise<M>, wechat: (m: M) => WechatService, alipay: (m: M) => AlipayService) => ({
@@ -48,8 +59,8 @@ function build(kind: DeviceKind): Device {
   if (kind === 'native') {
     return {
       kind,
-      location: new NativeLocation(),
-      permissions: new NativePermissions(),
+      location: nativeLocation(),
+      permissions: nativePermissions(),
       scanner: cameraScanner(),
       ...paymentsOf(
         () => import('./payments/native'),
@@ -59,7 +70,7 @@ function build(kind: DeviceKind): Device {
       deviceInfo: new NativeDeviceInfo(),
       packageInfo: new NativePackageInfo(),
       launcher: launcherOf((m) => new m.NativeLauncher()),
-      clipboard: new SystemClipboard(),
+      clipboard: systemClipboard(),
       lifecycle: new NativeLifecycle(),
       backButton: new NativeBackButton(),
       appExit: new NativeAppExit(),
@@ -80,8 +91,8 @@ function build(kind: DeviceKind): Device {
     return {
       kind,
       ...shared,
-      location: new WebLocation(),
-      permissions: new WebPermissions(),
+      location: webLocation(),
+      permissions: webPermissions(),
       scanner: cameraScanner(),
       ...paymentsOf(
         () => import('./payments/web'),
@@ -89,7 +100,7 @@ function build(kind: DeviceKind): Device {
         (m) => new m.WebAlipay(),
       ),
       launcher: launcherOf((m) => new m.WebLauncher()),
-      clipboard: new SystemClipboard(),
+      clipboard: systemClipboard(),
     };
   }
   const sim = readSimSettings();

@@ -2,8 +2,15 @@ import { createElement, lazy, Suspense, useEffect, type ComponentType } from 're
 import type {
   AlipayResult,
   AlipayService,
+  ClipboardService,
   ImagePickerService,
   LauncherService,
+  LocationResult,
+  LocationService,
+  PermissionName,
+  PermissionsService,
+  PermissionStatus,
+  PrivacyFlags,
   ScannerService,
   ScanViewProps,
   Unsubscribe,
@@ -11,6 +18,7 @@ import type {
   WechatPayResponse,
   WechatService,
 } from './types';
+import { settings } from './settings';
 
 // what a driver sees when a part of the app could not be fetched (offline after start-up)
 const NOT_LOADED = '网络异常，请稍后重试';
@@ -159,5 +167,71 @@ export class LazyAlipay implements AlipayService {
   async pay(orderString: string): Promise<AlipayResult> {
     const alipay = await this.load().catch(() => null);
     return alipay ? alipay.pay(orderString) : { resultStatus: '4000', memo: NOT_LOADED, result: '' };
+  }
+}
+
+/** The permissions of a phone or a browser, fetched with the first question; unfetchable code grants nothing. */
+export class LazyPermissions implements PermissionsService {
+  private readonly load: () => Promise<PermissionsService>;
+
+  constructor(load: () => Promise<PermissionsService>) {
+    this.load = once(load);
+  }
+
+  async status(name: PermissionName): Promise<PermissionStatus> {
+    return (await this.load().catch(() => null))?.status(name) ?? 'denied';
+  }
+
+  async request(name: PermissionName): Promise<PermissionStatus> {
+    return (await this.load().catch(() => null))?.request(name) ?? 'denied';
+  }
+
+  async requestAll<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>> {
+    const permissions = await this.load().catch(() => null);
+    if (permissions) return permissions.requestAll(names);
+    return Object.fromEntries(names.map((n) => [n, 'denied'])) as Record<N, PermissionStatus>;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return (await this.load().catch(() => null))?.openAppSettings() ?? false;
+  }
+}
+
+/** The location service of a phone or a browser, fetched with its first use. */
+export class LazyLocation implements LocationService {
+  private readonly load: () => Promise<LocationService>;
+
+  constructor(load: () => Promise<LocationService>) {
+    this.load = once(load);
+  }
+
+  apiKeyFor(platform: string): string {
+    return settings.amapKey(platform);
+  }
+
+  async setApiKey(key: string, privacy: PrivacyFlags): Promise<boolean> {
+    return (await this.load().catch(() => null))?.setApiKey(key, privacy) ?? false;
+  }
+
+  async start(options?: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return (await this.load().catch(() => null))?.start(options) ?? false;
+  }
+
+  async getFix(): Promise<LocationResult> {
+    const location = await this.load().catch(() => null);
+    return location ? location.getFix() : { ok: false, reason: 'unavailable', message: NOT_LOADED };
+  }
+}
+
+/** The system clipboard, fetched with the first copy. */
+export class LazyClipboard implements ClipboardService {
+  private readonly load: () => Promise<ClipboardService>;
+
+  constructor(load: () => Promise<ClipboardService>) {
+    this.load = once(load);
+  }
+
+  async write(text: string): Promise<void> {
+    return (await loaded(this.load)).write(text);
   }
 }
