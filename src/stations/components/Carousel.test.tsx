@@ -58,4 +58,60 @@ describe('Carousel', () => {
     expect(onTap).not.toHaveBeenCalled();
     expect(activeDot(container)).toBe(1);
   });
+
+  describe('the turns run as one compositor animation', () => {
+    const rounds: Array<{ options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }> = [];
+    beforeEach(() => {
+      rounds.length = 0;
+      HTMLElement.prototype.animate = vi.fn(function (
+        _frames: Keyframe[] | PropertyIndexedKeyframes | null,
+        options?: number | KeyframeAnimationOptions,
+      ) {
+        const round = { options: options as KeyframeAnimationOptions, cancel: vi.fn() };
+        rounds.push(round);
+        return round as unknown as Animation;
+      });
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    });
+    const running = () => rounds.filter((r) => r.cancel.mock.calls.length === 0);
+
+    it('one round of all pages from the page shown; it stops in the background and while a finger moves it', () => {
+      const { container } = render(
+        <Carousel
+          slides={['a', 'b', 'c'].map((s) => (
+            <b>{s}</b>
+          ))}
+          dot={DOT}
+        />,
+      );
+      expect(running()).toHaveLength(1);
+      expect(running()[0].options).toMatchObject({ duration: 9000, iterations: Infinity, iterationStart: 0, delay: 300 });
+      // the interval only moves the dots: the round goes on
+      act(() => void vi.advanceTimersByTime(3000));
+      expect(activeDot(container)).toBe(1);
+      expect(rounds).toHaveLength(1);
+
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      expect(running()).toHaveLength(0);
+      act(() => void vi.advanceTimersByTime(9000));
+      expect(activeDot(container)).toBe(1);
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      // a new round, from the second page
+      expect(running()).toHaveLength(1);
+      expect(running()[0].options.iterationStart).toBeCloseTo(1 / 3);
+
+      const box = container.firstElementChild!;
+      fireEvent.touchStart(box, { touches: [{ clientX: 200, clientY: 10 }] });
+      fireEvent.touchMove(box, { touches: [{ clientX: 40, clientY: 12 }] });
+      expect(running()).toHaveLength(0);
+      fireEvent.touchEnd(box);
+      expect(activeDot(container)).toBe(2);
+      expect(running()[0].options.iterationStart).toBeCloseTo(2 / 3);
+    });
+  });
 });

@@ -17,6 +17,22 @@ export interface CarouselProps {
 
 const SLIDE_MS = 300;
 
+const shift = (pos: number, drag = 0) => (drag ? `translateX(calc(${-pos * 100}% + ${drag}px))` : `translateX(${-pos * 100}%)`);
+
+/**
+ * One round of autoplay over n pages: each page stands for the interval less the slide, then slides on
+ * to the next; the last slides onto the copy of the first, where the next round begins.
+ */
+function roundFrames(n: number, intervalMs: number): Keyframe[] {
+  const frames: Keyframe[] = [];
+  for (let k = 0; k < n; k++) {
+    frames.push({ offset: k / n, transform: shift(k + 1) });
+    frames.push({ offset: (k + 1 - SLIDE_MS / intervalMs) / n, transform: shift(k + 1), easing: 'ease-out' });
+  }
+  frames.push({ offset: 1, transform: shift(n + 1) });
+  return frames;
+}
+
 const SLIDE_STYLE: CSSProperties = { flex: '0 0 100%', height: '100%' };
 
 /** One page of the strip; a turn redraws only the two pages whose `hidden` changes. */
@@ -59,15 +75,34 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
   };
 
   const turning = loop && autoplay && mayMove;
-  // autoplay pauses while a finger is down
+  const strip = useRef<HTMLDivElement>(null);
+  const at = useRef(pos);
+  at.current = pos;
+  // autoplay pauses while a finger moves it. The compositor runs the turns (one animation for the round
+  // of all pages, started at the page shown); the interval only moves the index for the dots and taps.
   useEffect(() => {
     if (!turning || drag !== 0) return;
+    const el = strip.current;
+    const first = (at.current - 1 + n) % n;
+    const round =
+      el && typeof el.animate === 'function'
+        ? el.animate(roundFrames(n, intervalMs), {
+            duration: n * intervalMs,
+            iterations: Infinity,
+            iterationStart: first / n,
+            // the first turn starts a whole interval from now: 300 ms here, then the page's hold
+            delay: SLIDE_MS,
+          })
+        : null;
     const t = setInterval(() => {
-      setAnimate(true);
-      setPos((p) => p + 1);
+      setAnimate(false);
+      setPos((p) => (p >= n ? 1 : p + 1));
     }, intervalMs);
-    return () => clearInterval(t);
-  }, [turning, intervalMs, pos, drag]);
+    return () => {
+      clearInterval(t);
+      round?.cancel();
+    };
+  }, [turning, intervalMs, drag, n]);
 
   // after sliding onto a copy, jump to the real slide without a transition; other turns end without a redraw
   const onEnd = () => {
@@ -132,10 +167,11 @@ export function Carousel({ slides, autoplay = true, intervalMs = 3000, dot, onTa
       onTouchCancel={end}
     >
       <div
+        ref={strip}
         style={{
           display: 'flex',
           height: '100%',
-          transform: `translateX(calc(${-pos * 100}% + ${drag}px))`,
+          transform: shift(pos, drag),
           transition: animate && drag === 0 ? `transform ${SLIDE_MS}ms ease-out` : 'none',
           // its own layer: a turn is a compositor move, with nothing painted again
           willChange: 'transform',
