@@ -549,7 +549,7 @@ test('the banners, menu and tips keep their room while they load: nothing below 
     (route) => void held.push(() => route.continue()),
   );
   await openHome(openApp);
-  for (const box of ['home-banner-loading', 'home-banner-next-loading', 'home-menu-loading', 'tips-line-loading'])
+  for (const box of ['home-banner-room', 'home-banner-next-room', 'home-menu-room', 'tips-line-room'])
     await expect(page.getByTestId(box)).toBeAttached();
   await expect(cards(page).first()).toBeVisible();
   const sortTab = page.getByText('距离最近', { exact: true });

@@ -29,7 +29,7 @@ function BannerCarousel({ type }: { type: '0' | '1' }) {
   const testId = type === '0' ? 'home-banner' : 'home-banner-next';
 
   // the carousel's room is kept while the list loads, so the section below does not move when it comes
-  if (reply === undefined) return <div data-testid={`${testId}-loading`} aria-hidden style={{ height: BANNER_HEIGHT }} />;
+  if (reply === undefined) return <div data-testid={`${testId}-room`} aria-hidden style={{ height: BANNER_HEIGHT }} />;
   if (shown.length === 0) return <span />;
   const onTap = (banner: JsonMap) => {
     if (!token) {

@@ -30,7 +30,7 @@ export const HomeMenu = memo(function HomeMenu({ token }: { token: string }) {
     <div style={{ background: QXColor.color_F8F8F8, paddingTop: 9 }} data-testid="home-menu">
       {reply === undefined ? (
         // while the icons load, an unseen entry of the same build keeps the row's height
-        <div style={{ ...ROW, visibility: 'hidden' }} aria-hidden data-testid="home-menu-loading">
+        <div style={{ ...ROW, visibility: 'hidden' }} aria-hidden data-testid="home-menu-room">
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ width: ICON, height: ICON }} />
             <span style={LABEL}>{ENTRIES[0].label}</span>

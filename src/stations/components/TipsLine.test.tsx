@@ -40,7 +40,7 @@ describe('TipsLine', () => {
 
   it('keeps its room while the first tips load and shows nothing when none came', () => {
     const { rerender, container } = render(<TipsLine tips={[]} restart={0} loading />);
-    expect(screen.getByTestId('tips-line-loading').style.height).toBe('36px');
+    expect(screen.getByTestId('tips-line-room').style.height).toBe('36px');
     rerender(<TipsLine tips={[]} restart={1} />);
     expect(container).toBeEmptyDOMElement();
   });

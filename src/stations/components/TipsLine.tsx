@@ -45,7 +45,7 @@ export const TipsLine = memo(function TipsLine({
     setSteps(overflow > 0 ? Math.max(1, Math.round(overflow * (window.devicePixelRatio || 1))) : 0);
   }, [moving, restart, tips]);
 
-  if (tips.length === 0) return loading ? <div data-testid="tips-line-loading" aria-hidden style={{ height: TIPS_LINE_ROOM }} /> : null;
+  if (tips.length === 0) return loading ? <div data-testid="tips-line-room" aria-hidden style={{ height: TIPS_LINE_ROOM }} /> : null;
   // one step per device pixel: the compositor draws a frame only when the row has moved by one
   const animation: CSSProperties = moving && steps > 0 ? { animationTimingFunction: `steps(${steps})` } : { animationName: 'none' };
   return (
