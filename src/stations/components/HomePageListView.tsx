@@ -121,7 +121,8 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   const start = usePageQuery({ key: ['location'], load: seePermission, staleTime: Infinity });
   const [moved, setMoved] = useState<Place | null>(null);
   const place = moved ?? placeOf(start.data);
-  // until the permission check answers, the station area is kept blank rather than showing the placeholder for a moment
+  // the check reads the permission's state at once and then goes on with the list: until it answers, the
+  // loading box stands (a state that is not "denied" makes the area ready at that first read)
   const checking = moved === null && start.data === undefined;
   const [failure, setFailure] = useState<string | null>(null);
   // only the newest page-1 request may say that the list failed
@@ -205,7 +206,9 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       emptyView={
         checking || (place.ready && failure === null) ? (
           // a screenful of room: the list's footer waits below the fold, where the first cards push nothing
-          <div style={{ minHeight: '100vh' }}>{place.ready && <LoadingBox />}</div>
+          <div style={{ minHeight: '100vh' }}>
+            <LoadingBox />
+          </div>
         ) : (
           <></>
         )
