@@ -10,7 +10,7 @@ process.env.VITE_APP_BUILD ??= String(version.build);
 export default defineConfig({
   plugins: [react()],
   base: './',
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false, resolveDependencies: () => [] } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

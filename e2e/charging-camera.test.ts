@@ -24,8 +24,8 @@ test('scan with the camera → start → check → live → stop → summary →
   const { page, errors, offHost } = await cameraPage(browser, baseURL, { ...STARTED, user_token: token });
 
   await page.getByRole('button', { name: '扫码充电' }).click();
-  await expect(page.getByTestId('custom-view')).toBeVisible();
-  await expect(page.getByTestId('scan-box')).toBeVisible();
+  // the scanner may read the code before a look at it catches it on screen
+  await expect(page.getByTestId('scan-box').or(page.getByTestId('scan-scene'))).toBeVisible();
   // the decoder reads the code from the camera and the lookup opens the start page in the scanner's place
   await expect(page.getByTestId('scan-scene')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('custom-view')).toHaveCount(0);

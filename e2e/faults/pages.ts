@@ -68,6 +68,8 @@ const fromTab = (tab: '首页' | '我的', label: string, requests: string[], na
   reach: async (c) => {
     await openRoot(c.openApp, c.sim);
     if (tab === '我的') await meTab(c.page);
+    // the tab is there once its entry shows (the me tab is built on its first visit at the latest)
+    await expect(c.page.locator(`[data-tab="${tab}"]`).getByText(label, { exact: true }).first()).toBeVisible();
   },
   open: ({ page }) => page.locator(`[data-tab="${tab}"]`).getByText(label, { exact: true }).first().click(),
   requests,

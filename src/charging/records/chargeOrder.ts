@@ -1,6 +1,9 @@
 // One charge order as "/chargeOrder/info" and "/chargeOrder/list" give it, and the rules the order
 // screens share: the end time shown, the charging minutes, the payment-kind labels, absent amounts.
 import { Dbl, isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { orderTimeOf } from './orderTime';
+
+export { orderTimeOf };
 
 export type ChargeOrderRecord = JsonMap;
 
@@ -31,20 +34,6 @@ export function isRunningOrder(record: ChargeOrderRecord): boolean {
 export function endTimeShown(record: ChargeOrderRecord): string {
   const end = textOf(record.endTime);
   return end === 'null' ? textOf(record.startTime) : end;
-}
-
-const INTEGER = /^\d+$/;
-
-/** "2024-05-01 10:00:59" or "2024-3-5 9:07" → local time to the minute (seconds and what follows ignored); null when not of that form. */
-export function orderTimeOf(text: string): number | null {
-  const [date, time] = text.trim().split(' ');
-  if (date === undefined || time === undefined) return null;
-  const [y, mo, d] = date.split('-');
-  const [h, mi] = time.split(':');
-  const parts = [y, mo, d, h, mi];
-  if (!parts.every((p) => p !== undefined && INTEGER.test(p))) return null;
-  const [year, month, day, hour, minute] = parts.map((p) => Number.parseInt(p!, 10));
-  return new Date(year, month - 1, day, hour, minute).getTime();
 }
 
 /** Whole minutes from start to the end shown, cut toward zero; null when a time cannot be read. */

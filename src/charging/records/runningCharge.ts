@@ -5,7 +5,7 @@ import { DataHelper, type ParamValue } from '../../core/http/DataHelper';
 import { Dbl, isMap, numOf, textOf, type JsonMap } from '../../core/http/json';
 import { queryClient } from '../../core/data/query';
 import { api, type Reply } from '../../core/http/reply';
-import { orderTimeOf } from './chargeOrder';
+import { orderTimeOf } from './orderTime';
 
 /**
  * GET "/chargeOrder/charging": without `orderSeq` the driver's charge in progress, with it that
