@@ -1,5 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
+import { markFirstContent } from '../../core/nav/firstContent';
 import { isMap, textOf } from '../../core/http/json';
 import { isEnvelope, type Reply } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
@@ -152,8 +153,15 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       else if (page === 1) setFailure(failureText(reply));
       else showToast(failureText(reply));
     }
+    // the first answer is what start-up worked towards: the rest of the root screen may come now
+    if (page === 1) markFirstContent();
     return got;
   };
+
+  // without a position there is no list to wait for: the placeholder is the first content
+  useEffect(() => {
+    if (start.data && !place.ready) markFirstContent();
+  }, [start.data, place.ready]);
 
   const header = (
     <>
