@@ -106,3 +106,34 @@ test('under "reduce motion" pages change without moving', async ({ openApp, page
   expect(await moves()).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.dataset.navMove ?? null)).toBeNull();
 });
+
+test('the shop and me tabs are built after the first station card, without a visit, and keep what they loaded', async ({
+  openApp,
+  page,
+  sim,
+}) => {
+  const token = await sim.login(DRIVER);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="station-card"]')) return;
+      (window as { cardAt?: number }).cardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openApp({ store: { ...STARTED, user_token: token } });
+  await expect(page.getByTestId('station-card').first()).toBeVisible();
+  // both tabs fill their hidden rooms by themselves
+  await expect(page.locator('[data-tab="我的"]').getByText(DRIVER)).toBeAttached();
+  await expect(page.locator('[data-tab="汽车养护"] *').first()).toBeAttached();
+  const { cardAt, tabsAt } = await page.evaluate(() => ({
+    cardAt: (window as { cardAt?: number }).cardAt ?? Number.NaN,
+    tabsAt: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/(MeScene|CarShopTab)-[^/]+\.js$/.test(new URL(e.name).pathname))
+      .map((e) => e.startTime),
+  }));
+  expect(tabsAt).toHaveLength(2);
+  for (const at of tabsAt) expect(at).toBeGreaterThan(cardAt);
+  await tab(page, '我的').click();
+  await expect(page.locator('[data-tab="我的"]').getByText(DRIVER)).toBeVisible();
+});

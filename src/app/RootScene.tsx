@@ -34,13 +34,25 @@ const TABS = [
 export default function RootScene() {
   useScale();
   const [tab, setTab] = useState(0);
-  const [built, setBuilt] = useState(false);
+  // which tabs exist: the home tab at once, the other two one after the other once the home list is in
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
   const running = useRunningChargePoll();
   // a lookup that answers after this screen was replaced opens nothing
   const entry = useContext(PageEntryContext);
   const onScanText = useRef<((text: string | null) => void) | undefined>(undefined);
 
-  useEffect(() => afterFirstContent(() => setBuilt(true)), []);
+  useEffect(() => {
+    let cancelNext: (() => void) | undefined;
+    // one tab per idle moment: two small pieces of work rather than one long one
+    const cancel = afterFirstContent(() => {
+      setBuilt((b) => (b[1] ? b : [true, true, b[2]]));
+      cancelNext = afterFirstContent(() => setBuilt((b) => (b[2] ? b : [true, b[1], true])));
+    });
+    return () => {
+      cancel();
+      cancelNext?.();
+    };
+  }, []);
 
   const token = useEntryLoginCheck();
 
@@ -68,7 +80,7 @@ export default function RootScene() {
 
   const show = (i: number) => {
     setTab(i);
-    if (i !== 0) setBuilt(true);
+    setBuilt((b) => (b[i] ? b : b.map((v, j) => v || j === i)));
   };
 
   return (
@@ -76,7 +88,7 @@ export default function RootScene() {
       <div className="root-tabs">
         {TAB_PAGES.map((Tab, i) => (
           <div key={TABS[i].label} className="root-tab" hidden={tab !== i} data-tab={TABS[i].label}>
-            {(i === 0 || built) && (
+            {built[i] && (
               <Suspense fallback={<div className="root-tab-loading" aria-busy="true" />}>
                 <Tab />
               </Suspense>
