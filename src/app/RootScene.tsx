@@ -1,4 +1,4 @@
-import { Suspense, lazy, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, lazy, startTransition, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBlockingAction } from '../core/data/query';
 import { afterFirstContent } from '../core/nav/firstContent';
 import { nav } from '../core/nav/navigator';
@@ -44,9 +44,10 @@ export default function RootScene() {
   useEffect(() => {
     let cancelNext: (() => void) | undefined;
     // one tab per idle moment: two small pieces of work rather than one long one
+    // as transitions, so that React builds them in slices between the driver's taps and frames
     const cancel = afterFirstContent(() => {
-      setBuilt((b) => (b[1] ? b : [true, true, b[2]]));
-      cancelNext = afterFirstContent(() => setBuilt((b) => (b[2] ? b : [true, b[1], true])));
+      startTransition(() => setBuilt((b) => (b[1] ? b : [true, true, b[2]])));
+      cancelNext = afterFirstContent(() => startTransition(() => setBuilt((b) => (b[2] ? b : [true, b[1], true]))));
     });
     return () => {
       cancel();

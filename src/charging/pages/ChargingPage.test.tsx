@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, REFRESH } from '../../core/nav/navigator';
-import { showCodeLoading } from '../../core/ui/LoadingDialog';
+import { showCodeLoading } from '../../core/ui/codeLoading';
 import { showToast } from '../../core/ui/toast';
 import ChargingPage, { POLL_MS, STOP_WAIT_MS } from './ChargingPage';
 import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTimers } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 const closeBox = vi.fn();
-vi.mock('../../core/ui/LoadingDialog', async (real) => ({
-  ...(await real<typeof import('../../core/ui/LoadingDialog')>()),
+vi.mock('../../core/ui/codeLoading', async (real) => ({
+  ...(await real<typeof import('../../core/ui/codeLoading')>()),
   showCodeLoading: vi.fn(() => closeBox),
 }));
 

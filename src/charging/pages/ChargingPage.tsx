@@ -7,7 +7,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { confirm } from '../../core/ui/confirm';
 import { LoadView } from '../../core/ui/LoadView';
-import { showCodeLoading } from '../../core/ui/LoadingDialog';
+import { showCodeLoading } from '../../core/ui/codeLoading';
 import { showToast } from '../../core/ui/toast';
 import { loadStateOf } from '../../core/data/query';
 import { orderSeqParam, stopCharge } from '../api';

@@ -9,7 +9,7 @@ import { Global } from '../../core/session/Global';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
 import { confirm } from '../../core/ui/confirm';
-import { showCodeLoading } from '../../core/ui/LoadingDialog';
+import { showCodeLoading } from '../../core/ui/codeLoading';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
 import { showToast } from '../../core/ui/toast';
 import { TitleBar } from '../../core/ui/TitleBar';

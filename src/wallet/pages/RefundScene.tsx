@@ -5,7 +5,7 @@ import { useBlockingAction, usePageQuery } from '../../core/data/query';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
-import { showCodeLoading } from '../../core/ui/LoadingDialog';
+import { showCodeLoading } from '../../core/ui/codeLoading';
 import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
