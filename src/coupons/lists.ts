@@ -14,9 +14,14 @@ function pagedData(reply: Reply, countKey: string): { records: Json[]; total: nu
   return { records: reply.data.records, total: numOf(reply.data[countKey]) };
 }
 
-export async function loadCouponPage(usageStatus: number, page: number): Promise<PageResult<CouponRecord> | null> {
-  const data = pagedData(await listMyCoupons(usageStatus, page), 'total');
-  return data && { rows: couponRecordsOf(data.records, false), total: data.total };
+/** One page of a coupon tab, with the reply it came from: the tab says why a reply brought no list. */
+export async function loadCouponPage(
+  usageStatus: number,
+  page: number,
+): Promise<{ result: PageResult<CouponRecord> | null; reply: Reply }> {
+  const reply = await listMyCoupons(usageStatus, page);
+  const data = pagedData(reply, 'total');
+  return { result: data && { rows: couponRecordsOf(data.records, false), total: data.total }, reply };
 }
 
 /** The picker's one reply: a plain list, all of the offer at once. */

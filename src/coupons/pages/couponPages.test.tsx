@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dbl } from '../../core/http/json';
+import { NETWORK_TEXT } from '../../core/http/reply';
 import { showToast } from '../../core/ui/toast';
-import { eventually, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
+import { eventually, fakePageTimers, openPage, pageSim, settle, stackNames, tickBy } from '../../test/pageHarness';
 import CouponScenePage from './CouponScenePage';
 import SelectCouponPage from './SelectCouponPage';
 
@@ -59,13 +60,63 @@ describe('我的卡券', () => {
 });
 
 describe('我的卡券 with a failing server', () => {
-  it('a reply with an error code and no data shows the empty list, without a toast', async () => {
-    await t.sim.control.fault({ path: '/account/coupon/list', kind: 'envelopeCode', code: 500, msg: '服务繁忙' });
-    await openPage({ '/CouponScenePage': CouponScenePage }, '/CouponScenePage');
-    await eventually(async () => expect(await sent('/account/coupon/list')).toHaveLength(1));
-    await settle();
-    expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
+  const LIST = '/account/coupon/list';
+  const open = () => openPage({ '/CouponScenePage': CouponScenePage }, '/CouponScenePage');
+  const failure = () => screen.queryByRole('alert');
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['http500', NETWORK_TEXT],
+    ['notJson', NETWORK_TEXT],
+    ['envelopeCode', '服务繁忙'],
+    ['dataNull', NETWORK_TEXT],
+    ['wrongShape', NETWORK_TEXT],
+    ['drop', NETWORK_TEXT],
+  ] as const)('%s: page 1 says why instead of "~暂无数据~", and 重新加载 brings the cards', async (kind, text) => {
+    await t.sim.control.fault({ path: LIST, kind, msg: '服务繁忙', times: 1 });
+    await open();
+    await eventually(() => expect(failure()).toHaveTextContent(text));
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
+    fireEvent.click(within(failure()!).getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(cards()).toHaveLength(10));
+    expect(failure()).toBeNull();
+    expect(await sent(LIST)).toHaveLength(2);
+  });
+
+  it('a pull-down that fails keeps the cards and says why above them', async () => {
+    fakePageTimers();
+    await open();
+    await eventually(() => expect(cards()).toHaveLength(10));
+    await t.sim.control.fault({ path: LIST, kind: 'envelopeCode', msg: '服务繁忙', times: 1 });
+    const box = document.querySelector('.cp-list')!;
+    fireEvent.touchStart(box, { touches: [{ clientX: 100, clientY: 100 }] });
+    for (let y = 120; y <= 300; y += 20) fireEvent.touchMove(box, { touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchEnd(box, { touches: [] });
+    await tickBy(1000);
+    await eventually(() => expect(failure()).toHaveTextContent('服务繁忙'));
+    expect(cards()).toHaveLength(10);
+    expect(await sent(LIST)).toHaveLength(2);
+  });
+
+  it.each(['stall', 'slow'] as const)('%s: the loading box stands, not "~暂无数据~", until the time-out says so', async (kind) => {
+    fakePageTimers();
+    await t.sim.control.fault({ path: LIST, kind, delayMs: 120_000, times: 1 });
+    await open();
+    await eventually(async () => expect(await sent(LIST)).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
+    await tickBy(31_000);
+    await eventually(() => expect(failure()).toHaveTextContent(NETWORK_TEXT));
+    expect(screen.queryByText('正在加载...')).toBeNull();
+  });
+
+  it('a driver without coupons still sees "~暂无数据~"', async () => {
+    await t.sim.control.set('coupons', { coupons: [] });
+    await open();
+    await eventually(() => expect(screen.getByText('~暂无数据~')).toBeInTheDocument());
+    expect(failure()).toBeNull();
   });
 });
 
