@@ -32,7 +32,9 @@ export const SLOW_MS = 120_000;
  */
 const READABLE_KINDS: readonly TableKind[] = ['arraysForObjects', 'missingFields', 'numbersAsStrings', 'hugeNumbers'];
 
-const SAID = '.adm-toast-main, .adm-dialog, .adm-modal, [role="dialog"], [role="alertdialog"], [role="alert"]';
+// a status line the page keeps up says so as well as a toast; the code loading box is a spinner, not a word
+const SAID =
+  '.adm-toast-main, .adm-dialog, .adm-modal, [role="dialog"], [role="alertdialog"], [role="alert"], [role="status"]:not(.qx-code-loading)';
 const LOADING =
   '.qx-loading, .qx-code-loading, .qx-spin-loading, .adm-spin-loading, .adm-dot-loading, .adm-loading, [data-testid$="loading"]';
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
 import { showToast } from '../../core/ui/toast';
 import ChargingDetectionPage, { START_LIMIT_MS, START_TIMEOUT_TEXT } from './ChargingDetectionPage';
+import { CONFIRMING_TEXT } from '../start/startFlow';
 import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTimers } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
@@ -77,16 +78,55 @@ describe('start-up check page', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(['http500', 'notJson', 'drop', 'http204', 'wrongShape'] as const)('fault %s: the page stays and asks again', async (kind) => {
-    await t.sim.control.fault({ path: INFO, kind, times: 1 });
+  const line = () => screen.queryByRole('status');
+
+  it.each(['http500', 'notJson', 'drop', 'http204', 'wrongShape'] as const)(
+    'fault %s: the page stays, says the start is being confirmed, and asks again',
+    async (kind) => {
+      await t.sim.control.fault({ path: INFO, kind, times: 1 });
+      await tickBy(6_000);
+      await eventually(() => expect(line()).toHaveTextContent(CONFIRMING_TEXT));
+      expect(showToast).toHaveBeenCalledWith(CONFIRMING_TEXT);
+      expect(stackNames()).toEqual(['/home', '/ChargingDetectionPage']);
+      // an answer without energy yet takes the line away
+      await tickBy(5_000);
+      await eventually(async () => expect(await t.requests(INFO)).toBe(2));
+      await eventually(() => expect(line()).toBeNull());
+      await t.sim.control.advance(60_000);
+      await tickBy(5_000);
+      await eventually(() => expect(stackNames()).toEqual(['/home', '/ChargingPage']));
+      expect(showToast).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(['slow', 'stall'] as const)('%s: a poll still out when the next is due is told once, until a poll answers', async (kind) => {
+    await t.sim.control.fault({ path: INFO, kind, delayMs: 120_000, times: 2 });
     await tickBy(6_000);
     await eventually(async () => expect(await t.requests(INFO)).toBe(1));
     await settle();
-    expect(stackNames()).toEqual(['/home', '/ChargingDetectionPage']);
+    await tickBy(4_999);
+    expect(line()).toBeNull();
+    await tickBy(1);
+    expect(line()).toHaveTextContent(CONFIRMING_TEXT);
+    expect(showToast).toHaveBeenCalledWith(CONFIRMING_TEXT);
+    // the time-out ends the first poll and the next one is out again: still told, no second toast
+    await tickBy(31_000);
+    await eventually(async () => expect(await t.requests(INFO)).toBe(2));
+    expect(line()).toHaveTextContent(CONFIRMING_TEXT);
+    await tickBy(40_000);
+    await eventually(async () => expect(await t.requests(INFO)).toBeGreaterThan(2));
+    await eventually(() => expect(line()).toBeNull());
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page closed while its poll is out tells nothing afterwards', async () => {
+    await t.sim.control.fault({ path: INFO, kind: 'slow', delayMs: 120_000 });
+    await tickBy(6_000);
+    await eventually(async () => expect(await t.requests(INFO)).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await tickBy(40_000);
+    await settle();
     expect(showToast).not.toHaveBeenCalled();
-    await t.sim.control.advance(60_000);
-    await tickBy(5_000);
-    await eventually(() => expect(stackNames()).toEqual(['/home', '/ChargingPage']));
   });
 
   it('an endless start ends with a message after the overall limit', async () => {

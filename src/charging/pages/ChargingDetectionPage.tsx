@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import { textOf } from '../../core/http/json';
-import { isEnvelope, replyText } from '../../core/http/reply';
+import { isEnvelope, replyText, type Reply } from '../../core/http/reply';
 import type { PageProps } from '../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -10,6 +10,7 @@ import { getChargeOrder } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { numberOf, orderRecordOf, orderStateOf } from '../records/chargeOrder';
 import { refreshRunningCharge } from '../records/runningCharge';
+import { CONFIRMING_TEXT } from '../start/startFlow';
 import '../components/charging.css';
 
 /** "正在质检中..." for six seconds (the Part's six 1 s ticks), then the polls. */
@@ -19,6 +20,9 @@ export const POLL_MS = 5000;
 export const START_LIMIT_MS = 3 * 60_000;
 export const START_TIMEOUT_TEXT = '充电桩启动超时，请稍后在我的订单中查看';
 export const START_FAILED_TEXT = '充电启动失败，请重新扫码';
+
+/** A reply the page can act on: a refusal, or the order's record (no reply, or code 200 without a record, says nothing). */
+const answers = (reply: Reply) => isEnvelope(reply) && (reply.code !== 200 || orderRecordOf(reply.data) !== undefined);
 
 /** Between the new order and the live page: six seconds of checking, then a poll every 5 s until energy flows. */
 export default function ChargingDetectionPage({ args }: PageProps<'/ChargingDetectionPage'>) {
@@ -49,6 +53,26 @@ export default function ChargingDetectionPage({ args }: PageProps<'/ChargingDete
     refetchInterval: polling ? POLL_MS : false,
     refetchIntervalInBackground: true,
   });
+
+  // a poll still out when the next one is due is as good as unanswered
+  const [late, setLate] = useState(false);
+  const asking = query.isFetching;
+  useEffect(() => {
+    if (!asking) return;
+    const timer = setTimeout(() => setLate(true), POLL_MS);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [asking]);
+  // polls that go unanswered are told: a toast the first time, and a line under the status until one answers
+  const confirming = !done && (late || (query.data !== undefined && !answers(query.data)));
+  const toldOnce = useRef(false);
+  useEffect(() => {
+    if (!confirming || toldOnce.current) return;
+    toldOnce.current = true;
+    showToast(CONFIRMING_TEXT);
+  }, [confirming]);
 
   const leave = (message: string) => {
     setDone(true);
@@ -88,6 +112,11 @@ export default function ChargingDetectionPage({ args }: PageProps<'/ChargingDete
           style={{ width: 'calc(360px * var(--sw))', height: 'calc(360px * var(--sw))', objectFit: 'cover', flex: 'none' }}
         />
         <p style={{ margin: 0, color: '#fff', fontSize: 'calc(18px * var(--sp))' }}>{starting ? '启动充电中...' : '正在质检中...'}</p>
+        {confirming && (
+          <p role="status" style={{ margin: '8px 0 0', color: QXColor.textcolor, fontSize: 'calc(13px * var(--sp))' }}>
+            {CONFIRMING_TEXT}
+          </p>
+        )}
         <div style={{ flex: 1 }} />
         <section
           style={{
