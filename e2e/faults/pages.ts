@@ -204,6 +204,8 @@ export const PAGES: PageRow[] = [
     },
     open: ({ page }) => page.getByRole('button', { name: '立即开通' }).click(),
     requests: ['/card/cardList'],
+    // the list comes under `page`, beside `data`: a null `data` takes nothing from it
+    quietOn: ['dataNull'],
   },
   {
     name: '/RechargecardScene',
