@@ -1,7 +1,7 @@
 // npm run bench: the start-up, layout, idle and memory figures of the built app, each beside a floor measured in
 // the same interleaved rounds (a one-<h1> page, the splash picture alone in HTML, React 19 rendering one div), one
 // line per figure with its ratio. Ports: see lib.mjs. BENCH_RUNS (default 5) rounds of the timed loads;
-// BENCH_ONLY=a,b runs only those groups (load, idle, live, memory, lighthouse, journal).
+// BENCH_ONLY=a,b runs only those groups (load, idle, live, memory, lighthouse, lists; journal: the journal list alone).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -370,9 +370,9 @@ try {
   if (wants('idle')) await idleFigures(browser, servers, token);
   if (wants('live')) await liveFigure(browser, servers);
   if (wants('memory')) await memoryFigures(browser, servers);
-  if (wants('journal')) {
-    const { run } = await import('./journal-scroll.mjs');
-    await run({ browser, servers });
+  if (wants('lists') || wants('journal')) {
+    const { run } = await import('./list-scroll.mjs');
+    await run({ browser, servers, only: wants('lists') ? undefined : ['journal'] });
   }
   if (wants('lighthouse')) {
     await control(servers.simUrl, 'reset');

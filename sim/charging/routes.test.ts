@@ -267,6 +267,16 @@ describe('GET /chargeOrder/list', () => {
     if (chargeSeqStat) for (const r of data.records) expect(String(r.chargeSeqStat)).toBe(chargeSeqStat);
   });
 
+  it('pages 1000 seeded orders to the end, each with its figures', async () => {
+    await t.control.action('charging', 'seedOrders', { count: 1000 });
+    const last = (await get('/chargeOrder/list', { chargeSeqStat: '', page: '100', rows: '10' })).data as { records: Rec[]; total: number };
+    expect(last.total).toBe(1000);
+    expect(last.records.map((r) => r.chargeSeqStat)).toEqual([4, 4, 4, 4, 4, 4, 4, 5, 5, 5]);
+    const ended = (await get('/chargeOrder/list', { chargeSeqStat: '4', page: '1', rows: '100' })).data as { records: Rec[] };
+    expect(ended.records.every((r) => typeof r.totalPower === 'number' && r.totalPower > 0)).toBe(true);
+    expect(new Set(ended.records.map((r) => String(r.orderSeq))).size).toBe(100);
+  });
+
   it('lists the newest first, a running order under "充电中"', async () => {
     const { orderSeq } = await create();
     await t.control.advance(20_000);

@@ -27,6 +27,8 @@
  *   setRunning {running, userId? | phone?, orderSeq?, ...figures}  starts (charging from now) or ends the
  *                                     driver's running charge; given figures (soc, totalPower, stationName,
  *                                     chargeType, ...) are sent as given in the running charge record
+ *   seedOrders {count?}               the orders become `count` (1000) past orders of the demo driver, the
+ *                                     last 3 failed starts, for the bench
  */
 import { formatTime } from '../core/clock';
 import { SimError } from '../core/envelope';
@@ -37,7 +39,7 @@ import { priceAt } from '../stations/tariff';
 import { allConnectors, findConnector, findConnectorById, type ConnectorInfo } from './connectors';
 import { qrPage } from './qrPage';
 import { advance, cardOf, isCardOrder, isRunning, orderRecord, runningRecord, stateCode, stop, tick } from './orders';
-import { OWN_OPERATOR, seedCharging, type ChargeOrder } from './seed';
+import { OWN_OPERATOR, pastOrders, seedCharging, type ChargeOrder } from './seed';
 
 const CARD_KINDS = new Set(['3', '4', '5', '6']);
 const SIM_WECHAT_APPID = 'wx5a3c1e9f0b7d2c4e';
@@ -404,5 +406,11 @@ export const chargingModule: SimModule<'charging'> = {
       return { connectorId: id, status };
     },
     setRunning,
+    seedOrders: (args, { state, clock }) => {
+      const count = args.count === undefined ? 1000 : Number(args.count);
+      if (!Number.isInteger(count) || count < 3 || count > 100_000) throw new SimError('count 应为 3 到 100000 的整数');
+      state.charging.orders = pastOrders(clock.now(), count - 3, 3);
+      return { count };
+    },
   },
 };

@@ -41,11 +41,11 @@ export interface ChargingState {
 const HISTORY_ENDED = 23;
 const HISTORY_OTHER = 3;
 
-/** Past orders of the demo driver: 23 ended (three pages) and 3 other ones. */
-function history(now: number): ChargeOrder[] {
+/** Past orders of the demo driver, a day or so apart: `ended` ones, then `failed` ones (older). */
+export function pastOrders(now: number, ended: number, failed: number): ChargeOrder[] {
   const orders: ChargeOrder[] = [];
-  for (let i = 0; i < HISTORY_ENDED + HISTORY_OTHER; i++) {
-    const other = i >= HISTORY_ENDED;
+  for (let i = 0; i < ended + failed; i++) {
+    const other = i >= ended;
     const createdAt = now - (i + 1) * 26 * 3600_000 - (i % 5) * 600_000;
     const minutes = 25 + ((i * 17) % 60);
     const powerKw = 30;
@@ -110,7 +110,8 @@ function history(now: number): ChargeOrder[] {
 export function seedCharging(ctx: SeedContext): ChargingState {
   const now = ctx.clock.now();
   return {
-    orders: history(now),
+    // 23 ended (three pages) and 3 other ones
+    orders: pastOrders(now, HISTORY_ENDED, HISTORY_OTHER),
     partnerConnectors: [
       {
         connectorId: '3301060001001',

@@ -2,6 +2,7 @@ import {
   Fragment,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -331,6 +332,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (pagesOnScroll && footerNear && hasMore && !waiting) void machine.loadMore();
   }, [pagesOnScroll, footerNear, hasMore, waiting, machine]);
 
+  // the rows are drawn again only when they or the way to draw them change: the footer coming into view or a
+  // pull-up arming would otherwise draw a thousand rows again in one task
+  const { renderRow, rowKey } = props;
+  const drawn = useMemo(
+    () => state.rows.map((row, i) => <Fragment key={rowKey?.(row, i) ?? i}>{renderRow(row, i)}</Fragment>),
+    [state.rows, renderRow, rowKey],
+  );
+
   const footer: LoadFooterState = state.noMore ? 'noMore' : waiting ? 'loading' : armed ? 'canLoading' : 'idle';
   const style = QX.pullToRefreshStyle;
   const header = style.header();
@@ -349,9 +358,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         </div>
         <div style={{ minHeight: '100%' }}>
           {props.header}
-          {state.rows.length === 0
-            ? (props.emptyView ?? <NoDataView />)
-            : state.rows.map((row, i) => <Fragment key={props.rowKey?.(row, i) ?? i}>{props.renderRow(row, i)}</Fragment>)}
+          {state.rows.length === 0 ? (props.emptyView ?? <NoDataView />) : drawn}
           <div ref={footerBox}>{style.footer(off ? 'idle' : footer)}</div>
         </div>
       </div>

@@ -50,6 +50,23 @@ describe('PagedList on a pull-up', () => {
     expect(footer()).toHaveTextContent(NO_MORE_TEXT);
   });
 
+  it('arming a pull-up and the wait draw no row again; the next page draws the rows once', async () => {
+    const load = vi.fn(async (page: number) => ({ rows: rows(page), total: 25 }));
+    const renderRow = vi.fn((r: string) => <span>{r}</span>);
+    const view = render(<PagedList load={load} loadMoreOn="pullUp" renderRow={renderRow} />);
+    await act(async () => undefined);
+    const box = view.container.firstElementChild as HTMLElement;
+    expect(renderRow).toHaveBeenCalledTimes(10);
+    fireEvent.touchStart(box, { touches: [{ clientY: 500 }] });
+    for (const dy of [20, 70, 90]) fireEvent.touchMove(box, { touches: [{ clientY: 500 - dy }] });
+    fireEvent.touchEnd(box, { touches: [] });
+    await wait(999);
+    expect(renderRow).toHaveBeenCalledTimes(10);
+    await wait(1);
+    expect(renderRow).toHaveBeenCalledTimes(30);
+    expect(view.container).toHaveTextContent('r19');
+  });
+
   it('"off" never pages, whatever the finger does', async () => {
     const { load, footer, drag } = await list('off');
     drag(120);

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, memo, useEffect, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import type { Reply } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
@@ -17,6 +17,9 @@ const BACK_WINDOW_MS = 2_000;
 
 // most starts have no charge running: the banner's code comes with the first one
 const RunningChargeBanner = lazy(() => import('../components/RunningChargeBanner').then((m) => ({ default: m.RunningChargeBanner })));
+
+// every poll's answer draws this page again: the list (a thousand cards after long paging) only when its prop changes
+const StationList = memo(HomePageListView);
 
 /** A poll that yields no reply, or a body that is no JSON, changes nothing. */
 const tellsNothing = (r: Reply) => pollOutcomeOf(r).kind === 'unknown';
@@ -77,7 +80,7 @@ export default function HomePage() {
     <div className="st-page" data-testid="home-page">
       <TitleBar title="首页" background={QXColor.color_F8F8F8} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <HomePageListView bottomheight={running ? 0 : 1} />
+        <StationList bottomheight={running ? 0 : 1} />
         {running && (
           <Suspense fallback={null}>
             <RunningChargeBanner run={running} fraction={chargeFraction(running)} onTap={() => void openCharge(running)} />
