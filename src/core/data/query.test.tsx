@@ -4,7 +4,9 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../nav/navigator';
 import { NavigatorView } from '../nav/NavigatorView';
-import { queryClient, useBlockingAction, usePageQuery } from './query';
+import { isOk, replyOf } from '../http/reply';
+import { ResultData } from '../http/ResultData';
+import { loadStateOf, queryClient, useBlockingAction, usePageQuery } from './query';
 
 afterEach(() => {
   nav.reset();
@@ -87,5 +89,23 @@ describe('useBlockingAction', () => {
     await act(async () => nav.pop());
     await act(async () => answer.resolve('late'));
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadStateOf: what a load that does not count says', () => {
+  const state = (body: string) =>
+    loadStateOf(
+      { data: replyOf(new ResultData(body, 200)), isPending: false, isFetching: false, refetch: vi.fn() as never },
+      { counts: (r) => isOk(r) && Array.isArray(r.data) },
+    ).failure;
+  it.each([
+    // a success whose content is unusable: its msg is no reason
+    ['code 200, no list', '{"code":200,"msg":"操作成功","data":{}}', '网络异常，请稍后重试'],
+    ['code 200, msg "ok"', '{"code":200,"msg":"ok","data":null}', '网络异常，请稍后重试'],
+    ['another code: the server says why', '{"code":500,"msg":"系统繁忙"}', '系统繁忙'],
+    ['another code without msg', '{"code":500}', '网络异常，请稍后重试'],
+    ['a list', '{"code":200,"msg":"ok","data":[]}', null],
+  ])('%s', (_name, body, expected) => {
+    expect(state(body)).toBe(expected);
   });
 });
