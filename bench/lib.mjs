@@ -139,3 +139,14 @@ export async function control(simUrl, path, body, method = 'POST') {
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+/** Heap after a forced GC, and the number of elements, of a page. */
+export async function heapAndDom(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.detach();
+  return { heap: usedSize, nodes };
+}

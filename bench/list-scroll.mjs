@@ -6,7 +6,7 @@
 // Called as run({browser, servers}) from run.mjs (groups "lists" and "journal"), or alone:
 //   node bench/list-scroll.mjs            (BENCH_SIM_PORT etc. as for the whole bench; BENCH_LISTS=stations,orders
 //                                          measures only those)
-import { control, phoneContext } from './lib.mjs';
+import { control, heapAndDom, phoneContext } from './lib.mjs';
 
 const ROWS = 1000;
 const LONG_TASK_MS = 50;
@@ -94,16 +94,6 @@ async function scrollThrough(page, box) {
   await page.evaluate(() => new Promise((done) => window.__real.raf(() => window.__real.raf(done))));
   const tasks = await page.evaluate(() => window.__longTasks);
   return { gaps, tasks };
-}
-
-async function heapAndDom(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  await cdp.detach();
-  return { heap: usedSize, nodes };
 }
 
 async function report(name, page, box, rowSelector, loadMs) {

@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildApp, control, kib, launch, median, phoneContext, startServers } from './lib.mjs';
+import { buildApp, control, heapAndDom, kib, launch, median, phoneContext, startServers } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY?.split(',');
@@ -202,14 +202,6 @@ async function liveFigure(browser, servers) {
   figure('all API requests per 10 min on the live page', String(all));
 }
 
-async function heapAndDom(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { heap: usedSize, nodes };
-}
 const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
 
 async function memoryFigures(browser, servers) {
