@@ -219,6 +219,19 @@ export const PAGES: PageRow[] = [
   fromTab('首页', '优惠券', ['/account/coupon/list'], '/CouponScenePage'),
   fromTab('首页', '签到', ['/signdetail/findSigndetail', '/signdetail/list', '/account/getUserInfo'], '/SigninPage'),
   fromTab('我的', '我的发票', ['/companyList', '/invoice/findInvoice'], '/invoice'),
+  // the invoice page opens on 待开票: its order list gets the fault once the company list is in
+  fromTab('我的', '我的发票', ['/invoice/findInvoice'], '/invoice 待开票 (orders)'),
+  {
+    name: '/invoice 历史票据 (history)',
+    reach: async (c) => {
+      await openRoot(c.openApp, c.sim);
+      await meTab(c.page);
+      await c.page.locator('[data-tab="我的"]').getByText('我的发票', { exact: true }).first().click();
+      await expect(c.page.getByTestId('invoice-order').first()).toBeVisible();
+    },
+    open: ({ page }) => page.getByText('历史票据', { exact: true }).click(),
+    requests: ['/invoice/findInvoiceHistory'],
+  },
   fromTab('我的', '车辆', ['/carUserInfo/list'], '/MycaraScene'),
   fromTab('我的', '13800138000', ['/account/getUserInfo'], '/medetail'),
 ];

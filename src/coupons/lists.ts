@@ -36,13 +36,15 @@ export async function loadChargeCoupons(
   return { rows, total: rows.length };
 }
 
-export async function loadOrderPage(companyId: ParamValue, page: number): Promise<PageResult<OrderRow> | null> {
-  const data = pagedData(await listInvoiceableOrders(companyId, page), 'total');
-  return data && { rows: orderRowsOf(data.records), total: data.total };
+export async function loadOrderPage(companyId: ParamValue, page: number): Promise<{ result: PageResult<OrderRow> | null; reply: Reply }> {
+  const reply = await listInvoiceableOrders(companyId, page);
+  const data = pagedData(reply, 'total');
+  return { result: data && { rows: orderRowsOf(data.records), total: data.total }, reply };
 }
 
 /** The history counts under "tolal". */
-export async function loadHistoryPage(page: number): Promise<PageResult<Record<string, Json>> | null> {
-  const data = pagedData(await listInvoiceHistory(page), 'tolal');
-  return data && { rows: data.records.filter(isMap), total: data.total };
+export async function loadHistoryPage(page: number): Promise<{ result: PageResult<Record<string, Json>> | null; reply: Reply }> {
+  const reply = await listInvoiceHistory(page);
+  const data = pagedData(reply, 'tolal');
+  return { result: data && { rows: data.records.filter(isMap), total: data.total }, reply };
 }

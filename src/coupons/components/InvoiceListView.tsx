@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { usePageQuery } from '../../core/data/query';
 import { textOf } from '../../core/http/json';
@@ -12,6 +12,7 @@ import { listCompanies } from '../api';
 import { loadOrderPage } from '../lists';
 import { BAD_AMOUNT_TEXT, companiesOf, invoiceChoiceOf, NO_ORDER_TEXT, type Company, type OrderRow } from '../records/invoice';
 import { rowKey } from './rowKey';
+import { useListTelling } from './useListTelling';
 import './coupons.css';
 
 function CheckBox({ on, label, onToggle }: { on: boolean; label: string; onToggle: () => void }) {
@@ -36,6 +37,32 @@ function OrderCard({ row, ticked, onToggle }: { row: OrderRow; ticked: boolean; 
         </div>
       </div>
     </div>
+  );
+}
+
+/** One company's orders; built anew for each choice, so what it told of the last company goes with it. */
+function OrderList({
+  companyId,
+  listRef,
+  ticked,
+  onToggle,
+}: {
+  companyId: Company['id'];
+  listRef: RefObject<PagedListHandle<OrderRow> | null>;
+  ticked: ReadonlySet<OrderRow>;
+  onToggle: (row: OrderRow) => void;
+}) {
+  const { list, load, header, emptyView } = useListTelling<OrderRow>((page) => loadOrderPage(companyId, page), listRef);
+  return (
+    <PagedList<OrderRow>
+      ref={list}
+      className="cp-list"
+      load={load}
+      rowKey={rowKey}
+      renderRow={(row) => <OrderCard row={row} ticked={ticked.has(row)} onToggle={() => onToggle(row)} />}
+      header={header}
+      emptyView={emptyView}
+    />
   );
 }
 
@@ -99,16 +126,7 @@ export function InvoiceListView() {
 
   let body;
   if (choice) {
-    body = (
-      <PagedList<OrderRow>
-        key={choice.n}
-        ref={orders}
-        className="cp-list"
-        load={(page) => loadOrderPage(choice.company.id, page)}
-        rowKey={rowKey}
-        renderRow={(row) => <OrderCard row={row} ticked={ticked.has(row)} onToggle={() => toggleRow(row)} />}
-      />
-    );
+    body = <OrderList key={choice.n} companyId={choice.company.id} listRef={orders} ticked={ticked} onToggle={toggleRow} />;
   } else if (failed) {
     body = <LoadFailure text={replyText(reply)} onRetry={() => void companies.refetch()} />;
   } else {

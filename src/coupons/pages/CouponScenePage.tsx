@@ -1,14 +1,10 @@
-import { useRef, useState } from 'react';
 import { usePage } from '../../core/nav/NavigatorView';
 import { useScale } from '../../core/theme/scale';
-import { LoadingDialog } from '../../core/ui/LoadingDialog';
-import { LoadFailure } from '../../core/ui/LoadView';
-import { NoDataView, PagedList, type PagedListHandle } from '../../core/ui/PagedList';
-import { showToast } from '../../core/ui/toast';
-import { failureText } from '../../stations/records/failureText';
+import { PagedList } from '../../core/ui/PagedList';
 import { CouponCard } from '../components/CouponCard';
 import { rowKey } from '../components/rowKey';
 import { SwipeTabsPage } from '../components/SwipeTabs';
+import { useListTelling } from '../components/useListTelling';
 import { loadCouponPage } from '../lists';
 import type { CouponRecord } from '../records/coupon';
 
@@ -19,53 +15,8 @@ export const COUPON_TABS = [
   { title: '已过期', usageStatus: 2, stamp: 'img/img_coupon_used.png' },
 ] as const;
 
-/** What the tab knows of its page 1: not answered yet, asked again, why it failed, and whether rows are shown. */
-interface Told {
-  answered: boolean;
-  asking: boolean;
-  failure: string | null;
-  hasRows: boolean;
-}
-
 function CouponListView({ tab }: { tab: (typeof COUPON_TABS)[number] }) {
-  const list = useRef<PagedListHandle<CouponRecord>>(null);
-  const [told, setTold] = useState<Told>({ answered: false, asking: false, failure: null, hasRows: false });
-  // only the newest page-1 request may say how the list stands
-  const lastAsk = useRef(0);
-
-  const load = async (page: number) => {
-    const ask = page === 1 ? ++lastAsk.current : lastAsk.current;
-    if (page === 1) setTold((s) => ({ ...s, asking: true }));
-    const { result, reply } = await loadCouponPage(tab.usageStatus, page);
-    if (ask !== lastAsk.current) return result;
-    if (page === 1) {
-      setTold((s) => ({
-        answered: true,
-        asking: false,
-        failure: result ? null : failureText(reply),
-        hasRows: result ? result.rows.length > 0 : s.hasRows,
-      }));
-    } else if (result) {
-      setTold((s) => ({ ...s, failure: null, hasRows: s.hasRows || result.rows.length > 0 }));
-    } else {
-      showToast(failureText(reply));
-    }
-    return result;
-  };
-
-  const retry = () => list.current?.reload();
-  let emptyView = <NoDataView />;
-  // until page 1 answers (or while it is asked again after a failure) the list is loading, not empty
-  if (!told.answered || (told.asking && told.failure !== null)) {
-    emptyView = (
-      <div style={{ display: 'flex', height: 300 }}>
-        <LoadingDialog />
-      </div>
-    );
-  } else if (told.failure !== null) {
-    emptyView = <LoadFailure text={told.failure} onRetry={retry} />;
-  }
-
+  const { list, load, header, emptyView } = useListTelling<CouponRecord>((page) => loadCouponPage(tab.usageStatus, page));
   return (
     <PagedList<CouponRecord>
       ref={list}
@@ -73,8 +24,7 @@ function CouponListView({ tab }: { tab: (typeof COUPON_TABS)[number] }) {
       className="cp-list"
       rowKey={rowKey}
       renderRow={(row) => <CouponCard record={row} stamp={tab.stamp} />}
-      // a failed reload keeps the cards shown and says why above them
-      header={told.failure !== null && told.hasRows && <LoadFailure compact text={told.failure} onRetry={retry} />}
+      header={header}
       emptyView={emptyView}
       style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
     />

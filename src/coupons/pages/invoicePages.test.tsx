@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dbl, isMap, writeJson, type JsonMap } from '../../core/http/json';
-import { api, isEnvelope } from '../../core/http/reply';
+import { api, isEnvelope, NETWORK_TEXT } from '../../core/http/reply';
 import { REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
@@ -154,6 +154,59 @@ describe('待开票', () => {
     expect((await sent('/invoice/findInvoiceHistory')).map((e) => e.query)).toEqual(['page=1&rows=10']);
     fireEvent.click(screen.getByText('待开票'));
     await eventually(async () => expect(await sent('/companyList')).toHaveLength(2));
+  });
+});
+
+describe('我的发票 lists with a failing server', () => {
+  const HISTORY = '/invoice/findInvoiceHistory';
+  const open = () => openPage({ '/invoice': InvoicePage }, '/invoice');
+  const failure = () => screen.queryByRole('alert');
+  const historyCards = () => screen.queryAllByTestId('invoice-history');
+  const toHistory = async () => {
+    await eventually(() => expect(orderCards()).toHaveLength(10));
+    fireEvent.click(screen.getByText('历史票据'));
+  };
+  const LISTS = [
+    {
+      list: '待开票',
+      path: ORDERS,
+      cards: orderCards,
+      rows: 10,
+      show: async () => {},
+      none: { companies: [{ id: 27, companyName: '浙江电联互通科技有限公司' }] },
+    },
+    { list: '历史票据', path: HISTORY, cards: historyCards, rows: 2, show: toHistory, none: { invoices: [] } },
+  ];
+
+  it.each(
+    LISTS.flatMap((l) => [
+      { ...l, kind: 'http500' as const, text: NETWORK_TEXT },
+      { ...l, kind: 'envelopeCode' as const, text: '服务繁忙' },
+      { ...l, kind: 'wrongShape' as const, text: NETWORK_TEXT },
+    ]),
+  )(
+    '$list under $kind: page 1 says why instead of "~暂无数据~", and 重新加载 asks again',
+    async ({ path, cards, rows, show, kind, text }) => {
+      await open();
+      await t.sim.control.fault({ path, kind, msg: '服务繁忙', times: 1 });
+      await show();
+      await eventually(() => expect(failure()).toHaveTextContent(text));
+      expect(screen.queryByText('~暂无数据~')).toBeNull();
+      expect(showToast).not.toHaveBeenCalled();
+      fireEvent.click(within(failure()!).getByRole('button', { name: '重新加载' }));
+      await eventually(() => expect(cards()).toHaveLength(rows));
+      expect(failure()).toBeNull();
+      expect(await sent(path)).toHaveLength(2);
+    },
+  );
+
+  it.each(LISTS)('$list with nothing in it still says "~暂无数据~"', async ({ path, show, none }) => {
+    await t.sim.control.set('coupons', none);
+    await open();
+    await show();
+    await eventually(async () => expect(await sent(path)).toHaveLength(1));
+    await eventually(() => expect(screen.getByText('~暂无数据~')).toBeInTheDocument());
+    expect(failure()).toBeNull();
   });
 });
 

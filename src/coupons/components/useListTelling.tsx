@@ -1,0 +1,76 @@
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { Reply } from '../../core/http/reply';
+import { LoadingDialog } from '../../core/ui/LoadingDialog';
+import { LoadFailure } from '../../core/ui/LoadView';
+import { NoDataView, type PagedListHandle } from '../../core/ui/PagedList';
+import type { PageResult } from '../../core/ui/pagedList';
+import { showToast } from '../../core/ui/toast';
+import { failureText } from '../../stations/records/failureText';
+
+/** One page of a list, with the reply it came from, so the list can say why a reply brought no rows. */
+export type TellingLoad<T> = (page: number) => Promise<{ result: PageResult<T> | null; reply: Reply }>;
+
+/** What the list knows of its page 1: not answered yet, asked again, why it failed, and whether rows are shown. */
+interface Told {
+  answered: boolean;
+  asking: boolean;
+  failure: string | null;
+  hasRows: boolean;
+}
+
+export interface ListTelling<T> {
+  list: RefObject<PagedListHandle<T> | null>;
+  load: (page: number) => Promise<PageResult<T> | null>;
+  header: ReactNode;
+  emptyView: ReactNode;
+}
+
+/**
+ * A paged list that says why it failed: page 1 failing shows the reason with 重新加载 instead of the
+ * empty view, a failed reload keeps the rows and says why above them, the loading box stands until the
+ * first answer, and a failed next page is a toast. `list` may be the caller's, when it reads the rows.
+ */
+export function useListTelling<T>(loadPage: TellingLoad<T>, list?: RefObject<PagedListHandle<T> | null>): ListTelling<T> {
+  const own = useRef<PagedListHandle<T>>(null);
+  const ref = list ?? own;
+  const [told, setTold] = useState<Told>({ answered: false, asking: false, failure: null, hasRows: false });
+  // only the newest page-1 request may say how the list stands
+  const lastAsk = useRef(0);
+
+  const load = async (page: number) => {
+    const ask = page === 1 ? ++lastAsk.current : lastAsk.current;
+    if (page === 1) setTold((s) => ({ ...s, asking: true }));
+    const { result, reply } = await loadPage(page);
+    if (ask !== lastAsk.current) return result;
+    if (page === 1) {
+      setTold((s) => ({
+        answered: true,
+        asking: false,
+        failure: result ? null : failureText(reply),
+        hasRows: result ? result.rows.length > 0 : s.hasRows,
+      }));
+    } else if (result) {
+      setTold((s) => ({ ...s, failure: null, hasRows: s.hasRows || result.rows.length > 0 }));
+    } else {
+      showToast(failureText(reply));
+    }
+    return result;
+  };
+
+  const retry = () => ref.current?.reload();
+  let emptyView: ReactNode = <NoDataView />;
+  // until page 1 answers (or while it is asked again after a failure) the list is loading, not empty
+  if (!told.answered || (told.asking && told.failure !== null)) {
+    emptyView = (
+      <div style={{ display: 'flex', height: 300 }}>
+        <LoadingDialog />
+      </div>
+    );
+  } else if (told.failure !== null) {
+    emptyView = <LoadFailure text={told.failure} onRetry={retry} />;
+  }
+  // a failed reload keeps the rows shown and says why above them
+  const header = told.failure !== null && told.hasRows && <LoadFailure compact text={told.failure} onRetry={retry} />;
+
+  return { list: ref, load, header, emptyView };
+}
