@@ -54,6 +54,8 @@ export function useListTelling<T>(loadPage: TellingLoad<T>, list?: RefObject<Pag
     } else {
       showToast(failureText(reply));
     }
+    // a later page with no rows ends the list: a count that promises more (a wrong total) would ask forever
+    if (result && page > 1 && result.rows.length === 0) return { rows: [], total: 0 };
     return result;
   };
 
