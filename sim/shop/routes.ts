@@ -144,14 +144,14 @@ function createOrder(ctx: SimContext) {
   const count = countOf(entry.count);
   if (!Number.isInteger(count) || count < 1) return ctx.fail('购买数量有误', 400);
   if (count > g.maxAmount) return ctx.fail('已达本次购买上限', 500);
-  const specText = entry.goodsSpecification === undefined || entry.goodsSpecification === null ? '' : String(entry.goodsSpecification);
+  const skuText = entry.goodsSpecification === undefined || entry.goodsSpecification === null ? '' : String(entry.goodsSpecification);
   let salesFen = g.salesFen;
   let coins = g.integralPrice;
-  if (specText !== '') {
-    const spec = g.skus.find((s) => s.sku === specText);
-    if (!spec) return ctx.fail('所选规格不存在', 500);
-    salesFen = spec.salesFen;
-    coins = spec.integralPrice;
+  if (skuText !== '') {
+    const variant = g.skus.find((s) => s.sku === skuText);
+    if (!variant) return ctx.fail('所选规格不存在', 500);
+    salesFen = variant.salesFen;
+    coins = variant.integralPrice;
   }
   const amountFen = salesFen * count;
   const cash = moneyFen(ctx.text('cashMoney'));
@@ -159,7 +159,7 @@ function createOrder(ctx: SimContext) {
   const integral = Number(ctx.text('integralMoney'));
   if (!Number.isFinite(integral) || integral !== coins * count) return ctx.fail('岚舟币数量与商品价格不符', 500);
   if (driverRecord(ctx.state, driver.userId).integral < integral) return ctx.fail('岚舟币不足', 500);
-  const order = newOrder(ctx, driver.userId, g, { count, sku: specText || null, amountFen, coins: integral });
+  const order = newOrder(ctx, driver.userId, g, { count, sku: skuText || null, amountFen, coins: integral });
   return ctx.ok({ orderNo: order.orderNum });
 }
 
@@ -179,7 +179,7 @@ function exchange(ctx: SimContext) {
 
 function orderRecord(state: SimState, o: MarketOrder, files: string) {
   const g = state.shop.goods.find((x) => x.id === o.goodsId);
-  const spec = g?.skus.find((s) => s.sku === o.sku);
+  const variant = g?.skus.find((s) => s.sku === o.sku);
   return {
     status: o.status,
     orderNum: o.orderNum,
@@ -198,7 +198,7 @@ function orderRecord(state: SimState, o: MarketOrder, files: string) {
               productInfo: {
                 coverImg: files + g.picture,
                 productAttributes: g.attributes,
-                ...(spec ? { specificationInfo: { attributes: spec.attributes } } : {}),
+                ...(variant ? { specificationInfo: { attributes: variant.attributes } } : {}),
               },
             },
           ],

@@ -99,7 +99,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
   const confirmSheet = () => {
     if (!detail) return;
     const key = skuKey(choice);
-    // the order is priced by the chosen specification: the purchase page charges what the sheet showed
+    // the order is priced by the chosen variant (SKU): the purchase page charges what the sheet showed
     const prices = matchedPrices(specifications, key) ?? matched;
     void nav.open(
       '/MarketselectPage',
