@@ -5,7 +5,7 @@
 import { QueryClient, useMutation, useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { PageEntryContext } from '../nav/pageEntry';
-import { NETWORK_TEXT, isEnvelope, isOk, replyText, type Reply } from '../http/reply';
+import { failureText, isEnvelope, type Reply } from '../http/reply';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -66,8 +66,7 @@ export function loadStateOf(
 ): LoadState {
   const counts = options.counts ?? ((r: Reply) => isEnvelope(r) && r.code === 200);
   const reply = q.data;
-  // a success whose content cannot be used has no reason to tell: its msg ("ok", "操作成功") is none
-  const failure = reply && !counts(reply) ? (options.failureText ?? (isOk(reply) ? NETWORK_TEXT : replyText(reply, NETWORK_TEXT))) : null;
+  const failure = reply && !counts(reply) ? (options.failureText ?? failureText(reply)) : null;
   return {
     loading: q.isPending || (q.isFetching && !reply),
     failure,

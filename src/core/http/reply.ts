@@ -95,3 +95,11 @@ export function newIdempotencyKey(): string {
   if (c && typeof c.randomUUID === 'function') return c.randomUUID();
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
+
+/**
+ * Why a load that did not count failed: the server's msg of a refusal, else the network text. A
+ * code-200 reply of the wrong shape carries a success msg ("ok"), which explains nothing.
+ */
+export function failureText(reply: Reply): string {
+  return isOk(reply) ? NETWORK_TEXT : replyText(reply);
+}

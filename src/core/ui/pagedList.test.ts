@@ -35,6 +35,15 @@ describe('pagedListReducer', () => {
       noMore: false,
     },
     {
+      name: 'a later page with no rows ends the list, whatever the total promised',
+      actions: [reload, reply(1, 1, { rows: rows(1, 2), total: 1e15 }), more, reply(1, 2, { rows: [], total: 1e15 }), more],
+      rows: 2,
+      page: 2,
+      total: 2,
+      pending: null,
+      noMore: true,
+    },
+    {
       name: '25 rows: two load-mores add 10 and 5, the third says no more',
       actions: [
         reload,

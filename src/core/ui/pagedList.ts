@@ -58,8 +58,9 @@ export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListA
         return request.page === 1 ? { ...state, pending: null, total: undefined } : { ...state, pending: null };
       }
       const rows = request.page === 1 ? [...result.rows] : [...state.rows, ...result.rows];
-      // a total that is no number cannot promise more rows
-      const total = Number.isFinite(result.total) ? result.total : rows.length;
+      // a total that is no number cannot promise more rows, nor can a later page that brought none
+      const ended = request.page > 1 && result.rows.length === 0;
+      const total = Number.isFinite(result.total) && !ended ? result.total : rows.length;
       return { ...state, rows, total, page: request.page, pending: null };
     }
   }

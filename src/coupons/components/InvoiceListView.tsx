@@ -12,7 +12,7 @@ import { listCompanies } from '../api';
 import { loadOrderPage } from '../lists';
 import { BAD_AMOUNT_TEXT, companiesOf, invoiceChoiceOf, NO_ORDER_TEXT, type Company, type OrderRow } from '../records/invoice';
 import { rowKey } from './rowKey';
-import { useListTelling } from './useListTelling';
+import { useListTelling } from '../../core/ui/useListTelling';
 import './coupons.css';
 
 function CheckBox({ on, label, onToggle }: { on: boolean; label: string; onToggle: () => void }) {
@@ -52,16 +52,13 @@ function OrderList({
   ticked: ReadonlySet<OrderRow>;
   onToggle: (row: OrderRow) => void;
 }) {
-  const { list, load, header, emptyView } = useListTelling<OrderRow>((page) => loadOrderPage(companyId, page), listRef);
+  const telling = useListTelling<OrderRow>((page) => loadOrderPage(companyId, page), listRef);
   return (
     <PagedList<OrderRow>
-      ref={list}
+      {...telling}
       className="cp-list"
-      load={load}
       rowKey={rowKey}
       renderRow={(row) => <OrderCard row={row} ticked={ticked.has(row)} onToggle={() => onToggle(row)} />}
-      header={header}
-      emptyView={emptyView}
     />
   );
 }

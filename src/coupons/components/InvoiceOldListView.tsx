@@ -3,7 +3,7 @@ import { PagedList } from '../../core/ui/PagedList';
 import { loadHistoryPage } from '../lists';
 import { historyLines } from '../records/invoice';
 import { rowKey } from './rowKey';
-import { useListTelling } from './useListTelling';
+import { useListTelling } from '../../core/ui/useListTelling';
 import './coupons.css';
 
 function HistoryCard({ record }: { record: JsonMap }) {
@@ -23,16 +23,6 @@ function HistoryCard({ record }: { record: JsonMap }) {
 
 /** "历史票据": the invoices asked for, ten to a page. */
 export function InvoiceOldListView() {
-  const { list, load, header, emptyView } = useListTelling<JsonMap>(loadHistoryPage);
-  return (
-    <PagedList<JsonMap>
-      ref={list}
-      className="cp-list"
-      load={load}
-      rowKey={rowKey}
-      renderRow={(row) => <HistoryCard record={row} />}
-      header={header}
-      emptyView={emptyView}
-    />
-  );
+  const telling = useListTelling<JsonMap>(loadHistoryPage);
+  return <PagedList<JsonMap> {...telling} className="cp-list" rowKey={rowKey} renderRow={(row) => <HistoryCard record={row} />} />;
 }

@@ -4,7 +4,7 @@ import { PagedList } from '../../core/ui/PagedList';
 import { CouponCard } from '../components/CouponCard';
 import { rowKey } from '../components/rowKey';
 import { SwipeTabsPage } from '../components/SwipeTabs';
-import { useListTelling } from '../components/useListTelling';
+import { useListTelling } from '../../core/ui/useListTelling';
 import { loadCouponPage } from '../lists';
 import type { CouponRecord } from '../records/coupon';
 
@@ -16,16 +16,13 @@ export const COUPON_TABS = [
 ] as const;
 
 function CouponListView({ tab }: { tab: (typeof COUPON_TABS)[number] }) {
-  const { list, load, header, emptyView } = useListTelling<CouponRecord>((page) => loadCouponPage(tab.usageStatus, page));
+  const telling = useListTelling<CouponRecord>((page) => loadCouponPage(tab.usageStatus, page));
   return (
     <PagedList<CouponRecord>
-      ref={list}
-      load={load}
+      {...telling}
       className="cp-list"
       rowKey={rowKey}
       renderRow={(row) => <CouponCard record={row} stamp={tab.stamp} />}
-      header={header}
-      emptyView={emptyView}
       style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
     />
   );

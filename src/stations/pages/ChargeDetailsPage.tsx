@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlockingAction, loadStateOf } from '../../core/data/query';
 import { Address } from '../../core/http/Address';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
-import { isOk, replyText, type Reply } from '../../core/http/reply';
+import { isOk, replyText, type Reply, failureText } from '../../core/http/reply';
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
@@ -17,7 +17,6 @@ import { openMapFor } from '../components/openMap';
 import { openSheet } from '../../core/ui/sheet';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { detailCounts, useLastTelling, useStationDetail } from '../queries';
-import { failureText } from '../records/failureText';
 import { distanceText } from '../records/station';
 import {
   COUNT_COLUMNS,

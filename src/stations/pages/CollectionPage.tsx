@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { textOf } from '../../core/http/json';
-import { isOk } from '../../core/http/reply';
+import { isOk, failureText } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
@@ -12,7 +12,6 @@ import { listFavourites } from '../api';
 import { CollectionNovelCoverView } from '../components/StationCard';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { stationPageOf, type StationRecord } from '../records/station';
-import { failureText } from '../records/failureText';
 import '../components/stations.css';
 
 /** The driver's favourite stations; a station left the favourites on its page disappears on return. */

@@ -1,11 +1,10 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { Reply } from '../../core/http/reply';
-import { LoadingDialog } from '../../core/ui/LoadingDialog';
-import { LoadFailure } from '../../core/ui/LoadView';
-import { NoDataView, type PagedListHandle } from '../../core/ui/PagedList';
-import type { PageResult } from '../../core/ui/pagedList';
-import { showToast } from '../../core/ui/toast';
-import { failureText } from '../../stations/records/failureText';
+import { failureText, type Reply } from '../http/reply';
+import { LoadingDialog } from './LoadingDialog';
+import { LoadFailure } from './LoadView';
+import { NoDataView, type PagedListHandle } from './PagedList';
+import type { PageResult } from './pagedList';
+import { showToast } from './toast';
 
 /** One page of a list, with the reply it came from, so the list can say why a reply brought no rows. */
 export type TellingLoad<T> = (page: number) => Promise<{ result: PageResult<T> | null; reply: Reply }>;
@@ -18,8 +17,9 @@ interface Told {
   hasRows: boolean;
 }
 
+/** The props it gives the `PagedList`: spread them (`<PagedList {...telling} … />`). */
 export interface ListTelling<T> {
-  list: RefObject<PagedListHandle<T> | null>;
+  ref: RefObject<PagedListHandle<T> | null>;
   load: (page: number) => Promise<PageResult<T> | null>;
   header: ReactNode;
   emptyView: ReactNode;
@@ -54,8 +54,6 @@ export function useListTelling<T>(loadPage: TellingLoad<T>, list?: RefObject<Pag
     } else {
       showToast(failureText(reply));
     }
-    // a later page with no rows ends the list: a count that promises more (a wrong total) would ask forever
-    if (result && page > 1 && result.rows.length === 0) return { rows: [], total: 0 };
     return result;
   };
 
@@ -74,5 +72,5 @@ export function useListTelling<T>(loadPage: TellingLoad<T>, list?: RefObject<Pag
   // a failed reload keeps the rows shown and says why above them
   const header = told.failure !== null && told.hasRows && <LoadFailure compact text={told.failure} onRetry={retry} />;
 
-  return { list: ref, load, header, emptyView };
+  return { ref, load, header, emptyView };
 }
