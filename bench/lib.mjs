@@ -42,8 +42,8 @@ const H1_FLOOR = '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title
 const SPLASH_FLOOR = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0"><title>splash floor</title>
 <style>html,body{margin:0;height:100%;background:#fff}
-.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;opacity:0;animation:f 1500ms linear forwards}
-@keyframes f{from{opacity:0}to{opacity:1}}</style></head>
+.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;opacity:0.001;animation:f 1500ms linear forwards}
+@keyframes f{from{opacity:0.001}to{opacity:1}}</style></head>
 <body><img class="splash-picture" src="img/launch_image.png" alt="岚舟充电" width="750" height="1624"></body></html>`;
 
 function buildReactFloor() {

@@ -44,6 +44,15 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = true, re
         return;
       }
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      // the build names what it puts under assets/ by content, so those never change under their name; the rest
+      // (index.html, the pictures of public/) is asked again each time and answered "not modified" when unchanged
+      const hashed = url.pathname.startsWith('/assets/');
+      const etag = `W/"${st.size.toString(36)}-${Math.round(st.mtimeMs).toString(36)}"`;
+      const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+      if (!hashed && req.headers['if-none-match'] === etag) {
+        res.writeHead(304, { etag, 'cache-control': cache }).end();
+        return;
+      }
       let body;
       if (rewrite && /text|javascript|json|svg/.test(type)) {
         body = rewritten.get(file);
@@ -52,7 +61,7 @@ export function serveStatic(dir, { port = 0, host = '127.0.0.1', gzip = true, re
           rewritten.set(file, body);
         }
       } else body = await readFile(file);
-      const headers = { 'content-type': type, 'cache-control': 'no-cache' };
+      const headers = { 'content-type': type, 'cache-control': cache, ...(hashed ? {} : { etag }) };
       if (gzip && /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)) {
         body = gzipSync(body);
         headers['content-encoding'] = 'gzip';
