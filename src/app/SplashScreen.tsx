@@ -1,10 +1,11 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useBlockingAction, usePageQuery } from '../core/data/query';
 import { applyStartCheck } from '../core/session/userRecord';
 import { SpUtils } from '../core/store/SpUtils';
 import { QXColor } from '../core/theme/QXColor';
 import { useScale } from '../core/theme/scale';
 import { showToast } from '../core/ui/toast';
+import { lazyPage } from '../core/nav/lazyPage';
 import { RootScenePage } from './appRoutes';
 import { bootSplashElapsed } from './bootSplash';
 import { checkLoginAtStart, firstRunFlags, openNextScreen, restoreSession, retryDelayMs, runConsentSetup } from './startup';
@@ -12,9 +13,10 @@ import './SplashScreen.css';
 
 export const FADE_MS = 1500;
 
-// the consent dialogs show on a first run only: their code is fetched when the check asks for them
-const loadConsent = () => import('./ConsentDialog');
-const ConsentDialog = lazy(loadConsent);
+// the consent dialogs show on a first run only: their code is fetched during that run's fade, and shows
+// without a placeholder once it is here (a suspended dialog would wait out React's reveal throttle)
+const ConsentDialog = lazyPage(() => import('./ConsentDialog'));
+const loadConsent = () => ConsentDialog.preload();
 
 /** The launch picture, the session restore, the privacy consent, then the guide or the root screen. */
 export default function SplashScreen() {
@@ -22,19 +24,15 @@ export default function SplashScreen() {
   const [faded, setFaded] = useState(false);
   const [refused, setRefused] = useState(false);
   const [fadedIn] = useState(bootSplashElapsed);
+  // a first run shows the consent dialog after the fade, and the root screen only after it
+  const [firstRun] = useState(() => firstRunFlags().fitstopen !== '0');
 
   useEffect(() => {
     // the fade began with the picture that index.html painted: it ends 1500 ms from then
     const timer = setTimeout(() => setFaded(true), Math.max(0, FADE_MS - fadedIn));
-    // the root screen's code comes while the picture fades in, so it opens without a placeholder
-    const preload = () => void RootScenePage.preload().catch(() => undefined);
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(preload, { timeout: 500 }) : undefined;
-    if (idle === undefined) preload();
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
-  }, [fadedIn]);
+    if (firstRun) void loadConsent().catch(() => undefined);
+    return () => clearTimeout(timer);
+  }, [fadedIn, firstRun]);
 
   // the restore, the counts and the login check run while the picture fades in; what they lead to
   // (a toast, the consent dialog, the next screen) waits for the end of the fade
@@ -79,6 +77,19 @@ export default function SplashScreen() {
   const agree = () => void agreeing.run();
   const dialog =
     faded && counted && answer && answer.read.kind !== 'failure' && answer.fitstopen !== '0' ? (refused ? 'refuse' : 'agree') : null;
+
+  // the root screen's code comes in an idle moment before it is needed, so it opens without a placeholder:
+  // during the fade when it comes next, else while the consent dialog is read
+  const rootSoon = !firstRun || dialog !== null;
+  useEffect(() => {
+    if (!rootSoon) return;
+    const preload = () => void RootScenePage.preload().catch(() => undefined);
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(preload, { timeout: 500 }) : undefined;
+    if (idle === undefined) preload();
+    return () => {
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [rootSoon]);
 
   return (
     <div className="splash" style={{ position: 'relative', height: '100%', background: QXColor.white, overflow: 'hidden' }}>

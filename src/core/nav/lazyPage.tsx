@@ -5,7 +5,7 @@ export type LazyPage<P> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-/** A page whose code comes in its own chunk, fetched on first use or earlier through `preload`. */
+/** A page (or a dialog) whose code comes in its own chunk, fetched on first use or earlier through `preload`. */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
