@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // the version the update check compares is the shells' version: one place, version.json
@@ -12,8 +12,24 @@ process.env.VITE_APP_BUILD ??= String(version.build);
 // keep theirs: fetched side by side with the chunk, they cost one round trip instead of a chain of them.
 const START_PATH = /\/(RootScene|ConsentDialog)-[\w-]+\.js$/;
 
-export default defineConfig({
-  plugins: [react()],
+// The splash's first requests go to the operator's API, another origin: its connection opens while the
+// start-up code loads. The same base as Address.baseUrl; CORS requests without credentials, hence crossorigin.
+function apiPreconnect(base: string): Plugin {
+  let origin: string | null = null;
+  try {
+    origin = new URL(base).origin;
+  } catch {
+    origin = null;
+  }
+  return {
+    name: 'api-preconnect',
+    transformIndexHtml: () =>
+      origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }] : [],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), apiPreconnect(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || 'http://127.0.0.1:8787/app')],
   base: './',
   build: {
     target: 'es2022',
@@ -25,4 +41,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -79,14 +79,20 @@ export default function SplashScreen() {
     faded && counted && answer && answer.read.kind !== 'failure' && answer.fitstopen !== '0' ? (refused ? 'refuse' : 'agree') : null;
 
   // the root screen's code comes in an idle moment before it is needed, so it opens without a placeholder:
-  // during the fade when it comes next, else while the consent dialog is read
+  // during the fade when it comes next, else once the consent dialog is on screen and read
   const rootSoon = !firstRun || dialog !== null;
   useEffect(() => {
     if (!rootSoon) return;
     const preload = () => void RootScenePage.preload().catch(() => undefined);
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(preload, { timeout: 500 }) : undefined;
-    if (idle === undefined) preload();
+    if (typeof requestIdleCallback !== 'function' || typeof requestAnimationFrame !== 'function') {
+      preload();
+      return;
+    }
+    let idle: number | undefined;
+    // after the frame that shows what was just drawn
+    const frame = requestAnimationFrame(() => (idle = requestIdleCallback(preload, { timeout: 500 })));
     return () => {
+      cancelAnimationFrame(frame);
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [rootSoon]);
