@@ -194,10 +194,13 @@ async function liveFigure(browser, servers) {
   await context.close();
   const count = log.filter((e) => e.path === '/chargeOrder/charging').length;
   const all = log.length;
+  // what the screens ask for: the root screen every 15 s while it exists, the home tab every 15 s while the app
+  // is in front (both also under the live page), and the live page's own 20 s poll
+  const asked = 40 + 40 + 30;
   figure('/chargeOrder/charging per 10 min on the live page', String(count), {
-    floor: "the page's own 20 s poll: 30",
-    ratio: count / 30,
-    target: '≤ 1×',
+    floor: `the three polls of the screens: 40 + 40 + 30 = ${asked}; the page's own alone: 30`,
+    ratio: count / asked,
+    target: '≤ 1× the three polls',
   });
   figure('all API requests per 10 min on the live page', String(all));
 }
