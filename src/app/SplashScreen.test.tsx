@@ -11,6 +11,7 @@ import { Global } from '../core/session/Global';
 import { SpUtils, type KeyValueBackend } from '../core/store/SpUtils';
 import { device, selectDevice } from '../platform';
 import { showToast } from '../core/ui/toast';
+import { RootScenePage } from './appRoutes';
 import SplashScreen, { FADE_MS } from './SplashScreen';
 
 vi.mock('../core/ui/toast', () => ({ showToast: vi.fn() }));
@@ -135,6 +136,28 @@ describe('the splash', () => {
     expect(showToast).toHaveBeenCalledTimes(2);
     // the counts were asked once: only the check is tried again
     expect(asked.filter((p) => p.startsWith('/goodsCategory')).length).toBe(2);
+  });
+
+  it("the root screen's code comes during the fade when it is next, and on a first run only once the dialog is up", async () => {
+    const preload = vi.spyOn(RootScenePage, 'preload').mockResolvedValue(undefined);
+    serve([RECORD]);
+    await act(async () => void nav.resetToAny('/splash'));
+    await tick(FADE_MS - 10);
+    // the first run's network and main thread go to what the driver sees first: the picture and the dialog
+    expect(preload).not.toHaveBeenCalled();
+    await tick(10);
+    await act(async () => void (await import('./ConsentDialog')));
+    await tick(0);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(preload).toHaveBeenCalled();
+
+    await act(async () => void nav.resetToAny('/guide'));
+    preload.mockClear();
+    void SpUtils.setString('fitstopen', '0');
+    void SpUtils.setString('firstapp', '1');
+    await act(async () => void nav.resetToAny('/splash'));
+    await tick(100);
+    expect(preload).toHaveBeenCalled();
   });
 
   it('the first run: a refused session logs out, then the privacy dialog; "同意并继续" stores the consent and opens the guide', async () => {
