@@ -24,7 +24,7 @@ export interface GoodsAttribute {
 }
 
 /** One priced combination of attribute values, keyed "SKU-<ids joined by ->". */
-export interface GoodsSpecification {
+export interface GoodsSku {
   sku: string;
   salesFen: number;
   integralPrice: number;
@@ -55,7 +55,7 @@ export interface Goods {
   recommended: boolean;
   merchant: number;
   attributes: GoodsAttribute[] | null;
-  skus: GoodsSpecification[];
+  skus: GoodsSku[];
   description: string;
 }
 
@@ -150,7 +150,7 @@ const interiorAttributes: GoodsAttribute[] = [
   },
 ];
 
-function specs(attrs: GoodsAttribute[], price: (ids: number[]) => [number, number]): GoodsSpecification[] {
+function skusOf(attrs: GoodsAttribute[], price: (ids: number[]) => [number, number]): GoodsSku[] {
   const combos: { id: number; value: string }[][] = attrs.reduce<{ id: number; value: string }[][]>(
     (acc, a) => acc.flatMap((c) => a.values.map((v) => [...c, v])),
     [[]],
@@ -178,7 +178,7 @@ function shopGoods(): Goods[] {
       marketFen: 1000,
       recommended: true,
       attributes: interiorAttributes,
-      skus: specs(interiorAttributes, ([car, plan]) => [(car === 12 ? 10 : 20) + (plan === 35 ? 40 : 0), 0]).filter(
+      skus: skusOf(interiorAttributes, ([car, plan]) => [(car === 12 ? 10 : 20) + (plan === 35 ? 40 : 0), 0]).filter(
         // SUV 豪华 is not sold: choosing it keeps the last matched prices
         (s) => s.sku !== 'SKU-13-35',
       ),

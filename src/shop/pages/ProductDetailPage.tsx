@@ -14,7 +14,7 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { getGoodsDetail } from '../api';
 import { GoodsDescription } from '../components/GoodsDescription';
 import { openMerchantMap } from '../components/MapChoice';
-import { attributesOf, distanceText, matchedPrices, merchantOf, skuKey, specificationsOf, type AttrValue } from '../records/detail';
+import { attributesOf, distanceText, matchedPrices, merchantOf, skuKey, skuPricesOf, type AttrValue } from '../records/detail';
 import { purchaseArgsOf, textKind } from '../records/goods';
 import { useCoinExchange } from '../useShopActions';
 import '../components/shop.css';
@@ -74,7 +74,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
   const coinExchange = useCoinExchange();
 
   const attributes = detail ? attributesOf(detail.productAttributes) : null;
-  const specifications = detail ? specificationsOf(detail.goodsSpecificationList) : [];
+  const skuPrices = detail ? skuPricesOf(detail.goodsSpecificationList) : [];
   const choice = (attributes ?? []).map((a, i) => picked[i] ?? a.values[0]);
   const skuValues = choice.map((c) => c.value).join('');
   const merchant = detail ? merchantOf(detail.merchantsInfo) : null;
@@ -85,7 +85,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
     const next = choice.slice();
     next[i] = v;
     setPicked(next);
-    const m = matchedPrices(specifications, skuKey(next));
+    const m = matchedPrices(skuPrices, skuKey(next));
     if (m) setMatched(m);
   };
 
@@ -100,7 +100,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
     if (!detail) return;
     const key = skuKey(choice);
     // the order is priced by the chosen variant (SKU): the purchase page charges what the sheet showed
-    const prices = matchedPrices(specifications, key) ?? matched;
+    const prices = matchedPrices(skuPrices, key) ?? matched;
     void nav.open(
       '/MarketselectPage',
       purchaseArgsOf(detail, {

@@ -1,4 +1,4 @@
-// The goods detail record: merchant, attributes and specifications, the SKU key and the distance.
+// The goods detail record: merchant, attributes and the prices of each SKU, the SKU key and the distance.
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
 
 export interface AttrValue {
@@ -9,8 +9,8 @@ export interface Attribute {
   attrName: string;
   values: AttrValue[];
 }
-export interface Specification {
-  specification: string;
+export interface SkuPrice {
+  sku: string;
   salesPrice: string;
   integralPrice: string;
 }
@@ -28,9 +28,10 @@ export function attributesOf(value: Json | undefined): Attribute[] | null {
   });
 }
 
-export function specificationsOf(value: Json | undefined): Specification[] {
+/** The SKU price list of the reply (its `goodsSpecificationList`, each SKU's key under the operator's name). */
+export function skuPricesOf(value: Json | undefined): SkuPrice[] {
   return (Array.isArray(value) ? value : []).filter(isMap).map((s) => ({
-    specification: textOf(s.specification),
+    sku: textOf(s.specification),
     salesPrice: textOf(s.salesPrice),
     integralPrice: textOf(s.integralPrice),
   }));
@@ -41,10 +42,10 @@ export function skuKey(choice: readonly AttrValue[]): string {
   return `SKU-${choice.map((c) => c.id).join('-')}`;
 }
 
-/** The prices of the last specification that matches the key, or undefined. */
-export function matchedPrices(specs: readonly Specification[], key: string): { sales: string; coins: string } | undefined {
+/** The prices of the last SKU that matches the key, or undefined. */
+export function matchedPrices(skus: readonly SkuPrice[], key: string): { sales: string; coins: string } | undefined {
   let out: { sales: string; coins: string } | undefined;
-  for (const s of specs) if (s.specification === key) out = { sales: s.salesPrice, coins: s.integralPrice };
+  for (const s of skus) if (s.sku === key) out = { sales: s.salesPrice, coins: s.integralPrice };
   return out;
 }
 

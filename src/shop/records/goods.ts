@@ -95,7 +95,7 @@ export interface PurchaseArgs {
   integralPrice: string;
   maxAmount: unknown;
   productType: unknown;
-  /** absent: the order names no specification (null) */
+  /** absent: the order names no SKU (null) */
   goodsSpecification?: string;
 }
 

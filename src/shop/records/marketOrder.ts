@@ -46,7 +46,7 @@ export function stationNameOf(o: MarketOrder): string {
 }
 
 /**
- * The values of the bought specification, each keeping the blank after its colon: {颜色: 红色, 尺码: XL}
+ * The values of the bought variant, each keeping the blank after its colon: {颜色: 红色, 尺码: XL}
  * reads " 红色, XL". An object is joined by its values (a value holding "," or ":" stays whole); a
  * text is cut the way the server's editors write it.
  */
@@ -78,8 +78,8 @@ export function secondLineOf(o: MarketOrder): SecondLine {
   const attrs = info?.productAttributes;
   if (attrs === undefined || attrs === null) return { kind: 'pickup', text: `领取场站：${stationNameOf(o)}` };
   if (Array.isArray(attrs) && attrs.length === 0) return { kind: 'none' };
-  const spec = info && isMap(info.specificationInfo) ? info.specificationInfo.attributes : undefined;
-  return { kind: 'model', text: `型号：${modelText(spec)}` };
+  const variant = info && isMap(info.specificationInfo) ? info.specificationInfo.attributes : undefined;
+  return { kind: 'model', text: `型号：${modelText(variant)}` };
 }
 
 export interface MarketOrderDetailArgs {

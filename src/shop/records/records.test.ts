@@ -81,7 +81,7 @@ describe('money in fen', () => {
 });
 
 describe('detail', () => {
-  it('the SKU key and the last matching specification', () => {
+  it('the SKU key and the last matching SKU', () => {
     expect(
       skuKey([
         { id: 12, value: '大' },
@@ -89,12 +89,12 @@ describe('detail', () => {
       ]),
     ).toBe('SKU-12-34');
     expect(skuKey([{ id: 7, value: 'x' }])).toBe('SKU-7');
-    const specs = [
-      { specification: 'SKU-1', salesPrice: '1.0', integralPrice: '1' },
-      { specification: 'SKU-1', salesPrice: '2.0', integralPrice: '2' },
+    const skus = [
+      { sku: 'SKU-1', salesPrice: '1.0', integralPrice: '1' },
+      { sku: 'SKU-1', salesPrice: '2.0', integralPrice: '2' },
     ];
-    expect(matchedPrices(specs, 'SKU-1')).toEqual({ sales: '2.0', coins: '2' });
-    expect(matchedPrices(specs, 'SKU-9')).toBeUndefined();
+    expect(matchedPrices(skus, 'SKU-1')).toEqual({ sales: '2.0', coins: '2' });
+    expect(matchedPrices(skus, 'SKU-9')).toBeUndefined();
   });
 
   it.each([
