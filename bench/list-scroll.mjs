@@ -126,68 +126,78 @@ async function openApp(browser, servers, token) {
 
 const tab = (page, name) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name }).click();
 
+/**
+ * One list measured: the app opened for the driver, `open` leads to the list, then it is paged to its end by
+ * `next` (the page clock installed first unless `clock` is false) and scrolled from top to bottom.
+ */
+async function measure(browser, servers, token, { name, row, open, next, clock = true }) {
+  const { context, page } = await openApp(browser, servers, token);
+  try {
+    await open?.(page);
+    const box = await scrollerOf(page, row);
+    if (clock) await page.clock.install();
+    const cdp = await context.newCDPSession(page);
+    const loadMs = await pageToEnd(page, box, row, () => next({ page, box, cdp }));
+    return await report(name, page, box, row, loadMs);
+  } finally {
+    await context.close();
+  }
+}
+
+const toEnd = (box) => box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
 /** The home tab's stations: 10 a page, the next one a second after a pull-up at the end of the list. */
 async function stations(browser, servers, token) {
-  const card = '[data-testid="station-card"]';
   // the seeded stations repeated under new ids
   const state = await control(servers.simUrl, 'state?module=stations', undefined, 'GET');
   const seeded = state.stations;
   const many = Array.from({ length: ROWS }, (_, i) => ({ ...seeded[i % seeded.length], id: 5001 + i }));
   await control(servers.simUrl, 'set', { module: 'stations', patch: { stations: many } });
-  const { context, page } = await openApp(browser, servers, token);
-  try {
-    const box = await scrollerOf(page, card);
-    await page.clock.install();
-    const cdp = await context.newCDPSession(page);
-    const at = (y) => [{ x: 180, y }];
-    const loadMs = await pageToEnd(page, box, card, async () => {
-      await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const at = (y) => [{ x: 180, y }];
+  return measure(browser, servers, token, {
+    name: 'stations',
+    row: '[data-testid="station-card"]',
+    next: async ({ page, box, cdp }) => {
+      await toEnd(box);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500) });
       for (let d = 10; d <= 100; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(500 - d) });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.clock.runFor(1100);
-    });
-    return await report('stations', page, box, card, loadMs);
-  } finally {
-    await context.close();
-  }
+    },
+  });
 }
 
 /** The wallet journal of this month: the next page a second after its end comes into view. */
 async function journal(browser, servers, token) {
-  const row = '[data-testid="journal-row"]';
   await control(servers.simUrl, 'action', { module: 'wallet', action: 'seedJournal', args: { count: ROWS } });
-  const { context, page } = await openApp(browser, servers, token);
-  try {
-    await tab(page, '我的');
-    await page.getByText('我的钱包', { exact: true }).click();
-    await page.getByRole('button', { name: '查看明细' }).click();
-    const box = await scrollerOf(page, row);
-    await page.clock.install();
-    const loadMs = await pageToEnd(page, box, row, async () => {
-      await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  return measure(browser, servers, token, {
+    name: 'journal',
+    row: '[data-testid="journal-row"]',
+    open: async (page) => {
+      await tab(page, '我的');
+      await page.getByText('我的钱包', { exact: true }).click();
+      await page.getByRole('button', { name: '查看明细' }).click();
+    },
+    next: async ({ page, box }) => {
+      await toEnd(box);
       await page.clock.runFor(1100);
-    });
-    return await report('journal', page, box, row, loadMs);
-  } finally {
-    await context.close();
-  }
+    },
+  });
 }
 
 /** "我的订单", tab "全部": the next page as soon as its end comes into view. */
 async function orders(browser, servers, token) {
-  const row = '[data-testid="order-card"]';
   await control(servers.simUrl, 'action', { module: 'charging', action: 'seedOrders', args: { count: ROWS } });
-  const { context, page } = await openApp(browser, servers, token);
-  try {
-    await tab(page, '我的');
-    await page.getByText('全部订单', { exact: true }).click();
-    const box = await scrollerOf(page, row);
-    const loadMs = await pageToEnd(page, box, row, () => box.evaluate((el) => el.scrollTo(0, el.scrollHeight)));
-    return await report('charge orders', page, box, row, loadMs);
-  } finally {
-    await context.close();
-  }
+  return measure(browser, servers, token, {
+    name: 'charge orders',
+    row: '[data-testid="order-card"]',
+    open: async (page) => {
+      await tab(page, '我的');
+      await page.getByText('全部订单', { exact: true }).click();
+    },
+    next: ({ box }) => toEnd(box),
+    clock: false,
+  });
 }
 
 const LISTS = { stations, journal, orders };

@@ -5,6 +5,7 @@ import { SpUtils } from '../core/store/SpUtils';
 import { QXColor } from '../core/theme/QXColor';
 import { useScale } from '../core/theme/scale';
 import { showToast } from '../core/ui/toast';
+import { whenIdle } from '../core/nav/firstContent';
 import { lazyPage } from '../core/nav/lazyPage';
 import { RootScenePage } from './appRoutes';
 import { bootSplashElapsed } from './bootSplash';
@@ -16,7 +17,6 @@ export const FADE_MS = 1500;
 // the consent dialogs show on a first run only: their code is fetched during that run's fade, and shows
 // without a placeholder once it is here (a suspended dialog would wait out React's reveal throttle)
 const ConsentDialog = lazyPage(() => import('./ConsentDialog'));
-const loadConsent = () => ConsentDialog.preload();
 
 /** The launch picture, the session restore, the privacy consent, then the guide or the root screen. */
 export default function SplashScreen() {
@@ -30,7 +30,7 @@ export default function SplashScreen() {
   useEffect(() => {
     // the fade began with the picture that index.html painted: it ends 1500 ms from then
     const timer = setTimeout(() => setFaded(true), Math.max(0, FADE_MS - fadedIn));
-    if (firstRun) void loadConsent().catch(() => undefined);
+    if (firstRun) void ConsentDialog.preload().catch(() => undefined);
     return () => clearTimeout(timer);
   }, [fadedIn, firstRun]);
 
@@ -52,7 +52,6 @@ export default function SplashScreen() {
   useEffect(() => {
     if (!answer || answer.read.kind === 'failure' || setup.current?.at === answeredAt) return;
     applyStartCheck(answer.read);
-    if (answer.fitstopen !== '0') void loadConsent().catch(() => undefined);
     setup.current = { at: answeredAt, done: answer.fitstopen === '0' ? runConsentSetup() : Promise.resolve() };
   }, [answer, answeredAt]);
 
@@ -84,16 +83,17 @@ export default function SplashScreen() {
   useEffect(() => {
     if (!rootSoon) return;
     const preload = () => void RootScenePage.preload().catch(() => undefined);
+    // no idle moments to wait for (an older WebView): at once
     if (typeof requestIdleCallback !== 'function' || typeof requestAnimationFrame !== 'function') {
       preload();
       return;
     }
-    let idle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     // after the frame that shows what was just drawn
-    const frame = requestAnimationFrame(() => (idle = requestIdleCallback(preload, { timeout: 500 })));
+    const frame = requestAnimationFrame(() => (cancelIdle = whenIdle(preload)));
     return () => {
       cancelAnimationFrame(frame);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancelIdle?.();
     };
   }, [rootSoon]);
 

@@ -8,8 +8,6 @@ import { showToast } from '../core/ui/toast';
 import { device, type PermissionName } from '../platform';
 import { readSdkLevel } from './sdkLevel';
 
-export { readSdkLevel };
-
 export interface ScanEntryOptions {
   /** The token the login gate tests: the root screen's own read of it, the station page's `Global.token`. */
   token: () => string | null | undefined;

@@ -3,8 +3,6 @@
 import { Dbl, isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
 import { orderTimeOf } from './orderTime';
 
-export { orderTimeOf };
-
 export type ChargeOrderRecord = JsonMap;
 
 /** The `data` of a reply as an order record; undefined when it is absent or not a map. */

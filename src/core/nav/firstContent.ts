@@ -19,7 +19,8 @@ export function resetFirstContentForTests(): void {
   waiting.clear();
 }
 
-const idle = (run: () => void): (() => void) => {
+/** Runs `run` in the browser's next idle moment (at the latest after a second); returns a cancel. */
+export const whenIdle = (run: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 1000 });
     return () => cancelIdleCallback(id);
@@ -43,7 +44,7 @@ export function afterFirstContent(run: () => void, latestMs = 4000): () => void 
     run();
   };
   const onShown = () => {
-    cancelIdle = idle(once);
+    cancelIdle = whenIdle(once);
   };
   const latest = setTimeout(once, latestMs);
   if (shown) onShown();
