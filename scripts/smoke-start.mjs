@@ -1,5 +1,7 @@
 // Runs the README's start command for a moment: the printed app address must serve the app, the
-// printed QR page its codes, the simulated API must answer, and npm must print no warning.
+// printed QR page its codes, the simulated API must answer, and npm must print no warning. The running
+// app's own settings must finish the demo's roads: its SMS key gets a code texted, and its agreement,
+// privacy and member-rule addresses are pages the demo serves.
 import { spawn } from 'node:child_process';
 
 const SIM_PORT = 28787;
@@ -10,6 +12,15 @@ const child = spawn('npm', ['start'], {
   detached: true,
 });
 let out = '';
+const DEMO_PHONE = '13800138000';
+
+/** The build settings the running dev server gives the app (Vite writes them at the head of each module). */
+async function appSettings(appUrl) {
+  const code = await (await fetch(new URL('src/core/session/Global.ts', appUrl))).text();
+  const env = /import\.meta\.env = (\{.*?\});/.exec(code);
+  if (!env) throw new Error('the app settings cannot be read from the dev server');
+  return JSON.parse(env[1]);
+}
 const stop = () => {
   try {
     process.kill(-child.pid, 'SIGTERM');
@@ -37,7 +48,26 @@ const check = async () => {
     if (!codes.includes('connectorId=')) fail('the QR page address does not show the chargers’ codes');
     const api = await (await fetch(`http://127.0.0.1:${SIM_PORT}/app/goodsCategory/list?type=1`)).json();
     if (api.code !== 200) fail('the simulated API does not answer');
-    console.log(`start smoke check: ${app[1]} serves the app, ${qr[1]} the QR codes, the simulated API answers`);
+    const settings = await appSettings(app[1]);
+    const sms = await (
+      await fetch(`http://127.0.0.1:${SIM_PORT}/app/sendSms`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ codeType: '1', key: settings.VITE_SMS_APP_KEY ?? '', mobile: DEMO_PHONE }),
+      })
+    ).json();
+    if (sms.code !== 200) fail(`an SMS code request with the app's key is refused: ${sms.msg}`);
+    const texted = await (await fetch(`http://127.0.0.1:${SIM_PORT}/_sim/sms`)).text();
+    if (!texted.includes(DEMO_PHONE)) fail('the texted code is not listed at /_sim/sms');
+    for (const key of ['VITE_AGREEMENT_URL', 'VITE_POLICY_URL', 'VITE_VIP_RULE_URL']) {
+      const url = settings[key];
+      const res = url ? await fetch(url).catch(() => null) : null;
+      if (!res?.ok || !/<title>[^<]+<\/title>/.test(await res.text())) fail(`${key} (${url}) is no page the demo serves`);
+    }
+    console.log(
+      `start smoke check: ${app[1]} serves the app, ${qr[1]} the QR codes, the simulated API answers, ` +
+        "the app's SMS key gets a code texted and its agreement, privacy and member-rule pages open",
+    );
     stop();
     process.exit(0);
   } catch (e) {
