@@ -1,15 +1,13 @@
 // The named hooks of the stations feature: one per endpoint a page or component loads, each on the
 // page's own data layer (see core/data/query.ts). Which replies count stays with the page.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { usePageQuery } from '../core/data/query';
 import { isMap } from '../core/http/json';
 import { isEnvelope, type Reply } from '../core/http/reply';
-import { usePage } from '../core/nav/NavigatorView';
 import { Global } from '../core/session/Global';
-import { device } from '../platform';
 import { getRunningCharge, RUNNING_CHARGE_KEY } from '../charging/records/runningCharge';
 import { getStationDetail, listBanners, listMenuIcons, listTips, type Position } from './api';
-import { useOnScreen } from './useOnScreen';
+import { useForeground } from '../core/ui/useMayMove';
 
 /** The station page waits this long before each load of its record, the first one too. */
 export const DETAIL_WAIT_MS = 1000;
@@ -47,14 +45,6 @@ export function useTips() {
   return usePageQuery({ key: ['tips'], load: listTips, staleTime: Infinity });
 }
 
-/** Whether the app is in the foreground (the device's lifecycle, not the browser's focus). */
-export function useForeground(): boolean {
-  return useSyncExternalStore(
-    (l) => device.lifecycle.subscribe(l),
-    () => device.lifecycle.state !== 'paused',
-  );
-}
-
 /**
  * The home tab's poll of GET /chargeOrder/charging: at once, then every 15 s while the app is in
  * the foreground; in the background nothing is asked, and the return asks at once and counts the
@@ -82,16 +72,4 @@ export function useLastTelling<T>(next: T | undefined, tellsNothing: (v: T) => b
   const value = next !== undefined && tellsNothing(next) ? held.value : next;
   setHeld({ from: next, value });
   return value;
-}
-
-/**
- * Whether something that moves by itself (a carousel, the marquee) may move now: its page is on top,
- * the app is in the foreground and the element is laid out on screen (not in a hidden tab, not
- * scrolled away).
- */
-export function useMayMove(): [ref: (el: Element | null) => void, mayMove: boolean] {
-  const { isTop } = usePage();
-  const foreground = useForeground();
-  const [ref, onScreen] = useOnScreen();
-  return [ref, isTop && foreground && onScreen];
 }

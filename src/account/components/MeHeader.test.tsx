@@ -89,6 +89,25 @@ describe('the me header', () => {
     expect(await screen.findByText('服务器错误(500)')).toBeInTheDocument();
   });
 
+  it('draws the flags of the record it shows: a reload that made the driver a member and partner shows both at once', async () => {
+    void SpUtils.setString('user_token', 'T1');
+    const held = heldReplies();
+    const flags = (isVip: string, ifCooperation: string) =>
+      `{"code":200,"msg":"ok","data":{"userId":10001,"isVip":"${isVip}","ifCooperation":"${ifCooperation}","nickname":"岚舟车主","phone":"13800138000","vipEndDate":"2027-06-30"}}`;
+    await act(async () => void nav.resetTo('/RootScene'));
+    await held.answer(0, flags('0', '0'));
+    expect(screen.getByAltText('非会员')).toBeInTheDocument();
+    expect(screen.getByText('13800138000')).toBeInTheDocument();
+    expect(screen.queryByAltText('合作会员')).toBeNull();
+    await act(async () => screen.getByText('我的钱包').click());
+    await act(async () => nav.pop());
+    await held.answer(1, flags('1', '1'));
+    expect(screen.getByAltText('会员')).toBeInTheDocument();
+    expect(screen.getByText('2027-06-30')).toBeInTheDocument();
+    expect(screen.getByAltText('合作会员')).toBeInTheDocument();
+    expect({ isVip: Global.isVip, ifCooperation: Global.ifCooperation }).toEqual({ isVip: '1', ifCooperation: '1' });
+  });
+
   it('a reply for a header whose root screen a login has replaced writes nothing into the session', async () => {
     void SpUtils.setString('user_token', 'OLD');
     const held = heldReplies();

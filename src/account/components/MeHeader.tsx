@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { usePageQuery } from '../../core/data/query';
+import { textOf } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
 import {
@@ -73,8 +74,11 @@ export function MeHeader() {
   const gate = (name: TilePage) => () => (loggedIn ? openAndReload(name) : void nav.open('/loginpassword'));
 
   const empty = Object.keys(record).length === 0;
-  const vip = Global.isVip === '1';
-  const secondLine = empty ? '' : Global.isVip === '0' ? textValue(record.phone) : textValue(record.vipEndDate);
+  // the flags of the record shown: the session copy is written after this draw
+  const isVip = empty ? Global.isVip : textOf(record.isVip);
+  const partner = (empty ? Global.ifCooperation : textOf(record.ifCooperation)) === '1';
+  const vip = isVip === '1';
+  const secondLine = empty ? '' : isVip === '0' ? textValue(record.phone) : textValue(record.vipEndDate);
   const figure = (v: string) => (empty ? '0' : v);
   const showGift = !empty && gift !== '';
 
@@ -113,7 +117,7 @@ export function MeHeader() {
                 <span style={{ fontSize: sp(18), fontWeight: 700, color: QXColor.color_121212 }}>
                   {empty ? '' : fieldText(record, 'nickname')}
                 </span>
-                {Global.ifCooperation === '1' && <img src="img/img_me_chh.png" alt="合作会员" style={{ width: w(50), height: w(18) }} />}
+                {partner && <img src="img/img_me_chh.png" alt="合作会员" style={{ width: w(50), height: w(18) }} />}
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
                 <img

@@ -1,5 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJson, writeJson } from '../../../sim/core/json';
+import { DioClient } from '../../core/http/DioClient';
+import { dbl } from '../../core/http/json';
+import { ResultData } from '../../core/http/ResultData';
 import { nav } from '../../core/nav/navigator';
 import { showToast } from '../../core/ui/toast';
 import { device, SimClipboard } from '../../platform';
@@ -21,6 +25,20 @@ const FAILED_TOPPED_UP = '1700000000000000025';
 const RUNNING = '1800000000000000601';
 
 const routes = { '/ChargingOrderDetialPage': ChargingOrderDetialPage, '/OrderDetialPage': OrderDetialPage };
+
+/** The sim's record of this order with the figures of one that charged and was then marked 5. */
+function chargedThenAbnormal(orderSeq: string) {
+  const real = DioClient.prototype.request;
+  const bend = (r: Record<string, unknown>) =>
+    String(r.orderSeq) === orderSeq ? { ...r, totalPower: dbl(12.5), settlementPayFee: dbl(11.9), refundFee: dbl(12.5) } : r;
+  vi.spyOn(DioClient.prototype, 'request').mockImplementation(async function (this: DioClient, ...call) {
+    const result = await real.apply(this, call);
+    if (!result || typeof result.data !== 'string' || (call[1] !== INFO && call[1] !== '/chargeOrder/list')) return result;
+    const reply = parseJson(result.data) as { data: Record<string, unknown> & { records?: Record<string, unknown>[] } };
+    reply.data = reply.data.records ? { ...reply.data, records: reply.data.records.map(bend) } : bend(reply.data);
+    return new ResultData(writeJson(reply), result.code);
+  });
+}
 
 beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(() => {
@@ -58,6 +76,23 @@ describe('order detail page', () => {
     expect(failed.getByText(money)).toBeInTheDocument();
     expect(screen.queryByText('订单已完成')).toBeNull();
     expect(screen.getByText('支付方式').nextElementSibling).toHaveTextContent(kind);
+  });
+
+  it('a state-5 order that delivered energy keeps the ended texts beside the error icon, on the detail and on its card', async () => {
+    // another operator marks an order 5 after it charged: 12.5 kWh, 11.9 paid, 12.5 refunded
+    chargedThenAbnormal(FAILED);
+    await openPage({ ...routes, '/OrderScenePage': OrderScenePage }, '/OrderScenePage', { type: 3 });
+    await eventually(() => expect(screen.getAllByTestId('order-card').length).toBe(3));
+    const card = screen.getAllByTestId('order-card').find((c) => within(c).queryByText('充电电量:12.5度'))!;
+    expect(card).toHaveTextContent('已完成');
+    expect(screen.getAllByTestId('order-card').filter((c) => c.textContent?.includes('启动失败'))).toHaveLength(2);
+    fireEvent.click(card);
+    await eventually(() => expect(screen.getByTestId('state-icon')).toHaveAttribute('src', 'img/img_order_error.png'));
+    expect(screen.getByText('订单已完成')).toBeInTheDocument();
+    expect(screen.getByText('感谢您在岚舟充电站充电，欢迎您再次光临！')).toBeInTheDocument();
+    expect(screen.queryByTestId('failed-start')).toBeNull();
+    expect(screen.queryByText(/充电未启动|已原路退回/)).toBeNull();
+    expect(screen.getByText('退款金额').nextElementSibling).toHaveTextContent(/^12\.5$/);
   });
 
   it('"复制" copies the order number, and says so only when it worked', async () => {

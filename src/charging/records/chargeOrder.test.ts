@@ -11,6 +11,7 @@ import {
   failedStartMoneyText,
   orderStateOf,
   orderStateWord,
+  startFailed,
   paidText,
   payKindLabel,
 } from './chargeOrder';
@@ -76,18 +77,31 @@ describe('charge order record', () => {
     ['a card pays for itself', { chargeType: '5', payType: 1, totalFee: dbl(50) }, '电量卡'],
   ])('payment kind of %s: %s', (_name, record, label) => expect(payKindLabel(record)).toBe(label));
 
+  // a state-5 order says "启动失败" only when it never delivered energy and the record tells where the money went
+  const failedOnWallet = { chargeSeqStat: 5, totalPower: dbl(0), refundFee: null, settlementPayFee: dbl(0) };
+  const failedTopUp = { chargeSeqStat: 5, totalPower: dbl(0), refundFee: dbl(50), totalFee: dbl(50), payType: 2, settlementPayFee: dbl(0) };
+  const chargedThenAbnormal = { chargeSeqStat: 5, totalPower: dbl(12.5), refundFee: dbl(12.5), settlementPayFee: dbl(11.9) };
   it.each([
-    [{ chargeSeqStat: 2 }, '进行中'],
-    [{ chargeSeqStat: 4 }, '已完成'],
-    [{ chargeSeqStat: 5 }, '启动失败'],
-    [{ chargeSeqStat: 5, refundFee: dbl(50), totalFee: dbl(50), payType: 2 }, '启动失败'],
-  ])('card state of %j: %s', (record, word) => expect(orderStateWord(record)).toBe(word));
-
-  it.each([
-    [{ chargeSeqStat: 5, refundFee: dbl(50), totalFee: dbl(50), payType: 2 }, '¥50.0已原路退回支付宝'],
-    [{ chargeSeqStat: 5, refundFee: null, totalFee: dbl(0) }, '本次充电未扣费'],
-    [{ chargeSeqStat: 5, refundFee: dbl(0), totalFee: dbl(0) }, '本次充电未扣费'],
-  ])('the money of a failed start %j', (record, text) => expect(failedStartMoneyText(record)).toBe(text));
+    ['running', '进行中', null, { chargeSeqStat: 2 }],
+    ['settled', '已完成', null, { chargeSeqStat: 4 }],
+    ['a failed start on the wallet', '启动失败', '本次充电未扣费', failedOnWallet],
+    ['a failed start topped up through Alipay', '启动失败', '¥50.0已原路退回支付宝', failedTopUp],
+    ['a refund without a channel', '启动失败', '¥50.0已原路退回原支付账户', { ...failedTopUp, payType: null }],
+    ['state 5 after 12.5 kWh', '已完成', null, chargedThenAbnormal],
+    ['state 5 without figures', '已完成', null, { chargeSeqStat: 5 }],
+    [
+      'state 5, no energy, nothing said of the money',
+      '已完成',
+      null,
+      { chargeSeqStat: 5, totalPower: 0, refundFee: null, settlementPayFee: null },
+    ],
+    ['state 5, the energy as a text', '已完成', null, { ...failedOnWallet, totalPower: '0' }],
+    ['state 4 with no energy', '已完成', null, { ...failedOnWallet, chargeSeqStat: 4 }],
+  ])('%s: card word %s, failed start %s', (_name, word, money, record) => {
+    expect(orderStateWord(record)).toBe(word);
+    expect(startFailed(record)).toBe(money !== null);
+    if (money !== null) expect(failedStartMoneyText(record)).toBe(money);
+  });
 
   it('amounts print as the server wrote them', () => {
     const record = parseJson('{"settlementPayFee":12.50,"totalPower":3}') as never;

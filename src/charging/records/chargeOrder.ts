@@ -76,18 +76,25 @@ export function payKindLabel(record: ChargeOrderRecord): string {
   }
 }
 
-/** The charger refused the start (state 5): no charge ran. */
-export const startFailed = (record: ChargeOrderRecord | undefined) => orderStateOf(record) === 5;
-
-/** What became of the money of an order whose start failed, as the order pages say it. */
-export function failedStartMoneyText(record: ChargeOrderRecord): string {
+/**
+ * What became of the money of a start that failed, as the record shows it: the refund and its
+ * channel, or nothing taken; null when the record shows neither.
+ */
+export function failedStartMoneyText(record: ChargeOrderRecord): string | null {
   const refund = Number.parseFloat(textOf(record.refundFee));
-  const channel = prepaidBy(record);
-  if (refund > 0) return `¥${textOf(record.refundFee)}已原路退回${channel ?? '原支付账户'}`;
-  return '本次充电未扣费';
+  if (refund > 0) return `¥${textOf(record.refundFee)}已原路退回${prepaidBy(record) ?? '原支付账户'}`;
+  if (!(refund < 0) && numberOf(record.settlementPayFee) === 0) return '本次充电未扣费';
+  return null;
 }
 
-/** The state word of an order card: "进行中" for a state whose text is "2", "启动失败" for 5, else "已完成". */
+/**
+ * The charger refused the start: state 5, no energy delivered, and the record says what became of
+ * the money. Any other state-5 order reads as an ended one.
+ */
+export const startFailed = (record: ChargeOrderRecord | undefined): record is ChargeOrderRecord =>
+  record !== undefined && orderStateOf(record) === 5 && numberOf(record.totalPower) === 0 && failedStartMoneyText(record) !== null;
+
+/** The state word of an order card: "进行中" for a state whose text is "2", "启动失败" for a failed start, else "已完成". */
 export function orderStateWord(record: ChargeOrderRecord): string {
   if (isRunningOrder(record)) return '进行中';
   return startFailed(record) ? '启动失败' : '已完成';

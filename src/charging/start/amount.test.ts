@@ -25,6 +25,8 @@ describe('top-up amount check', () => {
     ['30.001', refused],
     ['1e3', refused],
     ['３０', refused],
+    ['30.', refused],
+    ['1000000000', refused],
   ])('%j', (text, outcome) => {
     expect(checkTopUp(text)).toEqual(outcome);
   });

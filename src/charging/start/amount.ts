@@ -1,29 +1,22 @@
 import { dbl, type Dbl } from '../../core/http/json';
-import { addDecimal, compareDecimal, decimalOf, fen, fixed2, parseDecimal, toNumber, wholeText, ZERO, type Decimal } from './money';
+import { readMoneyText } from '../../core/text/moneyText';
+import { addDecimal, compareDecimal, decimalOf, fixed2, parseDecimal, toNumber, wholeText, ZERO, type Decimal } from './money';
 
 export const MIN_TOP_UP_TEXT = '最少充值金额30元';
-const MIN_TOP_UP = fen(3000);
-/** Yuan with at most two decimals: what a top-up can be. */
-const MONEY_TEXT = /^\d+(?:\.\d{1,2})?$/;
+const MIN_TOP_UP_FEN = 3000;
 
 export type TopUpCheck = { ok: true; totalFee: string } | { ok: false; message: string };
 
 /**
  * The top-up amount of a start: empty means none ("0" goes out); otherwise it must be an amount of
- * money of 30 yuan or more. Zero, negative and non-numeric texts are refused like a too small one.
+ * money of 30 yuan or more, sent as read. Zero and texts that are no amount are refused like a too
+ * small one.
  */
 export function checkTopUp(amount: string): TopUpCheck {
-  const text = amount.trim();
-  if (text === '') return { ok: true, totalFee: '0' };
-  if (!MONEY_TEXT.test(text)) return { ok: false, message: MIN_TOP_UP_TEXT };
-  const value = parseDecimal(text)!;
-  if (compareDecimal(value, MIN_TOP_UP) < 0) return { ok: false, message: MIN_TOP_UP_TEXT };
-  return { ok: true, totalFee: withoutLeadingZeros(text) };
-}
-
-/** "030" → "30", "0030.50" → "30.50": the amount as a number is written, the decimals as typed. */
-function withoutLeadingZeros(text: string): string {
-  return text.replace(/^0+(?=\d)/, '');
+  if (amount.trim() === '') return { ok: true, totalFee: '0' };
+  const read = readMoneyText(amount);
+  if (read === null || read.fen < MIN_TOP_UP_FEN) return { ok: false, message: MIN_TOP_UP_TEXT };
+  return { ok: true, totalFee: read.text };
 }
 
 /** A chosen coupon is dropped when the amount is not above its threshold; an empty or non-numeric amount keeps it. */

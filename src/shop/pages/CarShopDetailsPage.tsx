@@ -5,7 +5,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { showToast } from '../../core/ui/toast';
+import { useSnackBar } from '../../core/ui/SnackBar';
 import { DetailBody, NoGoodsView } from '../components/DetailParts';
 import { isMember, purchaseArgsOf, textKind } from '../records/goods';
 import { hasGoods } from './MarketDetailsPage';
@@ -57,6 +57,7 @@ export default function CarShopDetailsPage({ args }: PageProps<'/CarShopDetailsP
   const [sheet, setSheet] = useState(false);
   // the close icon, the stepper and the field redraw and change nothing, as the demo always did
   const [drawn, redraw] = useState(0);
+  const snackBar = useSnackBar();
 
   const buy = () => {
     if (!a) return;
@@ -151,7 +152,7 @@ export default function CarShopDetailsPage({ args }: PageProps<'/CarShopDetailsP
                     type="button"
                     className="shop-buy-button"
                     disabled={colour === null || size === null}
-                    onClick={() => showToast(`已选择: ${colour} ${size} 数量:1`)}
+                    onClick={() => snackBar.show(`已选择: ${colour} ${size} 数量:1`)}
                     style={{ width: '100%', height: 48, borderRadius: 24, background: ORANGE }}
                   >
                     确定
@@ -163,6 +164,7 @@ export default function CarShopDetailsPage({ args }: PageProps<'/CarShopDetailsP
         ) : (
           <NoGoodsView />
         )}
+        {snackBar.bar}
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import { isMap, textOf } from '../../core/http/json';
 import { isOk } from '../../core/http/reply';
 import type { PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
+import { noReplyText } from '../../core/session/userRecord';
 import { Config } from '../../core/theme/Config';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, useScale } from '../../core/theme/scale';
@@ -29,6 +30,12 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
   const [method, setMethod] = useState<PayMethod>('wechat');
   const user = usePageQuery({ key: ['shop', 'user'], load: getUserInfo });
   const record = user.data && isOk(user.data) && isMap(user.data.data) ? user.data.data : null;
+  // no usable reply says why; another code, or no record in it, leaves the coin line without a balance
+  const userFailure = user.data?.kind === 'none' ? noReplyText(user.data) : null;
+  const userAnsweredAt = user.dataUpdatedAt;
+  useEffect(() => {
+    if (userFailure) showToast(userFailure);
+  }, [userFailure, userAnsweredAt]);
   const purchase = usePurchase({
     onPaid: () => {
       close();

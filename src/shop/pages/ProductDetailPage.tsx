@@ -12,6 +12,7 @@ import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadView } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { getGoodsDetail } from '../api';
+import { GoodsPictures } from '../components/DetailParts';
 import { GoodsDescription } from '../components/GoodsDescription';
 import { openMerchantMap } from '../components/MapChoice';
 import { attributesOf, distanceText, matchedPrices, merchantOf, skuKey, skuPricesOf, type AttrValue } from '../records/detail';
@@ -119,9 +120,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
           {detail && (
             <>
               <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: QXColor.color_DAE9FF }}>
-                <div style={{ aspectRatio: '16 / 9', background: '#fff' }}>
-                  <ImageWidget url={textOf(detail.coverImg)} height="100%" fallback="img/img_home_Erro.png" fit="contain" />
-                </div>
+                <GoodsPictures urls={[textOf(detail.coverImg)]} />
                 <div className="shop-card" style={{ marginTop: 4 }}>
                   <div style={{ display: 'flex', alignItems: 'flex-end' }}>
                     <span style={{ color: QXColor.primary, fontSize: 14 }} data-testid="shown-sales">
@@ -157,7 +156,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
                     >
                       <img src="img/img_carlocalmap.png" alt="" width={28} height={28} />
                       <span style={{ color: QXColor.color_848689, fontSize: 12 }} data-testid="merchant-distance">
-                        {distanceText(userPosition, merchant)}km
+                        {distanceText(userPosition, merchant)}
                       </span>
                     </button>
                   </div>

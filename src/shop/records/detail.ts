@@ -78,13 +78,13 @@ export function merchantOf(value: Json | undefined): Merchant | null {
 }
 
 /**
- * The distance text: "--" until the phone has a fix (0.0 / 0.0 is no position) or when the merchant
- * has none.
+ * The distance text with its unit ("146.78km"): "--" alone until the phone has a fix (0.0 / 0.0 is
+ * no position) or when the merchant has none.
  */
 export function distanceText(user: { latitude: number; longitude: number }, m: Merchant | null): string {
   if (!m || !Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) return '--';
   if (user.latitude === 0 && user.longitude === 0) return '--';
-  return distanceKm(user.latitude, user.longitude, m.latitude, m.longitude);
+  return `${distanceKm(user.latitude, user.longitude, m.latitude, m.longitude)}km`;
 }
 
 export type DetailRecord = JsonMap;

@@ -72,11 +72,12 @@ export function modelText(attributes: Json | undefined): string {
 
 export type SecondLine = { kind: 'pickup'; text: string } | { kind: 'model'; text: string } | { kind: 'none' };
 
-/** No attribute list: where to collect; an empty one: nothing; a list: the model bought. */
+/** No attribute list: where to collect (empty without a station); an empty one: nothing; a list: the model bought. */
 export function secondLineOf(o: MarketOrder): SecondLine {
   const info = productInfo(o);
   const attrs = info?.productAttributes;
-  if (attrs === undefined || attrs === null) return { kind: 'pickup', text: `领取场站：${stationNameOf(o)}` };
+  // an order without a station keeps the line's place, empty
+  if (attrs === undefined || attrs === null) return { kind: 'pickup', text: isMap(o.stationInfo) ? `领取场站：${stationNameOf(o)}` : '' };
   if (Array.isArray(attrs) && attrs.length === 0) return { kind: 'none' };
   const variant = info && isMap(info.specificationInfo) ? info.specificationInfo.attributes : undefined;
   return { kind: 'model', text: `型号：${modelText(variant)}` };

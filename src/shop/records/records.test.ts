@@ -102,10 +102,11 @@ describe('detail', () => {
     [30, 120, 30, 120, '0.00'],
   ])('distance from %f,%f to %f,%f is %s km', (a, b, c, d, km) => expect(distanceKm(a, b, c, d)).toBe(km));
 
-  it('no fix yet reads "--", not thousands of km from 0.0 / 0.0', () => {
+  it('no fix yet reads "--" without a unit, not thousands of km from 0.0 / 0.0', () => {
     const m = { logo: '', merchantsName: '', address: '', latitude: 30.5, longitude: 104 };
     expect(distanceText({ latitude: 0, longitude: 0 }, m)).toBe('--');
     expect(distanceText({ latitude: 30.5, longitude: 104 }, { ...m, latitude: NaN })).toBe('--');
+    expect(distanceText({ latitude: 30, longitude: 120 }, { ...m, latitude: 31, longitude: 121 })).toBe('146.78km');
   });
 });
 
@@ -137,8 +138,13 @@ describe('market orders', () => {
       { kind: 'pickup', text: '领取场站：岚舟站' },
     ],
     [
-      'no station: the label alone',
+      'no station: an empty pickup line',
       { orderProductList: [{ productInfo: { productAttributes: null } }] },
+      { kind: 'pickup', text: '' },
+    ],
+    [
+      'a station without a name: the label alone',
+      { stationInfo: { stationName: null }, orderProductList: [{ productInfo: {} }] },
       { kind: 'pickup', text: '领取场站：' },
     ],
     ['an empty list: neither', { orderProductList: [{ productInfo: { productAttributes: [] } }] }, { kind: 'none' }],

@@ -7,7 +7,7 @@ import { isUsableImageUrl } from '../../core/ui/ImageWidget';
 import { useBanners } from '../queries';
 import { readStoredToken } from '../readStoredToken';
 import { openServerLink } from '../records/serverLink';
-import { Carousel } from './Carousel';
+import { Carousel } from '../../core/ui/Carousel';
 
 /** Banner records of one carousel's type, in server order; none when the reply holds no list. */
 function bannersOf(data: unknown, type: '0' | '1'): JsonMap[] {

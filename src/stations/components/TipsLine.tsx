@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'rea
 import { textOf, type JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
-import { useMayMove } from '../queries';
+import { useMayMove } from '../../core/ui/useMayMove';
 import { tipTarget } from '../records/tipLink';
 import './stations.css';
 

@@ -12,7 +12,7 @@ import { LoadView } from '../../core/ui/LoadView';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
 import { toggleFavourite } from '../api';
-import { Carousel } from '../components/Carousel';
+import { Carousel } from '../../core/ui/Carousel';
 import { openMapFor } from '../components/openMap';
 import { openSheet } from '../../core/ui/sheet';
 import { TitleBar } from '../../core/ui/TitleBar';

@@ -55,7 +55,7 @@ describe('wallet recharge', () => {
     ['29.99', '29.99', '最少充值金额30元'],
     ['an emptied field', ' ', '请输入充值金额'],
     ['1e3', '1e3', '请输入正确的充值金额'],
-    ['030', '030', '请输入正确的充值金额'],
+    ['30.', '30.', '请输入正确的充值金额'],
   ])('%s: "%s" is refused and nothing is sent', async (_name, typed, message) => {
     await openWallet();
     if (typed !== null) fireEvent.change(screen.getByLabelText('充值金额'), { target: { value: typed } });
@@ -160,6 +160,14 @@ describe('wallet recharge', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     await sheet();
     expect((await posts('/wallet/createRechargeWalletOrder'))[0].body).toEqual({ amount: '88.8', orderType: '1' });
+  });
+
+  it('"030" goes out as "30", as the start page sends it', async () => {
+    await openWallet();
+    fireEvent.change(screen.getByLabelText('充值金额'), { target: { value: '030' } });
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await sheet();
+    expect((await posts('/wallet/createRechargeWalletOrder'))[0].body).toEqual({ amount: '30', orderType: '1' });
   });
 
   it('coming back from the refund screen reads the user record again, even with nothing refunded', async () => {

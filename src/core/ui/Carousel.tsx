@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useMayMove } from '../queries';
+import { useMayMove } from './useMayMove';
 
 export interface CarouselProps {
   slides: ReactNode[];
