@@ -164,6 +164,22 @@ describe('the wallet ledger', () => {
     });
   });
 
+  it('a refundable recharge is the journal’s recharge row: same order, same time, also when paid a while after its order', async () => {
+    const token = await login();
+    const { orderNo } = await recharge(token, '80');
+    await t.control.advance(47_000);
+    const wechat = await post(token, '/pay', payBody(orderNo, '80.0'));
+    await t.control.action('payments', 'paid', { orderNo: (wechat.data as Rec).prepayid as string });
+    const refundable = ((await t.call('/wallet/getWalletRefundOrderList', { token, query: 'page=1&rows=10' })).data as { records: Rec[] })
+      .records;
+    expect(refundable.map((r) => r.orderNo)).toContain(orderNo);
+    for (const r of refundable) {
+      const [year, month] = String(r.createDate).split('-').map(Number);
+      const rows = (await journal(token, ['1'], String(year), String(month))).records.filter((j) => j.orderNo === r.orderNo);
+      expect(rows.map((j) => j.createDate)).toEqual([r.createDate]);
+    }
+  });
+
   it('batch refund: two refundable recharges, all or nothing, the money leaves the wallet and the gift is void', async () => {
     const token = await login();
     const list = (await t.call('/wallet/getWalletRefundOrderList', { token, query: 'page=1&rows=10' })).data as Rec;

@@ -204,7 +204,8 @@ export const walletModule: SimModule<'wallet'> = {
           records: records.map(({ order, fen }) => ({
             orderNo: order.orderNo,
             orderType: 1,
-            createDate: formatTime(order.createdAt),
+            // the recharge's one time: when its money reached the wallet, as its journal row says
+            createDate: formatTime(order.paidAt ?? order.createdAt),
             canBeRefundAmount: yuan(fen),
           })),
           tolal: total,
