@@ -46,8 +46,8 @@ describe('start-charge loads of the simulated API', () => {
   it('vehicles: the demo driver has two until a test gives the account none', async () => {
     const token = await login();
     expect(((await t.call('/carUserInfo/select', { token })).data as { carPlateNum: string }[]).map((c) => c.carPlateNum)).toEqual([
-      '川A·D12345',
-      '川A·F67890',
+      '川AD12345',
+      '川AF67890',
     ]);
     await t.control.set('account', { vehicles: { '10001': [] } });
     expect((await t.call('/carUserInfo/select', { token })).data).toEqual([]);
