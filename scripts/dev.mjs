@@ -1,6 +1,7 @@
 // The demo: the simulated operator API and the app's dev server on loopback; once both answer, the
 // addresses to open are printed together.
 import { spawn } from 'node:child_process';
+import { demoSettings } from './demo-settings.mjs';
 
 const SIM_PORT = Number(process.env.SIM_PORT ?? 8787);
 const APP_PORT = Number(process.env.PORT ?? 5173);
@@ -8,7 +9,8 @@ const SIM_URL = `http://127.0.0.1:${SIM_PORT}`;
 const env = {
   ...process.env,
   SIM_PORT: String(SIM_PORT),
-  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `${SIM_URL}/app`,
+  // the API, the web pages and the default product picture on the simulated operator; a setting given wins
+  ...demoSettings(SIM_URL),
 };
 
 const children = [];
