@@ -33,7 +33,7 @@ test('scan with the camera → start → check → live → stop → summary →
   expect(lookups).toHaveLength(1);
   expect(lookups[0].query).toBe(`connectorId=${CONNECTOR}&operatorId=QT5KX82WB`);
 
-  await expect(page.getByTestId('plate')).toHaveText('川A·D12345');
+  await expect(page.getByTestId('plate')).toHaveText('川AD12345');
   await page.getByRole('button', { name: '开始充电' }).click();
   await expect(page.getByTestId('charging-detection')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('正在质检中...')).toBeVisible();

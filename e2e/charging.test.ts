@@ -16,7 +16,7 @@ test('a charge that fails to start is reported and the check page leaves', async
   const page = await openRoot(openApp, sim);
   await scanText(page, OWN_QR + FAILING);
   await expect(page.getByTestId('scan-scene')).toBeVisible();
-  await expect(page.getByTestId('plate')).toHaveText('川A·D12345');
+  await expect(page.getByTestId('plate')).toHaveText('川AD12345');
   await page.getByRole('button', { name: '开始充电' }).click();
   await expect(page.getByTestId('charging-detection')).toBeVisible({ timeout: 15_000 });
   await sim.advance(15_000);

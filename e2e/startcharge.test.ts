@@ -20,7 +20,7 @@ async function openStartPage(openApp: OpenApp, sim: SimControl, device?: SimDevi
   await page.getByRole('button', { name: '确定' }).click();
   await expect(startPage(page)).toBeVisible();
   // the four loads are in: plate, balance, a tile
-  await expect(page.getByTestId('plate')).toHaveText('川A·D12345');
+  await expect(page.getByTestId('plate')).toHaveText('川AD12345');
   await expect(page.getByTestId('balance')).toHaveText('¥86.5');
   await expect(page.getByRole('button', { name: /^100元/ })).toBeVisible();
   return page;
@@ -47,7 +47,7 @@ test('balance start without payment: "启动中...", then the check page in plac
   const [create] = await creations(sim);
   expect(create.body).toEqual({
     QRCode: null,
-    cardNo: '川A·D12345',
+    cardNo: '川AD12345',
     chargeType: '1',
     companyId: 13,
     connectorId: expect.any(String),
@@ -62,7 +62,7 @@ test('balance start without payment: "启动中...", then the check page in plac
     tradeType: 'APP',
   });
   expect(create.query).toMatch(
-    /^QRCode&cardNo=%E5%B7%9DA%C2%B7D12345&chargeType=1&companyId=13&connectorId=\d+&cooperationType=&couponId=&depositId=&operatorId=QT5KX82WB&payType=1&platform=ANDROID&seviceCouponId=&totalFee=0&tradeType=APP$/,
+    /^QRCode&cardNo=%E5%B7%9DAD12345&chargeType=1&companyId=13&connectorId=\d+&cooperationType=&couponId=&depositId=&operatorId=QT5KX82WB&payType=1&platform=ANDROID&seviceCouponId=&totalFee=0&tradeType=APP$/,
   );
   await expectCheckPage(page);
   const info = (await sim.log()).filter((e) => e.path === '/chargeOrder/info');

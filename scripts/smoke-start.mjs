@@ -3,6 +3,7 @@
 // app's own settings must finish the demo's roads: its SMS key gets a code texted, and its agreement,
 // privacy and member-rule addresses are pages the demo serves.
 import { spawn } from 'node:child_process';
+import { demoSettings } from './demo-settings.mjs';
 
 const SIM_PORT = 28787;
 const PORT = 25173;
@@ -48,7 +49,13 @@ const check = async () => {
     if (!codes.includes('connectorId=')) fail('the QR page address does not show the chargers’ codes');
     const api = await (await fetch(`http://127.0.0.1:${SIM_PORT}/app/goodsCategory/list?type=1`)).json();
     if (api.code !== 200) fail('the simulated API does not answer');
+    // the dev server writes the build settings into each module that reads them: the demo's settings are all
+    // there (the app's own defaults name the real operator's hosts), and every address among them is on loopback
     const settings = await appSettings(app[1]);
+    const missing = Object.keys(demoSettings(`http://127.0.0.1:${SIM_PORT}`, {})).filter((k) => !(k in settings));
+    if (missing.length > 0) fail(`demo settings not given to the app: ${missing.join(', ')}`);
+    const away = Object.entries(settings).filter(([, v]) => /^https?:/i.test(String(v)) && new URL(String(v)).hostname !== '127.0.0.1');
+    if (away.length > 0) fail(`settings that leave loopback: ${away.map(([k, v]) => `${k}=${v}`).join(', ')}`);
     const sms = await (
       await fetch(`http://127.0.0.1:${SIM_PORT}/app/sendSms`, {
         method: 'POST',

@@ -52,7 +52,7 @@ const paste = async ({ page }: FaultCase) => {
 const startPage = async (c: FaultCase) => {
   await openRoot(c.openApp, c.sim);
   await scanText(c.page, OWN_QR + FREE);
-  await expect(c.page.getByTestId('plate')).toHaveText('川A·D12345');
+  await expect(c.page.getByTestId('plate')).toHaveText('川AD12345');
 };
 const livePage = async (c: FaultCase) => {
   await c.sim.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });

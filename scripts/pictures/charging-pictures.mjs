@@ -121,13 +121,12 @@ new Picture(44, 44)
   p.png(`${OUT}img_charging_topbg.png`);
 }
 
-// advert of the valley-time card: a moon and a bolt on a blue band
+// advert of the valley-time card: a moon and a bolt on a blue band; the page writes its words in the middle
 {
   const p = new Picture(702, 150);
   p.fill(roundRect(0, 0, 702, 150, 16), (x) => [24 + (x / 702) * 10, 82 - (x / 702) * 50, 227 - (x / 702) * 150, 255]);
   p.fill(minus(circle(110, 75, 46), circle(134, 60, 42)), rgba(0xffe7aa));
   p.fill(bolt(600, 75, 80), CYAN);
-  for (let k = 0; k < 4; k++) p.fill(roundRect(220, 45 + k * 20, 480 - k * 50, 55 + k * 20, 5), rgba(0xffffff, 200 - k * 40));
   p.png(`${OUT}img_charging_ad.png`);
 }
 

@@ -53,7 +53,6 @@ function newDriver(account: AccountState, phone: string, password: string): Driv
     chargeMoneyFen: 0,
     giveMoneyFen: 0,
     integral: 0,
-    couponsNumber: 0,
     birthday: null,
     sex: null,
     occupation: null,

@@ -26,12 +26,25 @@ describe('GET /account/getUserInfo', () => {
         ifCooperation: '0',
         balanceInfo: { chargeMoney: 66.5, giveMoney: 20 },
         integral: 120,
-        couponsNumber: 3,
         nickname: '岚舟车主',
         phone: DEMO_PHONE,
         sex: 1,
       },
     });
+  });
+
+  it('counts as its coupons the ones 待使用 lists, and follows a coupon that expires', async () => {
+    const token = await t.control.login(DEMO_PHONE);
+    const usable = async () =>
+      ((await t.call('/account/coupon/list', { token, query: 'usageStatus=0&page=1&limit=100' })).data as { total: number }).total;
+    const figure = async () => ((await t.call('/account/getUserInfo', { token })).data as { couponsNumber: number }).couponsNumber;
+    const before = await usable();
+    expect(before).toBeGreaterThan(3);
+    expect(await figure()).toBe(before);
+    const { coupons } = await t.control.state('coupons');
+    await t.control.set('coupons', { coupons: coupons.map((c, i) => (i === 0 ? { ...c, failureTime: '2000-01-01 00:00:00' } : c)) });
+    expect(await usable()).toBe(before - 1);
+    expect(await figure()).toBe(before - 1);
   });
 
   it('leaves unset profile fields out, and follows patched state', async () => {

@@ -9,11 +9,12 @@ import { feedbackRoutes } from './feedback';
 import { profileRoutes } from './profile';
 import { signinRoutes } from './signin';
 import { carBrandRoutes } from './carBrands';
+import { usableCoupons } from '../coupons/routes';
 
 const yuan = (fen: number) => dbl(fen / 100);
 
-/** The user record of /account/getUserInfo. */
-export function userRecord(d: Driver): Record<string, unknown> {
+/** The user record of /account/getUserInfo; its coupon figure is the count the coupon list gives as usable. */
+export function userRecord(d: Driver, couponsNumber: number): Record<string, unknown> {
   const record: Record<string, unknown> = {
     userId: d.userId,
     isVip: d.isVip,
@@ -21,7 +22,7 @@ export function userRecord(d: Driver): Record<string, unknown> {
     balance: yuan(d.chargeMoneyFen + d.giveMoneyFen),
     balanceInfo: { chargeMoney: yuan(d.chargeMoneyFen), giveMoney: yuan(d.giveMoneyFen) },
     integral: d.integral,
-    couponsNumber: d.couponsNumber,
+    couponsNumber,
     nickname: d.nickname,
     headPortrait: d.headPortrait,
     phone: d.phone,
@@ -47,7 +48,10 @@ export const accountModule: SimModule<'account'> = {
     {
       method: 'GET',
       path: '/account/getUserInfo',
-      handler: (_req, ctx) => ctx.ok(userRecord(ctx.requireAuth())),
+      handler: (_req, ctx) => {
+        const driver = ctx.requireAuth();
+        return ctx.ok(userRecord(driver, usableCoupons(ctx.state, driver.userId, ctx.clock.now())));
+      },
     },
     {
       method: 'POST',

@@ -15,7 +15,6 @@ export interface Driver {
   chargeMoneyFen: number;
   giveMoneyFen: number;
   integral: number;
-  couponsNumber: number;
   // profile fields; null ones are left out of the user record
   birthday: string | null;
   /** 1 male, 2 female. */
@@ -88,7 +87,6 @@ export function seedAccount({ clock }: SeedContext): AccountState {
         chargeMoneyFen: 6650,
         giveMoneyFen: 2000,
         integral: 120,
-        couponsNumber: 3,
         birthday: '1990年5月12日',
         sex: 1,
         occupation: null,

@@ -58,11 +58,20 @@ describe('vehicles', () => {
     const { records, total } = await list(await login());
     expect(total).toBe(2);
     expect(records.map((c) => [c.carPlateNum, c.isDefault])).toEqual([
-      ['川A·D12345', 1],
-      ['川A·F67890', 0],
+      ['川AD12345', 1],
+      ['川AF67890', 0],
     ]);
     expect(records[0].cbLogo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/carBrand\/logo\/\d+\.svg$/);
     expect((await fetch(records[0].cbLogo)).headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  it('writes every plate of its data as the plate keyboard does: province, letter, then 5 or 6 characters, no separator', async () => {
+    await t.control.action('charging', 'setRunning', { running: true });
+    const cars = (await list(await login())).records.map((c) => c.carPlateNum);
+    const { orders } = await t.control.state('charging');
+    const plates = [...cars, ...orders.map((o) => o.cardNo)].filter((p) => p !== '');
+    expect(plates.length).toBeGreaterThan(3);
+    for (const plate of plates) expect(plate).toMatch(/^[\u4e00-\u9fff][A-Z][0-9A-Z学警挂港澳领]{5,6}$/u);
   });
 
   it('pages by rows; a page past the end is empty', async () => {
@@ -83,8 +92,8 @@ describe('vehicles', () => {
     const select = (await t.call('/carUserInfo/select', { token })).data as Car[];
     expect(select.map((c) => [c.carPlateNum, c.isDefault])).toEqual([
       ['浙A12345', 1],
-      ['川A·D12345', 0],
-      ['川A·F67890', 0],
+      ['川AD12345', 0],
+      ['川AF67890', 0],
     ]);
     expect(select[0]).toMatchObject({ ...saveFields({ isDefault: 1, userId: '10001' }), id: expect.any(Number) });
   });
@@ -94,12 +103,12 @@ describe('vehicles', () => {
     const [first] = (await list(token)).records;
     const update = await t.call('/carUserInfo/update', {
       token,
-      body: body({ ...saveFields({ carPlateNum: '川A·D12345', isDefault: '1', brandName: '远航' }), id: first.id, userId: first.userId }),
+      body: body({ ...saveFields({ carPlateNum: '川AD12345', isDefault: '1', brandName: '远航' }), id: first.id, userId: first.userId }),
     });
     expect(update.code).toBe(200);
     expect((await list(token)).records[0]).toMatchObject({ id: first.id, brandName: '远航', isDefault: 1 });
     expect((await t.call('/carUserInfo/delete', { token, body: body({ id: String(first.id) }) })).code).toBe(200);
-    expect((await list(token)).records.map((c) => c.carPlateNum)).toEqual(['川A·F67890']);
+    expect((await list(token)).records.map((c) => c.carPlateNum)).toEqual(['川AF67890']);
   });
 
   it.each([
@@ -107,7 +116,7 @@ describe('vehicles', () => {
     [
       'update an own record as another driver',
       '/carUserInfo/update',
-      () => ({ ...saveFields({ carPlateNum: '川A·D12345' }), id: 501, userId: '10002' }),
+      () => ({ ...saveFields({ carPlateNum: '川AD12345' }), id: 501, userId: '10002' }),
     ],
     ['add for another driver', '/carUserInfo/add', () => saveFields({ userId: '10002' })],
     ['delete another driver’s record', '/carUserInfo/delete', (carId: number) => ({ id: String(carId) })],
@@ -121,7 +130,7 @@ describe('vehicles', () => {
   });
 
   it.each([
-    ['a plate the driver already has', saveFields({ carPlateNum: '川A·F67890' }), 500, '该车牌号已添加'],
+    ['a plate the driver already has', saveFields({ carPlateNum: '川AF67890' }), 500, '该车牌号已添加'],
     ['no plate', saveFields({ carPlateNum: '' }), 400, '缺少参数: carPlateNum'],
     ['no brand', saveFields({ brandName: '' }), 400, '缺少参数: brandName'],
   ])('refuses to add %s with its msg', async (_name, fields, code, msg) => {

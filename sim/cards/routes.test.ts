@@ -64,7 +64,7 @@ describe('card journals', () => {
     const connector = stations.stations.flatMap((s) => s.connectors).find((c) => c.status === 1 && c.connectorid !== '5101001003004')!;
     const created = await post('/chargeOrder/create', {
       QRCode: null,
-      cardNo: '川A·D12345',
+      cardNo: '川AD12345',
       chargeType: '5',
       companyId: 13,
       connectorId: connector.connectorid,

@@ -32,7 +32,7 @@ async function connectorIn(status: number): Promise<string> {
 
 const startRequest = (connectorId: string, over: Record<string, unknown> = {}) => ({
   QRCode: null,
-  cardNo: '川A·D12345',
+  cardNo: '川AD12345',
   chargeType: '1',
   companyId: 13,
   connectorId,

@@ -231,7 +231,7 @@ function setRunning(args: Record<string, unknown>, { state, clock }: ModuleConte
     companyId: connector?.companyId ?? 13,
     stationId: connector?.stationId ?? 1001,
     stationName: typeof fixed.stationName === 'string' ? fixed.stationName : (connector?.stationName ?? '岚舟天府广场充电站'),
-    cardNo: '川A·D12345',
+    cardNo: '川AD12345',
     chargeType: typeof fixed.chargeType === 'number' ? fixed.chargeType : 1,
     payType: 1,
     couponId: '',

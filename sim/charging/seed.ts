@@ -67,7 +67,7 @@ export function pastOrders(now: number, ended: number, failed: number): ChargeOr
         '岚舟人民公园充电站',
         '岚舟武侯祠充电站',
       ][i % 6],
-      cardNo: i % 4 === 3 ? '' : '川A·D12345',
+      cardNo: i % 4 === 3 ? '' : '川AD12345',
       chargeType,
       payType: i % 4 === 2 ? 2 : 1,
       couponId: '',

@@ -40,7 +40,7 @@ async function freeConnector(): Promise<string> {
 async function charge(couponId: string, connectorId?: string) {
   const reply = await post('/chargeOrder/create', {
     QRCode: null,
-    cardNo: '川A·D12345',
+    cardNo: '川AD12345',
     chargeType: '1',
     companyId: 13,
     connectorId: connectorId ?? (await freeConnector()),

@@ -49,6 +49,12 @@ function usageOf(state: SimState, c: SimCoupon, now: number): Usage {
   return timeOf(c.failureTime) < now ? EXPIRED : UNUSED;
 }
 
+/** How many of the driver's coupons the list gives under 待使用 now. */
+export function usableCoupons(state: SimState, userId: string, now: number): number {
+  tick(state, now);
+  return state.coupons.coupons.filter((c) => c.userId === userId && usageOf(state, c, now) === UNUSED).length;
+}
+
 const withFigures = (c: SimCoupon) => c.couponType !== '1' && c.couponType !== '2' && c.couponType !== '3';
 
 const couponRecord = (c: SimCoupon) => ({

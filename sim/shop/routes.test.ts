@@ -77,3 +77,25 @@ describe('shop order', () => {
     });
   });
 });
+
+describe('goods variants', () => {
+  type Attribute = { attrName: string; values: { id: number; value: string }[] };
+  it('every goods with attributes sells each combination they offer, at a price, and orders it', async () => {
+    const { goods } = await t.control.state('shop');
+    const withAttributes = goods.filter((g) => g.attributes && g.attributes.length > 0);
+    expect(withAttributes.length).toBeGreaterThan(1);
+    for (const { id } of withAttributes) {
+      const detail = (await t.call('/goodsProducts/getById', { query: `id=${id}` })).data as {
+        productAttributes: Attribute[];
+        goodsSpecificationList: { specification: string; salesPrice: number }[];
+      };
+      const combos = detail.productAttributes.reduce<number[][]>((acc, a) => acc.flatMap((c) => a.values.map((v) => [...c, v.id])), [[]]);
+      const sold = detail.goodsSpecificationList.map((s) => s.specification);
+      for (const c of combos) expect(sold, `goods ${id}`).toContain(`SKU-${c.join('-')}`);
+    }
+    // the largest interior clean: SUV and 豪华
+    const token = await t.control.login('13800138000');
+    const body = order({ cashMoney: 0.6 }, { count: 1, goodsSpecification: 'SKU-13-35' });
+    expect(await t.call('/shop/createOrder', { token, body })).toMatchObject({ code: 200 });
+  });
+});

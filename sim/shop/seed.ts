@@ -127,7 +127,8 @@ function goods(g: GoodsSeed): Goods {
     recommended: false,
     merchant: g.id % 2,
     attributes: null,
-    skus: [],
+    // every combination its attributes offer is sold, at the goods' own prices unless the seed prices them
+    skus: g.attributes ? skusOf(g.attributes, () => [g.salesFen ?? 0, g.coinPrice ?? 0]) : [],
     description: descriptionOf(g.id, g.productName),
     ...g,
   };
@@ -178,10 +179,7 @@ function shopGoods(): Goods[] {
       marketFen: 1000,
       recommended: true,
       attributes: interiorAttributes,
-      skus: skusOf(interiorAttributes, ([car, plan]) => [(car === 12 ? 10 : 20) + (plan === 35 ? 40 : 0), 0]).filter(
-        // SUV 豪华 is not sold: choosing it keeps the last matched prices
-        (s) => s.sku !== 'SKU-13-35',
-      ),
+      skus: skusOf(interiorAttributes, ([car, plan]) => [(car === 12 ? 10 : 20) + (plan === 35 ? 40 : 0), 0]),
     }),
     goods({
       id: 103,

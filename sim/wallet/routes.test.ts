@@ -46,8 +46,8 @@ describe('start-charge loads of the simulated API', () => {
   it('vehicles: the demo driver has two until a test gives the account none', async () => {
     const token = await login();
     expect(((await t.call('/carUserInfo/select', { token })).data as { carPlateNum: string }[]).map((c) => c.carPlateNum)).toEqual([
-      '川A·D12345',
-      '川A·F67890',
+      '川AD12345',
+      '川AF67890',
     ]);
     await t.control.set('account', { vehicles: { '10001': [] } });
     expect((await t.call('/carUserInfo/select', { token })).data).toEqual([]);
@@ -162,6 +162,22 @@ describe('the wallet ledger', () => {
     ).toMatchObject({
       code: 400,
     });
+  });
+
+  it('a refundable recharge is the journal’s recharge row: same order, same time, also when paid a while after its order', async () => {
+    const token = await login();
+    const { orderNo } = await recharge(token, '80');
+    await t.control.advance(47_000);
+    const wechat = await post(token, '/pay', payBody(orderNo, '80.0'));
+    await t.control.action('payments', 'paid', { orderNo: (wechat.data as Rec).prepayid as string });
+    const refundable = ((await t.call('/wallet/getWalletRefundOrderList', { token, query: 'page=1&rows=10' })).data as { records: Rec[] })
+      .records;
+    expect(refundable.map((r) => r.orderNo)).toContain(orderNo);
+    for (const r of refundable) {
+      const [year, month] = String(r.createDate).split('-').map(Number);
+      const rows = (await journal(token, ['1'], String(year), String(month))).records.filter((j) => j.orderNo === r.orderNo);
+      expect(rows.map((j) => j.createDate)).toEqual([r.createDate]);
+    }
   });
 
   it('batch refund: two refundable recharges, all or nothing, the money leaves the wallet and the gift is void', async () => {

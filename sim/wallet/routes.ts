@@ -53,8 +53,10 @@ const LOGOS: Record<string, [string, string]> = {
   valley: ['#071327', '#1852e3'],
 };
 
+// the background fills whatever box the picture is shown in (a card of 350 × 180 or a small icon);
+// the bolt keeps its shape, faint enough for the white texts of a card to read over it
 const logoSvg = ([from, to]: [string, string]) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="66" height="45" viewBox="0 0 66 45"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="66" height="45" rx="6" fill="url(#g)"/><path d="M36 6 L22 26 H32 L28 40 L44 18 H34 Z" fill="#fff"/></svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="66" height="45"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="100%" height="100%" rx="6" fill="url(#g)"/><svg width="100%" height="100%" viewBox="0 0 66 45"><path d="M36 6 L22 26 H32 L28 40 L44 18 H34 Z" fill="#fff" fill-opacity="0.35"/></svg></svg>`;
 
 /** Addresses point back at this sim, however the app reached it. */
 const logoUrl = (ctx: SimContext, logo: string) => `http://${String(ctx.req.headers.host ?? '127.0.0.1')}/app/wallet/logo/${logo}.svg`;
@@ -204,7 +206,8 @@ export const walletModule: SimModule<'wallet'> = {
           records: records.map(({ order, fen }) => ({
             orderNo: order.orderNo,
             orderType: 1,
-            createDate: formatTime(order.createdAt),
+            // the recharge's one time: when its money reached the wallet, as its journal row says
+            createDate: formatTime(order.paidAt ?? order.createdAt),
             canBeRefundAmount: yuan(fen),
           })),
           tolal: total,

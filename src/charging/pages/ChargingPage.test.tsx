@@ -190,7 +190,7 @@ describe('live charging page', () => {
     it('the charge ends while the advert is open: the live page leaves, the advert stays', async () => {
       const { result } = await open(await running());
       await eventually(() => expect(screen.getByText('结束充电')).toBeInTheDocument());
-      fireEvent.click(screen.getByAltText('谷时电量卡'));
+      fireEvent.click(screen.getByRole('button', { name: /夜间谷时电量卡/ }));
       await eventually(() => expect(stackNames()).toEqual(['/home', '/ChargingPage', '/NightcardScene']));
       await t.sim.control.action('charging', 'setRunning', { running: false });
       await tickBy(POLL_MS);

@@ -19,6 +19,7 @@ import {
   getRunningCharge,
   isCardCharge,
   liveSocText,
+  socBarShare,
   progressOf,
   refreshRunningCharge,
   type RunningChargeRecord,
@@ -149,7 +150,10 @@ export default function ChargingPage({ args }: PageProps<'/ChargingPage'>) {
               }}
             >
               <div style={{ width: 46, height: 8, borderRadius: 10, background: QXColor.color_04172F, overflow: 'hidden' }}>
-                <div style={{ width: '80%', height: '100%', borderRadius: 10, background: QXColor.color_01ECFB }} />
+                <div
+                  data-testid="soc-bar"
+                  style={{ width: `${socBarShare(record) * 100}%`, height: '100%', borderRadius: 10, background: QXColor.color_01ECFB }}
+                />
               </div>
               <span data-testid="soc" style={{ color: QXColor.color_01ECFB, fontSize: 'calc(14px * var(--sp))' }}>
                 {liveSocText(record)}
@@ -160,13 +164,18 @@ export default function ChargingPage({ args }: PageProps<'/ChargingPage'>) {
             type="button"
             className="qx-tap"
             onClick={() => void nav.open('/NightcardScene')}
-            style={{ display: 'block', margin: 'calc(12px * var(--sh)) auto' }}
+            style={{ display: 'block', position: 'relative', margin: 'calc(12px * var(--sh)) auto' }}
           >
             <img
               src="img/img_charging_ad.png"
-              alt="谷时电量卡"
+              alt=""
               style={{ width: 'calc(351px * var(--sw))', height: 'calc(75px * var(--sw))', display: 'block' }}
             />
+            {/* the picture leaves its middle free for these words: a picture cannot hold the app's text */}
+            <span className="cg-ad-words" data-testid="ad-words">
+              <b>夜间谷时电量卡</b>
+              <span>立即开通</span>
+            </span>
           </button>
           <section className="cg-panel">
             <div style={{ fontSize: 'calc(14px * var(--sp))' }}>

@@ -226,7 +226,7 @@ describe('loads', () => {
     await openPage(routes, '/ScanScenePage', ARGS);
     await eventually(() => expect(showToast).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('balance')).toHaveTextContent('¥--');
-    await eventually(() => expect(screen.getByTestId('plate')).toHaveTextContent('川A·D12345'));
+    await eventually(() => expect(screen.getByTestId('plate')).toHaveTextContent('川AD12345'));
   });
 
   it('a refused load says why above the page, and "重新加载" asks the failed ones again', async () => {
@@ -236,7 +236,7 @@ describe('loads', () => {
     await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙'));
     await tap(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
     await eventually(() => expect(screen.queryByRole('alert')).toBeNull());
-    await eventually(() => expect(screen.getByTestId('plate')).toHaveTextContent('川A·D12345'));
+    await eventually(() => expect(screen.getByTestId('plate')).toHaveTextContent('川AD12345'));
   });
 
   it.each(['notJson', 'wrongShape', 'drop', 'envelopeCode'] as const)('cards, vehicles and tiers survive %s', async (kind) => {

@@ -11,6 +11,7 @@ import {
   moneyLine,
   pollOutcomeOf,
   ringText,
+  socBarShare,
   socFraction,
 } from './runningCharge';
 
@@ -44,6 +45,18 @@ describe('figures', () => {
   ])('soc %j', (soc, live, fraction) => {
     expect(liveSocText(withProgress({ soc }))).toBe(live);
     expect(socFraction(withProgress({ soc }))).toBeCloseTo(fraction);
+  });
+
+  it.each([
+    [21, 0.21],
+    [0, 0],
+    ['99.5', 0.995],
+    [120, 1],
+    [-3, 0],
+    ['满', 0],
+    [undefined, 0],
+  ])('soc %j fills the live bar to %d', (soc, share) => {
+    expect(socBarShare(withProgress(soc === undefined ? {} : { soc }))).toBeCloseTo(share);
   });
 
   it('a soc that is no number gives no fraction', () => {

@@ -71,6 +71,11 @@ export function socFraction(record: RunningChargeRecord | undefined): number | n
   return soc === null ? null : soc / 100;
 }
 
+/** How full the live page's state-of-charge bar is drawn: the fraction of `soc`, within 0 and 1; empty when it is no number. */
+export function socBarShare(record: RunningChargeRecord | undefined): number {
+  return Math.min(1, Math.max(0, socFraction(record) ?? 0));
+}
+
 /** The live page's state of charge: "充电中" for the number 0, else the text of `soc` and "%". */
 export function liveSocText(record: RunningChargeRecord | undefined): string {
   const soc = progressOf(record)?.soc;

@@ -3,7 +3,7 @@ import type { StartInput } from './startFlow';
 
 /** A driver with a plate, on the balance, paying by WeChat, without top-up or coupon (for the tests). */
 export const chargeOrderInput: ChargeOrderInput = {
-  plate: '川A·D12345',
+  plate: '川AD12345',
   chargeMode: 1,
   chargeType: '1',
   payType: 1,

@@ -15,7 +15,7 @@ describe('charge order request', () => {
     [
       'balance, no top-up, WeChat',
       {},
-      '{"QRCode":null,"cardNo":"川A·D12345","chargeType":"1","companyId":13,"connectorId":"5101001001001","cooperationType":"","couponId":"","depositId":"","operatorId":"QT5KX82WB","payType":1,"platform":"ANDROID","seviceCouponId":"","totalFee":"0","tradeType":"APP"}',
+      '{"QRCode":null,"cardNo":"川AD12345","chargeType":"1","companyId":13,"connectorId":"5101001001001","cooperationType":"","couponId":"","depositId":"","operatorId":"QT5KX82WB","payType":1,"platform":"ANDROID","seviceCouponId":"","totalFee":"0","tradeType":"APP"}',
     ],
     [
       'balance top-up with Alipay, coupon, no plate, iOS',
@@ -25,7 +25,7 @@ describe('charge order request', () => {
     [
       'card: its id and kind; the partner discount and the coupon of balance mode still as the Part sends them',
       { chargeMode: 3, chargeType: '5', cardId: '7001', couponId: '88', ifCooperation: '1', partnerOn: true },
-      '{"QRCode":null,"cardNo":"川A·D12345","chargeType":"5","companyId":13,"connectorId":"5101001001001","cooperationType":"","couponId":"88","depositId":"7001","operatorId":"QT5KX82WB","payType":1,"platform":"ANDROID","seviceCouponId":"","totalFee":"0","tradeType":"APP"}',
+      '{"QRCode":null,"cardNo":"川AD12345","chargeType":"5","companyId":13,"connectorId":"5101001001001","cooperationType":"","couponId":"88","depositId":"7001","operatorId":"QT5KX82WB","payType":1,"platform":"ANDROID","seviceCouponId":"","totalFee":"0","tradeType":"APP"}',
     ],
   ])('%s', (_name, patch, json) => {
     expect(body(patch)).toBe(json);

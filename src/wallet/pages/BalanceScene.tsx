@@ -145,6 +145,7 @@ export default function BalanceScene() {
             inputMode="decimal"
             placeholder="最少充值金额30元以上"
             aria-label="充值金额"
+            className="wl-amount"
             style={{ width: 140, border: 0, outline: 'none', fontSize: 15, background: 'transparent', padding: '6px 0' }}
           />
         </label>

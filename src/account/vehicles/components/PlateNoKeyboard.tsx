@@ -81,7 +81,7 @@ export function KeyboardContent({ plate: given, onClose, onKey, dismiss }: Keybo
               完成
             </button>
           </div>
-          <div className="plate-kb-grid" data-keyset={state.keySet} style={{ height: KEY_AREA_HEIGHT[state.keySet] }}>
+          <div className="plate-kb-grid" data-keyset={state.keySet} style={{ maxHeight: KEY_AREA_HEIGHT[state.keySet] }}>
             {keysOf(state).map((label) => (
               <button key={label} type="button" className="plate-kb-key" style={{ fontSize: sp(14) }} onClick={() => onPress(label)}>
                 {label}

@@ -9,7 +9,7 @@ export const ALPHANUMERIC_KEYS: readonly string[] = Array.from('0123456789ABCDEF
 
 export type KeySet = 'province' | 'alphabet';
 
-/** Height of the key grid per key set. */
+/** The most the key grid takes per key set; its rows are as high as the keys are wide. */
 export const KEY_AREA_HEIGHT: Readonly<Record<KeySet, number>> = { province: 320, alphabet: 365 };
 
 /** 2 new-energy plate ("新能源车牌"), 1 ordinary plate ("普通车牌"). */

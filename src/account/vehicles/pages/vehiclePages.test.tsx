@@ -85,7 +85,7 @@ describe('MycaraScene', () => {
     await screen.findByText('网络异常，请稍后重试');
     expect(screen.queryByText('~暂无数据~')).toBeNull();
     tap('重新加载');
-    await until(() => expect(plates()).toEqual(['川A·D12345', '川A·F67890']));
+    await until(() => expect(plates()).toEqual(['川AD12345', '川AF67890']));
     expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
   });
 
@@ -124,7 +124,7 @@ describe('MycaraScene', () => {
     await until(() => expect(plates()).toHaveLength(2));
     fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[1]);
     await screen.findByText('是否默认');
-    expect(nav.top?.args).toMatchObject({ carPlateNum: '川A·F67890', id: 502, isDefault: 0, userId: '10001' });
+    expect(nav.top?.args).toMatchObject({ carPlateNum: '川AF67890', id: 502, isDefault: 0, userId: '10001' });
     await act(async () => nav.pop());
     tap('新增');
     await screen.findByText('请输入车牌号');
@@ -209,7 +209,7 @@ describe('AddMyCarPage', () => {
 
 describe('EditMyCarPage', () => {
   const args = {
-    carPlateNum: '川A·F67890',
+    carPlateNum: '川AF67890',
     brandName: '远航',
     brandId: '36',
     carSeriesName: '2025款 四驱性能版',
@@ -233,7 +233,7 @@ describe('EditMyCarPage', () => {
 
   it('keeps the brand when the picker is left by its back arrow; saves with the id and userId as received', async () => {
     const { result } = await openVehiclePage('/EditMyCarPage', args);
-    expect(screen.getByTestId('form-plate')).toHaveTextContent('川A·F67890');
+    expect(screen.getByTestId('form-plate')).toHaveTextContent('川AF67890');
     expect(screen.getByTestId('form-model')).toHaveTextContent('2025款 四驱性能版');
     tap('品牌');
     await screen.findByText('车辆品牌');
@@ -243,7 +243,7 @@ describe('EditMyCarPage', () => {
     expect(await screen.findByText('修改成功！')).toBeInTheDocument();
     expect(await result).toBe(REFRESH);
     const [update] = await requests('/carUserInfo/update');
-    expect(update.body).toMatchObject({ id: 502, userId: '10001', isDefault: '0', carPlateNum: '川A·F67890', carModelName: '远航 X6' });
+    expect(update.body).toMatchObject({ id: 502, userId: '10001', isDefault: '0', carPlateNum: '川AF67890', carModelName: '远航 X6' });
   });
 });
 

@@ -263,7 +263,7 @@ export default function NigthPowercardScene() {
               <button
                 type="button"
                 className="qx-tap"
-                style={{ flex: 1, padding: 12, color: QXColor.red, fontSize: 16 }}
+                style={{ flex: 1, padding: 12, color: QXColor.red, fontSize: 16, textAlign: 'center' }}
                 onClick={() => setDialog('none')}
               >
                 取消
@@ -271,7 +271,14 @@ export default function NigthPowercardScene() {
               <button
                 type="button"
                 className="qx-tap"
-                style={{ flex: 1, padding: 12, color: QXColor.primary, fontSize: 16, borderLeft: `0.5px solid ${QXColor.lightGray}` }}
+                style={{
+                  flex: 1,
+                  padding: 12,
+                  color: QXColor.primary,
+                  fontSize: 16,
+                  textAlign: 'center',
+                  borderLeft: `0.5px solid ${QXColor.lightGray}`,
+                }}
                 onClick={confirmCode}
               >
                 确定
