@@ -201,8 +201,6 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
     <PagedList<StationRecord>
       ref={list}
       load={load}
-      // rows hidden behind the placeholder are never paged
-      loadMoreOn={place.ready ? 'pullUp' : 'off'}
       reloadKey={place.list ? `${sort}|${place.seq}` : null}
       header={
         <>
