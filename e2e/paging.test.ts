@@ -113,7 +113,7 @@ test.describe('a mouse pages too: the wheel turned on past the end of the list',
     const page = await openApp({ store: STARTED });
     const cards = topPage(page).getByTestId('station-card');
     await expect(cards).toHaveCount(10);
-    // scrolling down to the end of the list is no pull-up
+    // a wheel that scrolls down to the end of the list and on is no pull-up
     await page.mouse.move(180, 400);
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 200);
     await page.waitForTimeout(1500);
@@ -139,7 +139,11 @@ test.describe('a mouse pages too: the wheel turned on past the end of the list',
       carPlateNum: `浙B${10000 + i}`,
       brandId: '3',
       brandName: '北辰',
+      cbLogo: '/app/carBrand/logo/3.svg',
+      subBrandName: '北辰汽车',
       carModelName: '北辰 S5',
+      carSeriesName: '2024款 长续航版',
+      produceYear: '2023年6月1日',
       isDefault: i === 0 ? 1 : 0,
     }));
     await sim.set('account', { vehicles: { '10001': cars } });

@@ -189,8 +189,8 @@ interface PullUpHooks {
 
 /**
  * The pull-up on a scroll box: a finger that drags the end of the list up past `PULL_UP_PX` and lets
- * go, or a wheel or trackpad that goes on scrolling down past the end that far and then rests. Only
- * movement that happens with the box at its end counts, so scrolling down to the end loads nothing.
+ * go, or a wheel or trackpad turned down that far at the end of the list and then left to rest. Only
+ * movement with the box at its end counts, so scrolling down to the end loads nothing.
  */
 function attachPullUp(box: HTMLElement, hooks: PullUpHooks): () => void {
   const atEnd = () => box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
@@ -228,24 +228,25 @@ function attachPullUp(box: HTMLElement, hooks: PullUpHooks): () => void {
     letGo(e.type === 'touchend');
   };
 
-  // how far the wheel went past the end in this gesture, and the rest that ends it
-  let past = 0;
+  // a wheel gesture: its turns until it rests; it counts only when it began with the list at its end,
+  // so a wheel or a trackpad's fling that scrolls down to the end goes no further
+  let wheel: { counts: boolean; past: number } | null = null;
   let rest: (() => void) | null = null;
   const onWheel = (e: WheelEvent) => {
     rest?.();
-    rest = null;
     const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? box.clientHeight : 1;
     const dy = e.deltaY * unit;
+    wheel ??= { counts: atEnd(), past: 0 };
     if (dy <= 0 || Math.abs(e.deltaX) > Math.abs(e.deltaY) || !atEnd()) {
-      past = 0;
+      wheel.counts = false;
       arm(false);
-      return;
+    } else if (wheel.counts) {
+      wheel.past += dy;
+      arm(wheel.past >= PULL_UP_PX);
     }
-    past += dy;
-    arm(past >= PULL_UP_PX);
     rest = hooks.after(WHEEL_RELEASE_MS, () => {
       rest = null;
-      past = 0;
+      wheel = null;
       letGo(true);
     });
   };

@@ -69,6 +69,24 @@ describe('PagedList pull-up', () => {
     expect(l.footer()).toHaveTextContent('');
   });
 
+  it('a wheel that scrolled down to the end counts only once it rested and turns again', async () => {
+    const { pages, footer, wheel, box } = await list();
+    Object.defineProperty(box, 'scrollHeight', { value: 2000, configurable: true });
+    wheel(300);
+    Object.defineProperty(box, 'scrollHeight', { value: 0, configurable: true });
+    for (let i = 0; i < 5; i++) {
+      await wait(100);
+      wheel(300);
+    }
+    expect(footer()).toHaveTextContent('');
+    await wait(3000);
+    expect(pages()).toEqual([1]);
+    wheel(300);
+    expect(footer()).toHaveTextContent(RELEASE_TO_LOAD_TEXT);
+    await wait(1200);
+    expect(pages()).toEqual([1, 2]);
+  });
+
   it('a wheel past the end is a pull-up: "松手,加载更多!" while it turns, the next page 1 s after it rests', async () => {
     const { pages, footer, wheel } = await list();
     wheel(30);
