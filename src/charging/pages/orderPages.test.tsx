@@ -160,7 +160,8 @@ describe('order list tabs keep their lists', () => {
     async ({ kind, type, msg, text }) => {
       await t.sim.control.fault({ path: LIST, kind, msg, times: 1 });
       await openPage(tabRoutes, '/OrderScenePage', { type });
-      await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
+      // the first failure of the file also loads the failure view's modules: room for a busy machine
+      await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent(text), 10_000);
       expect(screen.queryByText('~暂无数据~')).toBeNull();
       fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
       // "充电中" holds no order in the seed
