@@ -146,6 +146,16 @@ async function measure(browser, servers, token, { name, row, open, next, clock =
 
 const toEnd = (box) => box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
+/** At the end of the list, a finger drags it up past the footer and lets go; `waitMs` later the next page is asked. */
+async function pullUp({ page, box, cdp }, waitMs = 1100) {
+  const at = (y) => [{ x: 180, y }];
+  await toEnd(box);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500) });
+  for (let d = 10; d <= 100; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(500 - d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (waitMs > 0) await page.clock.runFor(waitMs);
+}
+
 /** The home tab's stations: 10 a page, the next one a second after a pull-up at the end of the list. */
 async function stations(browser, servers, token) {
   // the seeded stations repeated under new ids
@@ -153,21 +163,14 @@ async function stations(browser, servers, token) {
   const seeded = state.stations;
   const many = Array.from({ length: ROWS }, (_, i) => ({ ...seeded[i % seeded.length], id: 5001 + i }));
   await control(servers.simUrl, 'set', { module: 'stations', patch: { stations: many } });
-  const at = (y) => [{ x: 180, y }];
   return measure(browser, servers, token, {
     name: 'stations',
     row: '[data-testid="station-card"]',
-    next: async ({ page, box, cdp }) => {
-      await toEnd(box);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500) });
-      for (let d = 10; d <= 100; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(500 - d) });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.clock.runFor(1100);
-    },
+    next: (at) => pullUp(at),
   });
 }
 
-/** The wallet journal of this month: the next page a second after its end comes into view. */
+/** The wallet journal of this month: the next page a second after a pull-up. */
 async function journal(browser, servers, token) {
   await control(servers.simUrl, 'action', { module: 'wallet', action: 'seedJournal', args: { count: ROWS } });
   return measure(browser, servers, token, {
@@ -178,14 +181,11 @@ async function journal(browser, servers, token) {
       await page.getByText('我的钱包', { exact: true }).click();
       await page.getByRole('button', { name: '查看明细' }).click();
     },
-    next: async ({ page, box }) => {
-      await toEnd(box);
-      await page.clock.runFor(1100);
-    },
+    next: (at) => pullUp(at),
   });
 }
 
-/** "我的订单", tab "全部": the next page as soon as its end comes into view. */
+/** "我的订单", tab "全部": the next page at once on a pull-up. */
 async function orders(browser, servers, token) {
   await control(servers.simUrl, 'action', { module: 'charging', action: 'seedOrders', args: { count: ROWS } });
   return measure(browser, servers, token, {
@@ -195,7 +195,7 @@ async function orders(browser, servers, token) {
       await tab(page, '我的');
       await page.getByText('全部订单', { exact: true }).click();
     },
-    next: ({ box }) => toEnd(box),
+    next: (at) => pullUp(at, 0),
     clock: false,
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openRoot, scanText, toast, topPage } from './fixtures';
+import { test, expect, listFooter, openRoot, pullUp, scanText, toast, topPage } from './fixtures';
 import type { LogEntry, SimControl } from '../sim/client';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
@@ -236,12 +236,23 @@ test('charge-for-gifts from a server link: the total on the button, a chosen tie
   expect((await posts(sim, '/activity/exchange_charge_gift')).map((e) => e.body)).toEqual([{ money: 300 }, { money: 300 }]);
 });
 
-test('redemption codes from a server link: the first ten with lane and expiry, no end text', async ({ openApp, sim }) => {
+test('redemption codes from a server link: ten with lane and expiry, all 12 after a pull-up, page 3 on the next, never an end text', async ({
+  openApp,
+  sim,
+}) => {
   await sim.set('stations', { tips: [{ bannerName: '我的兑换码', androidUrl: '/VipCodePage' }] });
   const page = await openRoot(openApp, sim);
   await page.getByText('我的兑换码').first().click();
   const scene = page.getByTestId('vipcode-page');
-  await expect(scene.getByTestId('code-row')).toHaveCount(10);
-  await expect(scene.getByTestId('code-row').first()).toContainText('领取货道：1号货道');
+  const rows = scene.getByTestId('code-row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('领取货道：1号货道');
+  await pullUp(page, listFooter(scene));
+  await expect(rows).toHaveCount(12);
+  await pullUp(page, listFooter(scene));
+  const asked = () => sim.log().then((log) => log.filter((e) => e.path === '/vendingMachine/user/list').map((e) => e.query));
+  await expect.poll(asked).toEqual(['page=1&rows=10', 'page=2&rows=10', 'page=3&rows=10']);
+  await page.waitForTimeout(500);
+  await expect(rows).toHaveCount(12);
   await expect(scene.getByText('----没有更多数据了----')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, OWN_QR, openRoot, scanText, tabBar, toast } from './fixtures';
+import { test, expect, OWN_QR, listFooter, openRoot, pullUp, scanText, tabBar, toast } from './fixtures';
 import type { FaultOrder, SimControl } from '../sim/client';
 
 const FAILING = '5101001003004';
@@ -102,17 +102,11 @@ test('the order lists: "已结束" paged to its end, "其他" to the detail, a r
   const cards = scene.getByTestId('order-card').filter({ visible: true });
   await expect(cards.first()).toBeVisible();
   // each pull-up waits 1 s, then appends the next page
-  await expect(async () => {
-    await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(23, { timeout: 1_500 });
-  }).toPass({ timeout: 20_000 });
-  await expect(async () => {
-    await scene
-      .getByText('----没有更多数据了----')
-      .scrollIntoViewIfNeeded({ timeout: 500 })
-      .catch(() => cards.last().scrollIntoViewIfNeeded());
-    await expect(scene.getByText('----没有更多数据了----')).toBeVisible({ timeout: 1_500 });
-  }).toPass({ timeout: 10_000 });
+  for (const n of [10, 20, 23]) {
+    await expect(cards).toHaveCount(n);
+    await pullUp(page, listFooter(scene));
+  }
+  await expect(listFooter(scene)).toHaveText('----没有更多数据了----');
   const pages = (await sim.log()).filter((e) => e.path === '/chargeOrder/list').map((e) => e.query);
   expect(pages).toEqual(['chargeSeqStat=4&page=1&rows=10', 'chargeSeqStat=4&page=2&rows=10', 'chargeSeqStat=4&page=3&rows=10']);
 

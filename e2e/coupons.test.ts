@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, OWN_QR, openRoot, scanText, tabBar, toast, type OpenApp } from './fixtures';
+import { test, expect, OWN_QR, listFooter, openRoot, pullUp, scanText, tabBar, toast, type OpenApp } from './fixtures';
 import type { SimControl } from '../sim/client';
 
 const NO_MORE = '----没有更多数据了----';
@@ -10,11 +10,11 @@ async function openMe(openApp: OpenApp, sim: SimControl): Promise<Page> {
   return page;
 }
 
-/** Scrolls the list to its end until it shows `rows` rows and then the end text. */
-async function pageToTheEnd(list: Locator, rows: Locator, counts: number[]) {
+/** Pulls the list up until it shows `rows` rows and then the end text. */
+async function pageToTheEnd(page: Page, list: Locator, rows: Locator, counts: number[]) {
   for (const n of counts) {
     await expect(rows).toHaveCount(n);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await pullUp(page, listFooter(list));
   }
   await expect(list.getByText(NO_MORE)).toBeVisible();
 }
@@ -27,16 +27,16 @@ test('my coupons: three tabs, each paged to its end', async ({ openApp, sim }) =
   const list = scene.locator('.cp-list');
   const cards = scene.getByTestId('coupon-card');
 
-  await pageToTheEnd(list, cards, [10, 12]);
+  await pageToTheEnd(page, list, cards, [10, 12]);
   await expect(scene.getByText('待充电激活')).toBeVisible();
   await expect(scene.locator('.cp-stamp')).toHaveCount(0);
 
   await scene.getByRole('tab', { name: '已使用' }).click();
-  await pageToTheEnd(list, cards, [10, 11]);
+  await pageToTheEnd(page, list, cards, [10, 11]);
   await expect(scene.locator('img.cp-stamp[src="img/img_coupon_over.png"]')).toHaveCount(11);
 
   await scene.getByRole('tab', { name: '已过期' }).click();
-  await pageToTheEnd(list, cards, [10, 13]);
+  await pageToTheEnd(page, list, cards, [10, 13]);
   await expect(scene.locator('img.cp-stamp[src="img/img_coupon_used.png"]')).toHaveCount(13);
   await expect(scene.getByTestId('coupon-badge').filter({ hasText: '过期' }).first()).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { SimControl } from '../sim/client';
 import { startServers, type WorkerServers } from './start-servers';
 
@@ -115,4 +115,42 @@ export async function scanText(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('custom-view')).toBeVisible();
   await page.getByLabel('二维码内容').fill(text);
   await page.getByRole('button', { name: '确定' }).click();
+}
+
+/** The footer of the paged list in view (kept-alive pages and tabs hide theirs). */
+export const listFooter = (scope: Page | Locator) => scope.locator('.qx-load-footer').filter({ visible: true }).first();
+
+/** Scrolls the list of `footer` to its end; gives the middle of its scroll box on screen. */
+async function toListEnd(footer: Locator): Promise<{ x: number; y: number }> {
+  return footer.evaluate((el) => {
+    let box = el.parentElement;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    if (!box) throw new Error('no scroll box');
+    box.scrollTo(0, box.scrollHeight);
+    const r = box.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: Math.min(r.bottom, window.innerHeight) - 100 };
+  });
+}
+
+/**
+ * The pull-up of a paged list: at its end, a finger drags the list up by `dy` and, unless `hold`,
+ * lets go. Gives the release of a held finger.
+ */
+export async function pullUp(page: Page, footer: Locator = listFooter(page), { dy = 120, hold = false } = {}) {
+  const at = await toListEnd(footer);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y }] });
+  await touch('touchStart', at.y);
+  for (let d = 10; d <= dy; d += 10) await touch('touchMove', at.y - d);
+  const release = async () => void (await touch('touchEnd', at.y - dy));
+  if (!hold) await release();
+  return release;
+}
+
+/** The same with a mouse: at the end of the list, the wheel turned on down past it. */
+export async function wheelPastEnd(page: Page, footer: Locator = listFooter(page), dy = 300) {
+  const at = await toListEnd(footer);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(0, dy);
 }

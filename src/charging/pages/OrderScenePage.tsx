@@ -1,16 +1,16 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { Tabs } from 'antd-mobile';
 import { isMap, numOf, textOf, type JsonMap } from '../../core/http/json';
-import { isEnvelope } from '../../core/http/reply';
+import { isEnvelope, type Reply } from '../../core/http/reply';
 import { nav, type PageProps } from '../../core/nav/navigator';
 import type { RouteArgs } from '../../core/nav/routeTypes';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
-import { LoadFailure } from '../../core/ui/LoadView';
 import { PagedList } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listChargeOrders, type OrderListState } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useListTelling } from '../../core/ui/useListTelling';
 import { amountOrZero, chargingMinutesText, isRunningOrder, orderStateWord, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
 
@@ -29,8 +29,6 @@ export const ORDER_TABS: readonly OrderTab[] = [
   { title: '其他', chargeSeqStat: 5, waitMs: 1000, running: false },
 ];
 
-export const ORDERS_FAILED_TEXT = '订单加载失败，请稍后重试';
-
 /** The first tab: `type` as a decimal integer 0 to 3; anything else opens "全部". */
 export function firstTabOf(type: unknown): number {
   const text = textOf(type).trim();
@@ -38,11 +36,14 @@ export function firstTabOf(type: unknown): number {
   return n >= 0 && n < ORDER_TABS.length ? n : 0;
 }
 
-/** One page of orders; null when the reply brought no list (what is shown stays). */
-export async function loadOrderPage(chargeSeqStat: OrderListState, page: number): Promise<PageResult<ChargeOrderRecord> | null> {
+/** One page of orders, with its reply; no result when the reply brought no list (what is shown stays). */
+export async function loadOrderPage(
+  chargeSeqStat: OrderListState,
+  page: number,
+): Promise<{ result: PageResult<ChargeOrderRecord> | null; reply: Reply }> {
   const reply = await listChargeOrders(chargeSeqStat, page);
-  if (!isEnvelope(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
-  return { rows: reply.data.records.filter(isMap), total: numOf(reply.data.total) };
+  if (!isEnvelope(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return { result: null, reply };
+  return { result: { rows: reply.data.records.filter(isMap), total: numOf(reply.data.total) }, reply };
 }
 
 function Line({ icon, text, bold }: { icon: string; text: string; bold: boolean }) {
@@ -104,13 +105,8 @@ function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
     setStale(false);
     setReloadKey((k) => k + 1);
   }
-  // a page that failed to load says why above the list, with the way again; the rows shown stay
-  const [failure, setFailure] = useState<string | null>(null);
-  const load = async (page: number) => {
-    const result = await loadOrderPage(tab.chargeSeqStat, page);
-    setFailure(result ? null : ORDERS_FAILED_TEXT);
-    return result;
-  };
+  // a page that failed to load says why, with the way again; the rows shown stay
+  const telling = useListTelling<ChargeOrderRecord>((page) => loadOrderPage(tab.chargeSeqStat, page));
   const openLive = (args: RouteArgs['/ChargingPage']) => {
     setStale(true);
     void nav.open('/ChargingPage', args);
@@ -125,17 +121,14 @@ function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
     else void nav.open('/OrderDetialPage', { orderSeq });
   };
   return (
-    <>
-      {failure && <LoadFailure compact text={failure} onRetry={() => setReloadKey((k) => k + 1)} />}
-      <PagedList<ChargeOrderRecord>
-        load={load}
-        waitMs={tab.waitMs}
-        reloadKey={reloadKey}
-        rowKey={(row, i) => `${textOf(row.orderSeq)}-${i}`}
-        renderRow={(row) => <OrderView record={row} running={tab.running} onTap={() => open(row)} />}
-        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
-      />
-    </>
+    <PagedList<ChargeOrderRecord>
+      {...telling}
+      waitMs={tab.waitMs}
+      reloadKey={reloadKey}
+      rowKey={(row, i) => `${textOf(row.orderSeq)}-${i}`}
+      renderRow={(row) => <OrderView record={row} running={tab.running} onTap={() => open(row)} />}
+      style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+    />
   );
 }
 

@@ -186,14 +186,25 @@ describe('order list tabs keep their lists', () => {
     },
   };
 
-  it('a list that failed to load says why; "重新加载" asks page 1 again', async () => {
-    await t.sim.control.fault({ path: LIST, kind: 'http500', times: 1 });
-    await openPage(tabRoutes, '/OrderScenePage', { type: 2 });
-    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('订单加载失败，请稍后重试'));
-    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
-    await eventually(() => expect(screen.getAllByTestId('order-card').length).toBe(10));
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  it.each([
+    { kind: 'http500' as const, type: 2, text: '网络异常，请稍后重试' },
+    { kind: 'notJson' as const, type: 0, text: '网络异常，请稍后重试' },
+    { kind: 'envelopeCode' as const, type: 1, msg: '服务繁忙', text: '服务繁忙' },
+  ])(
+    'a tab whose page 1 failed ($kind) says why in place of "~暂无数据~"; "重新加载" asks page 1 again',
+    async ({ kind, type, msg, text }) => {
+      await t.sim.control.fault({ path: LIST, kind, msg, times: 1 });
+      await openPage(tabRoutes, '/OrderScenePage', { type });
+      // the first failure of the file also loads the failure view's modules: room for a busy machine
+      await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent(text), 10_000);
+      expect(screen.queryByText('~暂无数据~')).toBeNull();
+      fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
+      // "充电中" holds no order in the seed
+      if (type === 1) await eventually(() => expect(screen.getByText('~暂无数据~')).toBeVisible());
+      else await eventually(() => expect(screen.getAllByTestId('order-card').length).toBe(10));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('a tab shown again keeps its rows and asks nothing', async () => {
     await t.sim.control.clearLog();

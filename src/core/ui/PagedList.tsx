@@ -9,12 +9,10 @@ import {
   type Key,
   type ReactNode,
   type Ref,
-  type TouchEvent as ReactTouchEvent,
 } from 'react';
 import { QXColor } from '../theme/QXColor';
 import { QX, type LoadFooterState, type PullToRefreshHeader } from './PullToRefreshStyle';
 import {
-  canLoadMore,
   initialPagedListState,
   pagedListReducer,
   type PageRequest,
@@ -58,12 +56,6 @@ export interface PagedListProps<T> {
   reloadKey?: unknown;
   /** Called with each pull-down reload, for what else the page refreshes with it. */
   onRefresh?: () => void;
-  /**
-   * How the next page is asked: "scroll" when the footer comes into view, "pullUp" only when the
-   * driver drags the end of the list up past the footer and lets go (never by itself, never while
-   * the list is hidden); "off" while the page shows no rows of its own (they are hidden).
-   */
-  loadMoreOn?: 'scroll' | 'pullUp' | 'off';
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagedListHandle<T>> | Ref<PagedListHandle>;
@@ -72,8 +64,8 @@ export interface PagedListProps<T> {
 /** How far the end of the list is dragged up before letting go loads the next page. */
 export const PULL_UP_PX = 60;
 
-/** In the "scroll" way, how close to the end of the box the footer comes before the next page is asked. */
-const LOAD_AHEAD_PX = 60;
+/** A wheel or trackpad that rests this long after scrolling past the end has let go, ms. */
+export const WHEEL_RELEASE_MS = 200;
 
 /** How long the list takes to spring into place, ms. */
 const SPRING_MS = 300;
@@ -186,13 +178,104 @@ function attachPullDown(box: HTMLElement, track: HTMLElement, hooks: PullDownHoo
   };
 }
 
-/** Pull-down reloads page 1; scrolling (or pulling up) at the end appends the next page until `total` rows are shown. */
+interface PullUpHooks {
+  /** whether letting go now would load: the footer says "松手,加载更多!" */
+  arm: (armed: boolean) => void;
+  /** let go while armed */
+  release: () => void;
+  /** a timer that ends with the list; gives its cancel */
+  after: (ms: number, run: () => void) => () => void;
+}
+
+/**
+ * The pull-up on a scroll box: a finger that drags the end of the list up past `PULL_UP_PX` and lets
+ * go, or a wheel or trackpad turned down that far at the end of the list and then left to rest. Only
+ * movement with the box at its end counts, so scrolling down to the end loads nothing.
+ */
+function attachPullUp(box: HTMLElement, hooks: PullUpHooks): () => void {
+  const atEnd = () => box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+  let armed = false;
+  const arm = (next: boolean) => {
+    if (next === armed) return;
+    armed = next;
+    hooks.arm(next);
+  };
+  const letGo = (load: boolean) => {
+    const go = armed && load;
+    arm(false);
+    if (go) hooks.release();
+  };
+
+  // where the finger was when the list stood at its end (null until it does)
+  let from: number | null = null;
+  const onStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    from = t && atEnd() ? t.clientY : null;
+    arm(false);
+  };
+  const onMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!t) return;
+    if (from === null) {
+      if (atEnd()) from = t.clientY;
+      return;
+    }
+    arm(from - t.clientY >= PULL_UP_PX);
+  };
+  const onEnd = (e: TouchEvent) => {
+    if (e.touches.length > 0) return;
+    from = null;
+    letGo(e.type === 'touchend');
+  };
+
+  // a wheel gesture: its turns until it rests; it counts only when it began with the list at its end,
+  // so a wheel or a trackpad's fling that scrolls down to the end goes no further
+  let wheel: { counts: boolean; past: number } | null = null;
+  let rest: (() => void) | null = null;
+  const onWheel = (e: WheelEvent) => {
+    rest?.();
+    const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? box.clientHeight : 1;
+    const dy = e.deltaY * unit;
+    wheel ??= { counts: atEnd(), past: 0 };
+    if (dy <= 0 || Math.abs(e.deltaX) > Math.abs(e.deltaY) || !atEnd()) {
+      wheel.counts = false;
+      arm(false);
+    } else if (wheel.counts) {
+      wheel.past += dy;
+      arm(wheel.past >= PULL_UP_PX);
+    }
+    rest = hooks.after(WHEEL_RELEASE_MS, () => {
+      rest = null;
+      wheel = null;
+      letGo(true);
+    });
+  };
+
+  box.addEventListener('touchstart', onStart, { passive: true });
+  box.addEventListener('touchmove', onMove, { passive: true });
+  box.addEventListener('touchend', onEnd, { passive: true });
+  box.addEventListener('touchcancel', onEnd, { passive: true });
+  box.addEventListener('wheel', onWheel, { passive: true });
+  return () => {
+    rest?.();
+    box.removeEventListener('touchstart', onStart);
+    box.removeEventListener('touchmove', onMove);
+    box.removeEventListener('touchend', onEnd);
+    box.removeEventListener('touchcancel', onEnd);
+    box.removeEventListener('wheel', onWheel);
+  };
+}
+
+/**
+ * Pull-down reloads page 1; a pull-up at the end (a wheel past the end in a browser) appends the next
+ * page until `total` rows are shown. The list never pages by itself.
+ */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { reloadKey } = props;
   const [state, setState] = useState<PagedListState<T>>(initialPagedListState<T>);
   const [waiting, setWaiting] = useState(false);
   const propsRef = useRef(props);
-  const live = useRef({ mounted: false, state, timers: new Set<ReturnType<typeof setTimeout>>() });
+  const live = useRef({ mounted: false, waiting: false, state, timers: new Set<ReturnType<typeof setTimeout>>() });
   const [machine] = useState(() => {
     // a timer that ends with the list
     const sleep = (ms: number) =>
@@ -231,9 +314,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
         propsRef.current.onRefresh?.();
       },
       async loadMore() {
+        const l = live.current;
+        // one pull-up at a time; none while a page loads or once the footer says "no more"
+        if (l.waiting || l.state.pending || l.state.noMore) return;
+        l.waiting = true;
         setWaiting(true);
         await wait();
-        if (!live.current.mounted) return;
+        if (!l.mounted) return;
+        l.waiting = false;
         setWaiting(false);
         dispatch({ type: 'more' });
       },
@@ -281,59 +369,24 @@ export function PagedList<T>(props: PagedListProps<T>) {
     [machine],
   );
 
-  // the pull-up gesture: where the finger went down at the end of the list, and whether it is far enough
-  const pull = useRef<number | null>(null);
+  // the pull-up: "松手,加载更多!" while letting go would load
   const [armed, setArmed] = useState(false);
-  const pullUp = props.loadMoreOn === 'pullUp';
-  const off = props.loadMoreOn === 'off';
-  const pagesOnScroll = !pullUp && !off;
-  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-  const gesture = pullUp
-    ? {
-        onTouchStart: (e: ReactTouchEvent<HTMLDivElement>) => {
-          pull.current = atEnd(e.currentTarget) ? e.touches[0].clientY : null;
-          setArmed(false);
+  useEffect(
+    () =>
+      attachPullUp(box.current!, {
+        arm: setArmed,
+        release: () => void machine.loadMore(),
+        after: (ms, run) => {
+          let on = true;
+          void machine.sleep(ms).then(() => on && run());
+          return () => void (on = false);
         },
-        onTouchMove: (e: ReactTouchEvent<HTMLDivElement>) => {
-          if (pull.current === null) {
-            if (atEnd(e.currentTarget)) pull.current = e.touches[0].clientY;
-            return;
-          }
-          setArmed(pull.current - e.touches[0].clientY >= PULL_UP_PX);
-        },
-        onTouchEnd: () => {
-          const go = armed;
-          pull.current = null;
-          setArmed(false);
-          if (go && !live.current.state.noMore && live.current.state.total !== undefined) void machine.loadMore();
-        },
-      }
-    : {};
+      }),
+    [machine],
+  );
 
-  // the "scroll" way: the next page whenever the footer comes within 60 of the end of the box
-  const footerBox = useRef<HTMLDivElement>(null);
-  const [footerNear, setFooterNear] = useState(false);
-  useEffect(() => {
-    const el = footerBox.current;
-    if (!pagesOnScroll || !el || typeof IntersectionObserver === 'undefined') return;
-    const seen = new IntersectionObserver((entries) => setFooterNear(entries[entries.length - 1].isIntersecting), {
-      root: box.current,
-      rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px`,
-    });
-    seen.observe(el);
-    return () => {
-      seen.disconnect();
-      setFooterNear(false);
-    };
-  }, [pagesOnScroll]);
-  const hasMore = canLoadMore(state);
-  useEffect(() => {
-    // while the footer stays in view, each page that answers asks for the next, as a short page does
-    if (pagesOnScroll && footerNear && hasMore && !waiting) void machine.loadMore();
-  }, [pagesOnScroll, footerNear, hasMore, waiting, machine]);
-
-  // the rows are drawn again only when they or the way to draw them change: the footer coming into view or a
-  // pull-up arming would otherwise draw a thousand rows again in one task
+  // the rows are drawn again only when they or the way to draw them change: a pull-up arming would
+  // otherwise draw a thousand rows again in one task
   const { renderRow, rowKey } = props;
   const drawn = useMemo(
     () => state.rows.map((row, i) => <Fragment key={rowKey?.(row, i) ?? i}>{renderRow(row, i)}</Fragment>),
@@ -349,8 +402,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ref={box}
       className={props.className}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
-      {...gesture}
-      onTouchCancel={gesture.onTouchEnd}
     >
       <div ref={track} className="qx-pull">
         <div className="qx-pull-head" aria-hidden style={{ height: header.headHeight }}>
@@ -359,7 +410,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         <div style={{ minHeight: '100%' }}>
           {props.header}
           {state.rows.length === 0 ? (props.emptyView ?? <NoDataView />) : drawn}
-          <div ref={footerBox}>{style.footer(off ? 'idle' : footer)}</div>
+          {style.footer(footer)}
         </div>
       </div>
     </div>

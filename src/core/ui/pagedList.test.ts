@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canLoadMore, initialPagedListState, pagedListReducer, type PagedListAction, type PagedListState } from './pagedList';
+import { initialPagedListState, pagedListReducer, type PagedListAction, type PagedListState } from './pagedList';
 
 type S = PagedListState<number>;
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
@@ -9,7 +9,11 @@ function run(actions: PagedListAction<number>[], start: S = initialPagedListStat
 }
 const reload: PagedListAction<number> = { type: 'reload' };
 const more: PagedListAction<number> = { type: 'more' };
-const reply = (generation: number, page: number, result: { rows: number[]; total: number } | null): PagedListAction<number> => ({
+const reply = (
+  generation: number,
+  page: number,
+  result: { rows: number[]; total: number; whole?: boolean } | null,
+): PagedListAction<number> => ({
   type: 'reply',
   request: { generation, page },
   result,
@@ -125,7 +129,7 @@ describe('pagedListReducer', () => {
       noMore: false,
     },
     {
-      name: 'a failed reload keeps what is shown and appends nothing to it',
+      name: 'a failed reload keeps what is shown and appends nothing to it: the next load-more asks page 1 again',
       actions: [
         reload,
         reply(1, 1, { rows: rows(1, 10), total: 30 }),
@@ -138,6 +142,58 @@ describe('pagedListReducer', () => {
       rows: 20,
       page: 2,
       total: undefined,
+      pending: { page: 1 },
+      noMore: false,
+    },
+    {
+      name: 'a failed page 2 is asked again by the next load-more, and paging goes on from it',
+      actions: [
+        reload,
+        reply(1, 1, { rows: rows(1, 10), total: 25 }),
+        more,
+        reply(1, 2, null),
+        more,
+        reply(1, 2, { rows: rows(11, 10), total: 25 }),
+        more,
+      ],
+      rows: 20,
+      page: 2,
+      total: 25,
+      pending: { page: 3 },
+      noMore: false,
+    },
+    {
+      name: 'a later page without a count keeps the count of page 1',
+      actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 25 }), more, reply(1, 2, { rows: rows(11, 10), total: Number.NaN }), more],
+      rows: 20,
+      page: 2,
+      total: 25,
+      pending: { page: 3 },
+      noMore: false,
+    },
+    {
+      name: 'a list without end: a page with no rows adds nothing, the next load-more asks the page after it',
+      actions: [
+        reload,
+        reply(1, 1, { rows: rows(1, 10), total: Infinity }),
+        more,
+        reply(1, 2, { rows: rows(11, 2), total: Infinity }),
+        more,
+        reply(1, 3, { rows: [], total: Infinity }),
+        more,
+      ],
+      rows: 12,
+      page: 3,
+      total: Infinity,
+      pending: { page: 4 },
+      noMore: false,
+    },
+    {
+      name: 'a list that came whole: load-more asks nothing and never says "no more"',
+      actions: [reload, reply(1, 1, { rows: rows(1, 3), total: 3, whole: true }), more, more],
+      rows: 3,
+      page: 1,
+      total: 3,
       pending: null,
       noMore: false,
     },
@@ -164,15 +220,5 @@ describe('pagedListReducer', () => {
     expect(s.rows).toEqual([1, 2, 3, 4]);
     const again = run([reload, reply(2, 1, { rows: [9], total: 1 })], s);
     expect(again.rows).toEqual([9]);
-  });
-
-  it.each([
-    { name: 'before any reply', actions: [reload], can: false },
-    { name: 'rows left', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 11 })], can: true },
-    { name: 'while a page loads', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 30 }), more], can: false },
-    { name: 'after "no more"', actions: [reload, reply(1, 1, { rows: rows(1, 10), total: 10 }), more], can: false },
-    { name: 'empty list', actions: [reload, reply(1, 1, { rows: [], total: 0 })], can: false },
-  ])('canLoadMore: $name → $can', ({ actions, can }) => {
-    expect(canLoadMore(run(actions))).toBe(can);
   });
 });

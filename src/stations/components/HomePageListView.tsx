@@ -92,8 +92,7 @@ function LoadingBox() {
 
 /** Rows and total of a list reply; null when it brought none (the HTTP outcome decides, not the envelope's code). */
 function stationRowsOf(reply: Reply): PageResult<StationRecord> | null {
-  if (!isEnvelope(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
-  const got = stationPageOf(reply.data);
+  const got = isEnvelope(reply) ? stationPageOf(reply.data) : null;
   return got && { rows: got.rows, total: got.total ?? Number.NaN };
 }
 
@@ -201,8 +200,6 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
     <PagedList<StationRecord>
       ref={list}
       load={load}
-      // rows hidden behind the placeholder are never paged
-      loadMoreOn={place.ready ? 'pullUp' : 'off'}
       reloadKey={place.list ? `${sort}|${place.seq}` : null}
       header={
         <>

@@ -46,7 +46,6 @@ export default function CollectionPage() {
       <PagedList<StationRecord>
         ref={list}
         load={load}
-        loadMoreOn="pullUp"
         header={failure !== null && <LoadFailure text={failure} onRetry={retry} compact />}
         emptyView={failure !== null ? <></> : <NoDataView />}
         rowKey={(row, i) => `${textOf(row.contentId)}-${i}`}

@@ -50,10 +50,13 @@ export interface StationPage {
   total: number | null;
 }
 
-/** `records` and `total` of a paged reply's data; rows that are not objects are left out. */
+/**
+ * `records` and `total` of a paged reply's data; rows that are not objects are left out. Null without
+ * a `records` list: that reply brought no page (as an empty one would end the list).
+ */
 export function stationPageOf(data: Json | undefined): StationPage | null {
-  if (!isMap(data)) return null;
-  const rows = Array.isArray(data.records) ? data.records.filter(isMap) : [];
+  if (!isMap(data) || !Array.isArray(data.records)) return null;
+  const rows = data.records.filter(isMap);
   const total = data.total instanceof Dbl || typeof data.total === 'number' || typeof data.total === 'bigint' ? numOf(data.total) : null;
   return { rows, total };
 }

@@ -97,7 +97,6 @@ export default function MycaraScene() {
         <PagedList<CarRecord>
           ref={list}
           load={load}
-          loadMoreOn="pullUp"
           rowKey={(car, i) => `${fieldText(car.id)}-${i}`}
           header={failure !== null && hasCards && <LoadFailure text={failure} compact onRetry={reload} />}
           emptyView={failure !== null ? <LoadFailure text={failure} onRetry={reload} /> : <NoDataView />}

@@ -16,7 +16,7 @@ export default function NightDetailedPage({ args }: PageProps<'/NightDetailedPag
   const cardId = args?.orderNo;
   const load = async () => {
     const rows = valleyJournalRows(await getValleyJournal(cardId));
-    return rows === null ? null : { rows, total: rows.length };
+    return rows === null ? null : { rows, total: rows.length, whole: true };
   };
   const openStation = async (row: JsonMap) => {
     const { result } = await nav.open('/ChargeDetails', { id: row.contentId });
@@ -28,7 +28,6 @@ export default function NightDetailedPage({ args }: PageProps<'/NightDetailedPag
       <PagedList<JsonMap>
         ref={list}
         load={load}
-        loadMoreOn="off"
         renderRow={(row) => <DetailedNovelCoverView row={row} onTap={() => void openStation(row)} />}
         style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
       />

@@ -36,7 +36,6 @@ export default function VipCodePage() {
       <TitleBar title="历史兑换码" onBack={() => page.close()} />
       <PagedList<JsonMap>
         load={loadCodes}
-        loadMoreOn="pullUp"
         renderRow={(row) => <CodeRow row={row} />}
         style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
       />

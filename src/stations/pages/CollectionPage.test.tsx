@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../core/nav/navigator';
+import { showToast } from '../../core/ui/toast';
+import { eventually, fakePageTimers, openPage, pageSim, tickBy } from '../../test/pageHarness';
+import CollectionPage from './CollectionPage';
+
+vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
+
+const t = pageSim();
+const LIST = '/user/collect';
+
+beforeEach(() => {
+  fakePageTimers();
+  vi.mocked(showToast).mockClear();
+});
+afterEach(() => {
+  nav.reset();
+  vi.useRealTimers();
+});
+
+/** The pull-up at the end of the list (jsdom lays nothing out: the list always stands at its end). */
+async function pullUp() {
+  const box = document.querySelector('.qx-pull')!.parentElement!;
+  fireEvent.touchStart(box, { touches: [{ clientY: 500 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(box, { touches: [] });
+  await tickBy(1000);
+}
+
+describe('favourites paging after a failed page', () => {
+  it.each(['missingFields', 'http500', 'notJson'] as const)(
+    'page 2 under %s: a toast, the rows stay, and the next pull-up asks page 2 again',
+    async (kind) => {
+      await t.sim.control.action('stations', 'setFavourites', { phone: '13800138000', count: 25 });
+      await openPage({ '/collection': CollectionPage }, '/collection');
+      await eventually(() => expect(screen.getAllByTestId('station-card')).toHaveLength(10));
+      await t.sim.control.fault({ path: LIST, kind, times: 1 });
+      await pullUp();
+      await eventually(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+      expect(screen.getAllByTestId('station-card')).toHaveLength(10);
+      await pullUp();
+      await eventually(() => expect(screen.getAllByTestId('station-card')).toHaveLength(20));
+      const pages = (await t.sim.control.log()).filter((e) => e.path === LIST).map((e) => /page=(\d+)/.exec(e.query)?.[1]);
+      expect(pages).toEqual(['1', '2', '2']);
+    },
+  );
+});
