@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { device, selectDevice } from '../../platform';
+import { Global } from '../session/Global';
 import { passSeconds } from './autoScroll';
 import InformationDetailsPage from './InformationDetailsPage';
 import { sanitizeNewsHtml } from './newsHtml';
@@ -55,12 +56,31 @@ describe('where a web address opens', () => {
     expect(webTarget(`${location.origin}/index.html`, [location.hostname])).toEqual({ kind: 'refused' });
   });
 
-  it.each([
-    ['www.lanzhou-charge.example, 127.0.0.1', ['www.lanzhou-charge.example', '127.0.0.1']],
-    [' A.example  b.example ', ['a.example', 'b.example']],
+  it.each<[string | undefined, string[], string[]]>([
+    ['www.lanzhou-charge.example, 127.0.0.1', [], ['www.lanzhou-charge.example', '127.0.0.1']],
+    [' A.example  b.example ', [], ['a.example', 'b.example']],
     // unset: the API's own host
-    [undefined, ['127.0.0.1']],
-  ])('operator hosts of %j', (setting, hosts) => expect(operatorHosts(setting)).toEqual(hosts));
+    [undefined, [], ['127.0.0.1']],
+    // the configured pages' hosts count whatever the setting lists
+    [
+      'a.example',
+      ['https://Legal.Example/agreement.html', 'http://127.0.0.1:8787/app/web/policy.html', 'https://a.example/rules.html'],
+      ['a.example', 'legal.example', '127.0.0.1'],
+    ],
+    // a configured address that could not be opened adds no host
+    [undefined, ['http://plain.example/x', 'javascript:alert(1)', 'https://u:p@creds.example/', ''], ['127.0.0.1']],
+  ])('operator hosts of %j with the pages %j', (setting, pages, hosts) => expect(operatorHosts(setting, pages)).toEqual(hosts));
+
+  it('a configured operator page opens in the app whatever host it is on', () => {
+    const agreement = Global.agreementUrl;
+    Global.agreementUrl = 'https://legal.lanzhou-operator.example/agreement.html';
+    try {
+      expect(webTarget(Global.agreementUrl, operatorHosts('127.0.0.1'))).toEqual({ kind: 'frame', url: Global.agreementUrl });
+      expect(webTarget('https://other.lanzhou-operator.example/x', operatorHosts('127.0.0.1')).kind).toBe('browser');
+    } finally {
+      Global.agreementUrl = agreement;
+    }
+  });
 
   it('downloads come only from an operator host', () => {
     expect(operatorDownload('https://www.lanzhou-charge.example/a.apk', HOSTS)).toBe('https://www.lanzhou-charge.example/a.apk');
