@@ -329,6 +329,23 @@ test('a forced update offers "立即更新" alone', async ({ openApp, sim }) => 
   await expect(page.getByRole('dialog').getByText('取消')).toHaveCount(0);
 });
 
+for (const [updateForce, downloadUrl] of [
+  ['0', 'https://downloads.lanzhou-operator.example/lanzhou-1.1.0.apk'],
+  ['1', 'market://details?id=com.lanzhou.charge'],
+] as const) {
+  test(`update (updateForce ${updateForce}): "立即更新" opens ${downloadUrl.split(':')[0]} on any host outside the app`, async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.action('stations', 'setVersion', { versionCode: 101, updateForce, downloadUrl });
+    const page = await openHome(openApp);
+    await page.getByText('立即更新').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('sim-device-launched'))).toBe(JSON.stringify([downloadUrl]));
+    await expect(toast(page, '该下载地址无法打开')).toHaveCount(0);
+    await expect(page.getByText('最新版本')).toBeVisible();
+  });
+}
+
 test('logged out, banner and menu taps ask for a login; a tip opens the route it names', async ({ openApp }) => {
   const page = await openHome(openApp);
   await page.getByTestId('home-banner').click();

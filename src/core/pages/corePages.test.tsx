@@ -6,7 +6,7 @@ import { passSeconds } from './autoScroll';
 import InformationDetailsPage from './InformationDetailsPage';
 import { sanitizeNewsHtml } from './newsHtml';
 import WebViewExample from './WebViewExample';
-import { operatorDownload, operatorHosts, webTarget } from './webAddress';
+import { operatorHosts, webTarget } from './webAddress';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -80,12 +80,6 @@ describe('where a web address opens', () => {
     } finally {
       Global.agreementUrl = agreement;
     }
-  });
-
-  it('downloads come only from an operator host', () => {
-    expect(operatorDownload('https://www.lanzhou-charge.example/a.apk', HOSTS)).toBe('https://www.lanzhou-charge.example/a.apk');
-    expect(operatorDownload('https://evil.example/a.apk', HOSTS)).toBeNull();
-    expect(operatorDownload('https://u:p@www.lanzhou-charge.example/a.apk', HOSTS)).toBeNull();
   });
 });
 

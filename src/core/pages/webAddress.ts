@@ -60,7 +60,7 @@ export function parseWebAddress(text: unknown): URL | null {
   return url.protocol === 'http:' && url.hostname === LOOPBACK ? url : null;
 }
 
-function hasControlCharacter(text: string): boolean {
+export function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x20 || c === 0x7f) return true;
@@ -83,10 +83,4 @@ export function webTarget(text: unknown, hosts: readonly string[] = operatorHost
   const own = typeof location === 'undefined' ? '' : location.origin;
   if (hosts.includes(url.hostname) && url.origin !== own) return { kind: 'frame', url: url.href };
   return url.protocol === 'https:' ? { kind: 'browser', url: url.href } : { kind: 'refused' };
-}
-
-/** An app download the update dialog may hand to the system: on an operator host only. */
-export function operatorDownload(text: unknown, hosts: readonly string[] = operatorHosts()): string | null {
-  const url = parseWebAddress(text);
-  return url && hosts.includes(url.hostname) ? url.href : null;
 }
