@@ -359,6 +359,26 @@ test('logged out, banner and menu taps ask for a login; a tip opens the route it
   await expect(page.getByTestId('station-detail')).toContainText('岚舟天府广场充电站');
 });
 
+test('a tip names a goods detail page: it opens, and nothing is bought without the driver’s taps', async ({ openApp, sim }) => {
+  await sim.set('stations', {
+    tips: [
+      { bannerName: '积分商城新品上架', androidUrl: '/MarketDetailsPage?id=3' },
+      { bannerName: '精致洗车限时特惠', androidUrl: '/ProductDetailPage?id=101' },
+    ],
+  });
+  const page = await openHome(openApp, { token: await sim.login(DRIVER) });
+  await page.getByText('积分商城新品上架').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MarketDetailsPage');
+  // a link passes only an id: the mall detail has no goods to draw
+  await expect(topPage(page).getByText('暂无商品信息')).toBeVisible();
+  await page.goBack();
+  await page.getByText('精致洗车限时特惠').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailPage');
+  await expect(topPage(page).getByText('精致洗车（标准）').first()).toBeVisible();
+  const posts = (await sim.log()).filter((e) => e.method === 'POST').map((e) => e.path);
+  expect(posts.filter((p) => /order|pay|exchange/i.test(p))).toEqual([]);
+});
+
 test('station scan button: the camera question, then the login gate, then the scanner page', async ({ openApp }) => {
   const device = { permissions: { camera: { status: 'denied', request: 'granted' } } } as unknown as SimDevice;
   const page = await openHome(openApp, { device });
