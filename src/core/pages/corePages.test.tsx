@@ -91,6 +91,11 @@ describe('sanitizeNewsHtml', () => {
     ['<iframe src="https://evil.example"></iframe><p style="position:fixed">t</p>', '<p>t</p>'],
     ['<bird></bird> 鸟', '🐦 鸟'],
     ['<table><tr><td>1</td></tr></table>', '<div class="news-table-scroll"><table><tbody><tr><td>1</td></tr></tbody></table></div>'],
+    // they fetch and play any address
+    [
+      '<video src="https://e.example/v.mp4" autoplay><source src="https://e.example/v.webm"></video><audio src="https://e.example/a.mp3"></audio><p>t</p>',
+      '<p>t</p>',
+    ],
   ])('%s', (html, out) => expect(htmlOf(sanitizeNewsHtml(html))).toBe(out));
 });
 
@@ -122,6 +127,17 @@ describe('the web and news pages', () => {
     render(<WebViewExample />);
     expect(screen.getByRole('heading')).toHaveTextContent('');
     expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it.each([
+    ['a middle click', 'auxclick', { button: 1 }],
+    ['a ctrl click', 'click', { ctrlKey: true }],
+    ['a meta click', 'click', { metaKey: true }],
+  ])('the news text never navigates: %s on a link is held', (_name, type, init) => {
+    render(<InformationDetailsPage args={{ newsDetails: '<p><a href="https://news.example/a"><b>看看</b></a></p>' }} />);
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+    screen.getByText('看看').dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
   });
 
   it('the news page opened with {id} shows its title over an empty body', () => {
