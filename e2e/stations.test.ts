@@ -126,8 +126,12 @@ test('only a pull from the top reloads: a short pull does not, and lower down th
 });
 
 test('permission not yet asked: the placeholder, no list until the driver agrees and grants', async ({ openApp, sim }) => {
+  // a fix away from the network's centre, so the list shows where it was measured from
   const page = await openHome(openApp, {
-    device: { permissions: { location: { status: 'denied', request: 'granted' } } } as unknown as SimDevice,
+    device: {
+      location: { latitude: 30.6601, longitude: 104.0633 },
+      permissions: { location: { status: 'denied', request: 'granted' } },
+    } as unknown as SimDevice,
   });
   await expect(page.getByText('开启定位权限获取场站距离')).toBeVisible();
   await page.waitForTimeout(500);
@@ -136,7 +140,10 @@ test('permission not yet asked: the placeholder, no list until the driver agrees
   await expect(page.getByText('是否开启定位权限获取场站距离?')).toBeVisible();
   await page.getByText('同意').click();
   await expect(cards(page)).toHaveCount(10);
-  expect((await requests(sim, 'GET', '/stationinfo/list'))[0]).toContain('latitude=30.5728');
+  // once, around the real fix
+  expect((await requests(sim, 'GET', '/stationinfo/list')).map((q) => /latitude=[\d.]+&limit=10&longitude=[\d.]+/.exec(q)?.[0])).toEqual([
+    'latitude=30.6601&limit=10&longitude=104.0633',
+  ]);
 });
 
 test('station page: pictures, labels, favourite toggle ignoring taps in flight, reload', async ({ openApp, sim }) => {
