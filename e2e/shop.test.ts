@@ -130,3 +130,18 @@ test.describe('points mall prices', () => {
     });
   }
 });
+
+test('a link in a goods description opens nothing, whether tapped, middle-clicked or ctrl-clicked', async ({ openApp, sim, context }) => {
+  const page = await openRoot(openApp, sim);
+  await tabBar(page).getByRole('button', { name: '汽车养护' }).click();
+  await topPage(page).getByRole('button', { name: '岚舟车载香薰' }).click();
+  const link = topPage(page).getByTestId('goods-description').getByText('门店活动');
+  await expect(link).toBeVisible();
+  await link.click();
+  await link.click({ button: 'middle' });
+  await link.click({ modifiers: ['ControlOrMeta'] });
+  await page.waitForTimeout(500);
+  // no new tab and no navigation: the guard also fails the test on any request to the link's host
+  expect(context.pages()).toHaveLength(1);
+  await expect(topPage(page).getByText('商品详情')).toBeVisible();
+});

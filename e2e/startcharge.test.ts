@@ -62,7 +62,8 @@ test('balance start without payment: "启动中...", then the check page in plac
     tradeType: 'APP',
   });
   expect(create.query).toMatch(
-    /^QRCode&cardNo=%E5%B7%9DAD12345&chargeType=1&companyId=13&connectorId=\d+&cooperationType=&couponId=&depositId=&operatorId=QT5KX82WB&payType=1&platform=ANDROID&seviceCouponId=&totalFee=0&tradeType=APP$/,
+    // the plate is personal: in the body only
+    /^QRCode&chargeType=1&companyId=13&connectorId=\d+&cooperationType=&couponId=&depositId=&operatorId=QT5KX82WB&payType=1&platform=ANDROID&seviceCouponId=&totalFee=0&tradeType=APP$/,
   );
   await expectCheckPage(page);
   const info = (await sim.log()).filter((e) => e.path === '/chargeOrder/info');

@@ -126,8 +126,12 @@ test('only a pull from the top reloads: a short pull does not, and lower down th
 });
 
 test('permission not yet asked: the placeholder, no list until the driver agrees and grants', async ({ openApp, sim }) => {
+  // a fix away from the network's centre, so the list shows where it was measured from
   const page = await openHome(openApp, {
-    device: { permissions: { location: { status: 'denied', request: 'granted' } } } as unknown as SimDevice,
+    device: {
+      location: { latitude: 30.6601, longitude: 104.0633 },
+      permissions: { location: { status: 'denied', request: 'granted' } },
+    } as unknown as SimDevice,
   });
   await expect(page.getByText('开启定位权限获取场站距离')).toBeVisible();
   await page.waitForTimeout(500);
@@ -136,7 +140,10 @@ test('permission not yet asked: the placeholder, no list until the driver agrees
   await expect(page.getByText('是否开启定位权限获取场站距离?')).toBeVisible();
   await page.getByText('同意').click();
   await expect(cards(page)).toHaveCount(10);
-  expect((await requests(sim, 'GET', '/stationinfo/list'))[0]).toContain('latitude=30.5728');
+  // once, around the real fix
+  expect((await requests(sim, 'GET', '/stationinfo/list')).map((q) => /latitude=[\d.]+&limit=10&longitude=[\d.]+/.exec(q)?.[0])).toEqual([
+    'latitude=30.6601&limit=10&longitude=104.0633',
+  ]);
 });
 
 test('station page: pictures, labels, favourite toggle ignoring taps in flight, reload', async ({ openApp, sim }) => {
@@ -329,6 +336,23 @@ test('a forced update offers "立即更新" alone', async ({ openApp, sim }) => 
   await expect(page.getByRole('dialog').getByText('取消')).toHaveCount(0);
 });
 
+for (const [updateForce, downloadUrl] of [
+  ['0', 'https://downloads.lanzhou-operator.example/lanzhou-1.1.0.apk'],
+  ['1', 'market://details?id=com.lanzhou.charge'],
+] as const) {
+  test(`update (updateForce ${updateForce}): "立即更新" opens ${downloadUrl.split(':')[0]} on any host outside the app`, async ({
+    openApp,
+    sim,
+  }) => {
+    await sim.action('stations', 'setVersion', { versionCode: 101, updateForce, downloadUrl });
+    const page = await openHome(openApp);
+    await page.getByText('立即更新').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('sim-device-launched'))).toBe(JSON.stringify([downloadUrl]));
+    await expect(toast(page, '该下载地址无法打开')).toHaveCount(0);
+    await expect(page.getByText('最新版本')).toBeVisible();
+  });
+}
+
 test('logged out, banner and menu taps ask for a login; a tip opens the route it names', async ({ openApp }) => {
   const page = await openHome(openApp);
   await page.getByTestId('home-banner').click();
@@ -340,6 +364,26 @@ test('logged out, banner and menu taps ask for a login; a tip opens the route it
   await page.getByText('天府广场站新增4个快充桩').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChargeDetails');
   await expect(page.getByTestId('station-detail')).toContainText('岚舟天府广场充电站');
+});
+
+test('a tip names a goods detail page: it opens, and nothing is bought without the driver’s taps', async ({ openApp, sim }) => {
+  await sim.set('stations', {
+    tips: [
+      { bannerName: '积分商城新品上架', androidUrl: '/MarketDetailsPage?id=3' },
+      { bannerName: '精致洗车限时特惠', androidUrl: '/ProductDetailPage?id=101' },
+    ],
+  });
+  const page = await openHome(openApp, { token: await sim.login(DRIVER) });
+  await page.getByText('积分商城新品上架').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MarketDetailsPage');
+  // a link passes only an id: the mall detail has no goods to draw
+  await expect(topPage(page).getByText('暂无商品信息')).toBeVisible();
+  await page.goBack();
+  await page.getByText('精致洗车限时特惠').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailPage');
+  await expect(topPage(page).getByText('精致洗车（标准）').first()).toBeVisible();
+  const posts = (await sim.log()).filter((e) => e.method === 'POST').map((e) => e.path);
+  expect(posts.filter((p) => /order|pay|exchange/i.test(p))).toEqual([]);
 });
 
 test('station scan button: the camera question, then the login gate, then the scanner page', async ({ openApp }) => {

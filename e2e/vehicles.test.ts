@@ -125,6 +125,8 @@ test('start page without a vehicle → "新增车辆" → plate, brand by letter
   await expect(page.getByTestId('plate')).toHaveText('浙AD12345');
   const add = (await sim.log()).filter((e) => e.path === '/carUserInfo/add');
   expect(add).toHaveLength(1);
+  // the plate is personal: in the body only
+  expect(add[0].query).not.toContain('carPlateNum');
   expect(add[0].body).toMatchObject({
     carPlateNum: '浙AD12345',
     brandName: '恩途',
@@ -189,6 +191,8 @@ test('me tab → "车辆": pages of ten, edit, delete', async ({ openApp, sim })
   await expect(plates.nth(1)).toHaveText('浙B10088');
   const update = (await sim.log()).filter((e) => e.path === '/carUserInfo/update');
   expect(update[0].body).toMatchObject({ id: 602, userId: '10001', carPlateNum: '浙B10088', isDefault: '0' });
+  // the plate is personal: in the body only
+  expect(update[0].query).not.toContain('carPlateNum');
 
   // delete it
   await top(page).getByRole('button', { name: '删除' }).nth(1).click();

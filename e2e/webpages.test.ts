@@ -58,3 +58,30 @@ test.describe('a notice that names another site', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 });
+
+test.describe('an operator page on another host than the API’s', () => {
+  const LEGAL = 'https://legal.lanzhou-operator.example/agreement.html';
+
+  test('the refusal dialog’s 《用户协议》 opens it in the app under its title; back returns to the dialog', async ({ openApp, page }) => {
+    // the build's agreement address moved to a host of its own, served here without leaving the machine
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/http:\/\/127\.0\.0\.1:\d+\/app\/web\/agreement\.html/g, LEGAL);
+      await route.fulfill({ response, body });
+    });
+    await page.route(`${new URL(LEGAL).origin}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>岚舟充电用户服务协议</h1>' }),
+    );
+    await openApp();
+    const consent = page.getByRole('dialog', { name: '用户协议及隐私政策提示' });
+    await consent.getByRole('button', { name: '不同意' }).click();
+    await expect(consent).toContainText('如果您不同意《用户协议》和《隐私政策》');
+    await consent.getByRole('link', { name: '《用户协议》' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/WebViewExample');
+    await expect(page.getByRole('heading', { name: '用户协议', exact: true })).toBeVisible();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '岚舟充电用户服务协议' })).toBeVisible();
+    expect(await launched(page)).toBe('');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(consent).toContainText('如果您不同意《用户协议》和《隐私政策》');
+  });
+});

@@ -12,7 +12,10 @@ describe('server link routes', () => {
     ['/PowercardScene', true],
     ['/BalanceScene', true],
     ['/WebViewExample', true],
+    // the goods detail pages: buying there still takes the driver's taps
     ['/CarShopDetailsPage', true],
+    ['/MarketDetailsPage', true],
+    ['/ProductDetailPage', true],
     ['/InformationDetails', true],
     ['/HorizontalScrollingList', true],
     // the home menu's entries
@@ -23,7 +26,6 @@ describe('server link routes', () => {
     // starting, paying and buying on the link's own arguments
     ['/ScanScenePage', false],
     ['/ChargingPage', false],
-    ['/MarketDetailsPage', false],
     ['/MarketselectPage', false],
     ['/AddcardScene', false],
     ['/RechargenigthScene', false],

@@ -2,9 +2,10 @@ import type { RouteName } from '../core/nav/routeTypes';
 
 /**
  * The pages a server link (banner, tip, notice) may open: the station page, web and news pages,
- * the activity pages that only a server link reaches, the wallet and card promotions, the shop's
- * goods, and the home menu's four entries. Nothing that starts a charge, pays or buys on the link's
- * own arguments (the start page, goods confirmation, card purchase and top-up by card id).
+ * the activity pages that only a server link reaches, the wallet and card promotions, the goods
+ * detail pages (buying there still takes the driver's taps), and the home menu's four entries.
+ * Nothing that starts a charge, pays or buys on the link's own arguments (the start page, goods
+ * confirmation, card purchase and top-up by card id).
  */
 export const LINK_ROUTES: readonly RouteName[] = [
   '/ChargeDetails',
@@ -18,6 +19,7 @@ export const LINK_ROUTES: readonly RouteName[] = [
   '/PowercardScene',
   '/NightcardScene',
   '/BalanceScene',
+  '/MarketDetailsPage',
   '/CarShopDetailsPage',
   '/CarShoptabNextPage',
   '/ProductDetailPage',

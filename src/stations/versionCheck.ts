@@ -1,6 +1,5 @@
 // When the home tab starts: the newest version of the app, then the update offer or the notices.
 import { isEnvelope } from '../core/http/reply';
-import { operatorDownload } from '../core/pages/webAddress';
 import { device } from '../platform';
 import { fetchAppVersion, listNotices } from './api';
 import { appVersionOf, isNewer, type AppVersion } from './records/appVersion';
@@ -34,7 +33,6 @@ export async function checkAppVersion(): Promise<VersionOutcome> {
   }
   const newer = isNewer(version.versionCode, build);
   if (newer === null) return NOTHING;
-  // "立即更新" hands the system only a download from the operator's own hosts
-  if (newer) return { kind: 'update', version: { ...version, downloadUrl: operatorDownload(version.downloadUrl) ?? '' } };
+  if (newer) return { kind: 'update', version };
   return notices();
 }

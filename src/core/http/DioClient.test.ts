@@ -95,6 +95,8 @@ describe('requests', () => {
     ['a feedback contact', { linkName: '张三', linkPhone: '13800138000', feedbackMessage: '好' }, 'feedbackMessage=%E5%A5%BD'],
     ['an invoice', { mail: 'a@b.cn', address: '成都市', bankAccount: '6222', phone: '028', money: 10 }, 'money=10'],
     ['a profile', { nickname: '岚舟车主', name: 'x', realName: 'y', userName: 'z', email: 'e', idCard: '5101', sex: 1 }, 'sex=1'],
+    ['a vehicle', { carPlateNum: '川A·D12345', brandName: '北辰', isDefault: '0' }, 'brandName=%E5%8C%97%E8%BE%B0&isDefault=0'],
+    ['a charge order', { cardNo: '川A·D12345', chargeType: '1', QRCode: null }, 'QRCode&chargeType=1'],
   ])('%s keeps its personal fields in the body', async (_name, params, query) => {
     await DioClient.post('/p', params);
     expect(seen[0].url).toBe(`/app/p?${query}`);

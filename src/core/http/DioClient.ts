@@ -7,7 +7,7 @@ import { Global } from '../session/Global';
 
 /**
  * Keys that never go into a URL, where proxies and server logs keep them: secrets and personal data
- * (phone numbers, names, addresses, e-mail) travel in the JSON body only.
+ * (phone numbers, names, addresses, e-mail, plate numbers) travel in the JSON body only.
  */
 export const BODY_ONLY_KEYS: ReadonlySet<string> = new Set([
   'password',
@@ -28,6 +28,9 @@ export const BODY_ONLY_KEYS: ReadonlySet<string> = new Set([
   'email',
   'bankAccount',
   'idCard',
+  // a vehicle's plate (the vehicle forms) and the plate a charge order is made for
+  'carPlateNum',
+  'cardNo',
 ]);
 
 const REASONS: Record<number, string> = {

@@ -30,9 +30,14 @@ export default function InformationDetailsPage({ args }: PageProps<'/Information
     }
   };
 
+  // a middle click would open a link in a new tab
+  const onAuxClick = (e: MouseEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest('a')) e.preventDefault();
+  };
+
   return (
     <PageFrame bar={<TitleBar title="动态详情" onBack={() => close()} background={QXColor.white} />} background={QXColor.white}>
-      <div ref={body} className="news-details" onClick={onClick} />
+      <div ref={body} className="news-details" onClick={onClick} onAuxClick={onAuxClick} />
     </PageFrame>
   );
 }

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { device, selectDevice } from '../../platform';
+import { Global } from '../session/Global';
 import { passSeconds } from './autoScroll';
 import InformationDetailsPage from './InformationDetailsPage';
 import { sanitizeNewsHtml } from './newsHtml';
 import WebViewExample from './WebViewExample';
-import { operatorDownload, operatorHosts, webTarget } from './webAddress';
+import { operatorHosts, webTarget } from './webAddress';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -55,17 +56,30 @@ describe('where a web address opens', () => {
     expect(webTarget(`${location.origin}/index.html`, [location.hostname])).toEqual({ kind: 'refused' });
   });
 
-  it.each([
-    ['www.lanzhou-charge.example, 127.0.0.1', ['www.lanzhou-charge.example', '127.0.0.1']],
-    [' A.example  b.example ', ['a.example', 'b.example']],
+  it.each<[string | undefined, string[], string[]]>([
+    ['www.lanzhou-charge.example, 127.0.0.1', [], ['www.lanzhou-charge.example', '127.0.0.1']],
+    [' A.example  b.example ', [], ['a.example', 'b.example']],
     // unset: the API's own host
-    [undefined, ['127.0.0.1']],
-  ])('operator hosts of %j', (setting, hosts) => expect(operatorHosts(setting)).toEqual(hosts));
+    [undefined, [], ['127.0.0.1']],
+    // the configured pages' hosts count whatever the setting lists
+    [
+      'a.example',
+      ['https://Legal.Example/agreement.html', 'http://127.0.0.1:8787/app/web/policy.html', 'https://a.example/rules.html'],
+      ['a.example', 'legal.example', '127.0.0.1'],
+    ],
+    // a configured address that could not be opened adds no host
+    [undefined, ['http://plain.example/x', 'javascript:alert(1)', 'https://u:p@creds.example/', ''], ['127.0.0.1']],
+  ])('operator hosts of %j with the pages %j', (setting, pages, hosts) => expect(operatorHosts(setting, pages)).toEqual(hosts));
 
-  it('downloads come only from an operator host', () => {
-    expect(operatorDownload('https://www.lanzhou-charge.example/a.apk', HOSTS)).toBe('https://www.lanzhou-charge.example/a.apk');
-    expect(operatorDownload('https://evil.example/a.apk', HOSTS)).toBeNull();
-    expect(operatorDownload('https://u:p@www.lanzhou-charge.example/a.apk', HOSTS)).toBeNull();
+  it('a configured operator page opens in the app whatever host it is on', () => {
+    const agreement = Global.agreementUrl;
+    Global.agreementUrl = 'https://legal.lanzhou-operator.example/agreement.html';
+    try {
+      expect(webTarget(Global.agreementUrl, operatorHosts('127.0.0.1'))).toEqual({ kind: 'frame', url: Global.agreementUrl });
+      expect(webTarget('https://other.lanzhou-operator.example/x', operatorHosts('127.0.0.1')).kind).toBe('browser');
+    } finally {
+      Global.agreementUrl = agreement;
+    }
   });
 });
 
@@ -77,6 +91,11 @@ describe('sanitizeNewsHtml', () => {
     ['<iframe src="https://evil.example"></iframe><p style="position:fixed">t</p>', '<p>t</p>'],
     ['<bird></bird> 鸟', '🐦 鸟'],
     ['<table><tr><td>1</td></tr></table>', '<div class="news-table-scroll"><table><tbody><tr><td>1</td></tr></tbody></table></div>'],
+    // they fetch and play any address
+    [
+      '<video src="https://e.example/v.mp4" autoplay><source src="https://e.example/v.webm"></video><audio src="https://e.example/a.mp3"></audio><p>t</p>',
+      '<p>t</p>',
+    ],
   ])('%s', (html, out) => expect(htmlOf(sanitizeNewsHtml(html))).toBe(out));
 });
 
@@ -108,6 +127,17 @@ describe('the web and news pages', () => {
     render(<WebViewExample />);
     expect(screen.getByRole('heading')).toHaveTextContent('');
     expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it.each([
+    ['a middle click', 'auxclick', { button: 1 }],
+    ['a ctrl click', 'click', { ctrlKey: true }],
+    ['a meta click', 'click', { metaKey: true }],
+  ])('the news text never navigates: %s on a link is held', (_name, type, init) => {
+    render(<InformationDetailsPage args={{ newsDetails: '<p><a href="https://news.example/a"><b>看看</b></a></p>' }} />);
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+    screen.getByText('看看').dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
   });
 
   it('the news page opened with {id} shows its title over an empty body', () => {

@@ -8,7 +8,8 @@ export function sanitizeNewsHtml(html: string): DocumentFragment {
   const clean = DOMPurify.sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
     ADD_TAGS: ['bird'],
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
+    // audio and video would fetch and play any address
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed', 'audio', 'video', 'source', 'track'],
     FORBID_ATTR: ['style'],
   });
   const fragment = clean ?? document.createDocumentFragment();

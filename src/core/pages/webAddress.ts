@@ -1,24 +1,44 @@
 // Which web addresses the app shows in its own frame, which it hands to the system browser, and which
-// it refuses. Only the operator's hosts (a setting) are framed under the app's title bar.
+// it refuses. Only the operator's hosts (a setting, and the hosts of its configured pages) are framed
+// under the app's title bar.
 import { Address } from '../http/Address';
+import { Global } from '../session/Global';
 
 const LOOPBACK = '127.0.0.1';
 
 /**
- * The operator's hosts: `VITE_OPERATOR_HOSTS` (comma or space separated), else the API's own host.
- * Web pages and app downloads are trusted only from these.
+ * The operator's own pages that the build is configured with: agreement, policy, member rules, power
+ * card rules and the tariff page (its host, else the API's).
  */
-export function operatorHosts(setting: string | undefined = import.meta.env.VITE_OPERATOR_HOSTS): string[] {
+export function configuredPages(): string[] {
+  const env = import.meta.env;
+  return [Global.agreementUrl, Global.policyUrl, Global.vipRuleUrl, Global.powerCardRulesUrl, env.VITE_OPERATOR_WEB_URL || Address.baseUrl];
+}
+
+/**
+ * The operator's hosts: `VITE_OPERATOR_HOSTS` (comma or space separated), else the API's own host, and
+ * always the hosts of the pages the build is configured with. Web pages are framed only from these.
+ */
+export function operatorHosts(
+  setting: string | undefined = import.meta.env.VITE_OPERATOR_HOSTS,
+  pages: readonly string[] = configuredPages(),
+): string[] {
   const listed = (setting ?? '')
     .split(/[\s,]+/)
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== '');
-  if (listed.length > 0) return listed;
-  try {
-    return [new URL(Address.baseUrl).hostname.toLowerCase()];
-  } catch {
-    return [];
+  if (listed.length === 0) {
+    try {
+      listed.push(new URL(Address.baseUrl).hostname.toLowerCase());
+    } catch {
+      // no usable API address: only the configured pages count
+    }
   }
+  for (const page of pages) {
+    const host = parseWebAddress(page)?.hostname;
+    if (host && !listed.includes(host)) listed.push(host);
+  }
+  return listed;
 }
 
 /**
@@ -40,7 +60,7 @@ export function parseWebAddress(text: unknown): URL | null {
   return url.protocol === 'http:' && url.hostname === LOOPBACK ? url : null;
 }
 
-function hasControlCharacter(text: string): boolean {
+export function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x20 || c === 0x7f) return true;
@@ -63,10 +83,4 @@ export function webTarget(text: unknown, hosts: readonly string[] = operatorHost
   const own = typeof location === 'undefined' ? '' : location.origin;
   if (hosts.includes(url.hostname) && url.origin !== own) return { kind: 'frame', url: url.href };
   return url.protocol === 'https:' ? { kind: 'browser', url: url.href } : { kind: 'refused' };
-}
-
-/** An app download the update dialog may hand to the system: on an operator host only. */
-export function operatorDownload(text: unknown, hosts: readonly string[] = operatorHosts()): string | null {
-  const url = parseWebAddress(text);
-  return url && hosts.includes(url.hostname) ? url.href : null;
 }

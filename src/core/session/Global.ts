@@ -17,6 +17,7 @@ export const Global = {
   agreementUrl: String(env.VITE_AGREEMENT_URL || 'https://www.lanzhou-charge.example/agreement.html'),
   policyUrl: String(env.VITE_POLICY_URL || 'https://www.lanzhou-charge.example/policy.html'),
   vipRuleUrl: String(env.VITE_VIP_RULE_URL || 'https://www.lanzhou-charge.example/viprule.html'),
+  powerCardRulesUrl: String(env.VITE_POWER_CARD_RULES_URL || 'https://www.lanzhou-charge.example/agreement/powercard.html'),
 };
 
 /** Clears the session the way logout and a failed session check do. */

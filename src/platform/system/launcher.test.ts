@@ -22,6 +22,9 @@ describe('addresses the launcher hands out', () => {
       'baidumap://map/direction?destination=name:|latlng:30.1,120.2&coord_type=bd09ll&mode=driving',
     ],
     ['qqmap://map/routeplan?type=drive', 'qqmap://map/routeplan?type=drive'],
+    // the app stores, for an update
+    ['market://details?id=com.lanzhou.charge', 'market://details?id=com.lanzhou.charge'],
+    ['itms-apps://itunes.apple.com/app/id1234567890', 'itms-apps://itunes.apple.com/app/id1234567890'],
     // refused: plain http downloads, script and local addresses, text without a scheme
     ['http://example.com/app.apk', null],
     ['javascript:alert(1)', null],

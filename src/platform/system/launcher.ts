@@ -4,10 +4,13 @@ import type { LauncherService } from '../types';
 import { SIM_LAUNCHED_KEY } from '../sim/simSettings';
 
 const MAP_SCHEMES = new Set(['androidamap:', 'iosamap:', 'amapuri:', 'baidumap:', 'qqmap:']);
+/** The app stores, for an update download. */
+const STORE_SCHEMES = new Set(['market:', 'itms-apps:']);
 
 /**
- * The addresses the app may hand out: https pages, the dialler with digits only, the map apps. Anything else
- * (javascript:, data:, file:, plain http) is refused. Returns the address to open, or null.
+ * The addresses the app may hand out: https pages, the dialler with digits only, the map apps, the app
+ * stores. Anything else (javascript:, data:, file:, plain http) is refused. Returns the address to open,
+ * or null.
  */
 export function safeLaunchUrl(url: string): string | null {
   const text = url.trim();
@@ -26,7 +29,7 @@ export function safeLaunchUrl(url: string): string | null {
       return null;
     }
   }
-  return MAP_SCHEMES.has(scheme) ? text : null;
+  return MAP_SCHEMES.has(scheme) || STORE_SCHEMES.has(scheme) ? text : null;
 }
 
 /** A browser opens https pages in a new tab and tel: in place; it cannot tell whether a map app is there. */

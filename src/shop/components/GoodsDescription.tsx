@@ -51,7 +51,8 @@ function drawPictures(root: ShadowRoot, signal: AbortSignal): void {
 
 /**
  * A goods description: sanitised, drawn in a shadow root of its own (its markup cannot restyle the
- * app), as wide as the page and as high as its content. Taps on links and pictures only log.
+ * app), as wide as the page and as high as its content. Taps on links and pictures only log; no click
+ * on a link (middle, ctrl or meta included) opens anything.
  */
 export function GoodsDescription({ html }: { html: string }) {
   const host = useRef<HTMLDivElement>(null);
@@ -88,10 +89,16 @@ export function GoodsDescription({ html }: { html: string }) {
       }
       if (target instanceof HTMLImageElement) console.log(target.getAttribute('src'));
     };
+    // a middle click (or any other button) on a link would open it in a new tab: a description never navigates
+    const onAuxClick = (e: Event) => {
+      if ((e.target as Element | null)?.closest?.('a')) e.preventDefault();
+    };
     root.addEventListener('click', onClick);
+    root.addEventListener('auxclick', onAuxClick);
     return () => {
       controller.abort();
       root.removeEventListener('click', onClick);
+      root.removeEventListener('auxclick', onAuxClick);
     };
   }, [html]);
   return <div ref={host} className="goods-description" data-testid="goods-description" />;

@@ -32,7 +32,33 @@ const FORBID_TAGS = [
   'link',
   'svg',
   'math',
+  // they fetch and play any address
+  'audio',
+  'video',
+  'source',
+  'track',
 ];
+
+/** Attributes whose value is an address: only these meet the address rule. */
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'background',
+  'cite',
+  'poster',
+  'longdesc',
+  'usemap',
+  'action',
+  'formaction',
+  'xlink:href',
+]);
+const ADDRESS = /^(?:https?:|mailto:|tel:|#|\/|data:image\/)/i;
+
+/**
+ * Layout attributes the editors use (table spans, sizes, alignment, font colour and size, the logo's
+ * "horizontal"): kept as written, never read as addresses.
+ */
+const LAYOUT_ATTRIBUTES = ['colspan', 'rowspan', 'width', 'height', 'align', 'valign', 'color', 'size', 'face', 'horizontal'];
 
 /** http(s) addresses, data:image, and "/wiki" paths; nothing else may be a picture source. */
 function pictureAllowed(src: string): boolean {
@@ -42,26 +68,28 @@ function pictureAllowed(src: string): boolean {
   return /^https?:\/\//i.test(s);
 }
 
-let hooked = false;
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+/** The descriptions' own sanitiser: its address hook does not reach the news page's. */
+function descriptionPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (node.nodeName === 'IMG' && data.attrName === 'src' && !pictureAllowed(data.attrValue)) data.keepAttr = false;
+    else if (ADDRESS_ATTRIBUTES.has(data.attrName) && !ADDRESS.test(data.attrValue.trim())) data.keepAttr = false;
   });
+  return purifier;
 }
 
 /** The description as a fragment: tables in a sideways scroller, <bird> as 🐦, the logo tag as the mark. */
 export function sanitizeGoodsHtml(html: string): DocumentFragment {
-  installHooks();
   const fragment =
-    DOMPurify.sanitize(html, {
+    descriptionPurifier().sanitize(html, {
       RETURN_DOM_FRAGMENT: true,
       ADD_TAGS: ['bird', LOGO_TAG],
       ADD_ATTR: ['horizontal'],
+      ADD_URI_SAFE_ATTR: LAYOUT_ATTRIBUTES,
       FORBID_TAGS,
       FORBID_ATTR: ['style', 'srcset', 'formaction', 'xlink:href', 'action'],
-      ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#|\/|data:image\/)/i,
     }) ?? document.createDocumentFragment();
   for (const bird of Array.from(fragment.querySelectorAll('bird'))) bird.replaceWith(document.createTextNode('🐦'));
   for (const table of Array.from(fragment.querySelectorAll('table'))) {

@@ -123,6 +123,8 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   // the check reads the permission's state at once and then goes on with the list: until it answers, the
   // loading box stands (a state that is not "denied" makes the area ready at that first read)
   const checking = moved === null && start.data === undefined;
+  // a placeholder tap in flight: the question, the grant and the fix
+  const [locating, setLocating] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   // only the newest page-1 request may say that the list failed
   const lastAsk = useRef(0);
@@ -132,12 +134,32 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   const tipsReply = useLastTelling(tipsQuery.data, (r) => r.kind === 'none' && r.why === 'network');
   const tips = useMemo(() => (isEnvelope(tipsReply) && Array.isArray(tipsReply.data) ? tipsReply.data.filter(isMap) : []), [tipsReply]);
 
-  /** Page 1 again; from the last known position when the list had none yet (never 0.0 / 0.0). */
-  const listAgain = (ready = place.ready) => setMoved({ ready, list: place.list ?? lastKnownPosition(), seq: place.seq + 1 });
+  /**
+   * Page 1 again; from the last known position when the list had none yet (never 0.0 / 0.0). While a
+   * fix is on its way the list waits for it: the fix lists once, with the sort chosen by then.
+   */
+  const listAgain = (ready = place.ready) => {
+    if (checking || locating) return;
+    setMoved((m) => {
+      const now = m ?? placeOf(start.data);
+      return { ready, list: now.list ?? lastKnownPosition(), seq: now.seq + 1 };
+    });
+  };
 
   const onPlaceholder = async () => {
-    const outcome = await tapPlaceholder();
-    if (outcome) setMoved({ ready: outcome.ready, list: outcome.list ?? place.list, seq: place.seq + 1 });
+    if (locating) return;
+    setLocating(true);
+    try {
+      const outcome = await tapPlaceholder();
+      if (outcome) {
+        setMoved((m) => {
+          const now = m ?? placeOf(start.data);
+          return { ready: outcome.ready, list: outcome.list ?? now.list, seq: now.seq + 1 };
+        });
+      }
+    } finally {
+      setLocating(false);
+    }
   };
 
   const load = async (page: number): Promise<PageResult<StationRecord> | null> => {

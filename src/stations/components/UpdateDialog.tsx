@@ -4,21 +4,15 @@ import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
 import { downloadTarget, type AppVersion } from '../records/appVersion';
 
-/** "立即更新": an https download address goes to the system; the dialog stays open either way. */
+/** "立即更新": the download goes to the system; the dialog stays open either way. */
 export const NO_DOWNLOAD_TEXT = '该下载地址无法打开';
 
 async function doUpdate(url: string): Promise<void> {
   const target = downloadTarget(url);
-  // the check hands over only a download of the operator's own hosts: say so instead of doing nothing
-  if (!target) {
-    showToast(NO_DOWNLOAD_TEXT);
-    return;
-  }
-  try {
-    if (await device.launcher.canLaunch(target)) await device.launcher.launch(target);
-  } catch {
-    // an address the system cannot open does nothing
-  }
+  // asked straight away: a store address reads "cannot open" to a phone that was not told of its scheme
+  const opened = target !== null && (await device.launcher.launch(target).catch(() => false));
+  // a forced update has no other way out: say so instead of doing nothing
+  if (!opened) showToast(NO_DOWNLOAD_TEXT);
 }
 
 const buttonStyle = {

@@ -1,5 +1,6 @@
 import { isMap, textOf } from '../../core/http/json';
 import { isEnvelope, type Reply } from '../../core/http/reply';
+import { hasControlCharacter, parseWebAddress } from '../../core/pages/webAddress';
 
 export interface AppVersion {
   versionName: string;
@@ -37,11 +38,17 @@ export function isNewer(versionCode: string, buildNumber: string): boolean | nul
   return server > installed;
 }
 
-/** Only an https address is handed to the system for a download. */
+/** The app stores' own addresses: Android's market and the App Store. */
+const STORE_ADDRESS = /^(market|itms-apps):\/\/[^\s\\]+$/i;
+
+/**
+ * The address "立即更新" hands to the system: any clean https address the version reply names (it comes
+ * from the operator's own API, and a forced update must stay possible), or a store's own address.
+ * Other schemes and malformed addresses: null.
+ */
 export function downloadTarget(url: string): string | null {
-  try {
-    return new URL(url).protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+  const text = url.trim();
+  const web = parseWebAddress(text);
+  if (web) return web.protocol === 'https:' ? web.href : null;
+  return STORE_ADDRESS.test(text) && !hasControlCharacter(text) ? text : null;
 }

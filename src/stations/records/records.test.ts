@@ -156,8 +156,21 @@ describe('tariff page, dialler and download addresses', () => {
     [null, null],
   ])('service number %j → %s', (tel, url) => expect(telUrl(tel)).toBe(url));
   it.each([
+    // any host: the address comes from the operator's own version reply
     ['https://dl.example/app.apk', 'https://dl.example/app.apk'],
+    [' https://apps.apple.com/cn/app/id1234567890 ', 'https://apps.apple.com/cn/app/id1234567890'],
+    ['market://details?id=com.lanzhou.charge', 'market://details?id=com.lanzhou.charge'],
+    ['itms-apps://itunes.apple.com/app/id1234567890', 'itms-apps://itunes.apple.com/app/id1234567890'],
+    ['ITMS-APPS://itunes.apple.com/app/id1', 'ITMS-APPS://itunes.apple.com/app/id1'],
+    // other schemes and forms a browser would still read some other way
     ['http://dl.example/app.apk', null],
+    ['http://127.0.0.1:8787/app.apk', null],
+    ['javascript:alert(1)', null],
+    ['intent://details?id=x#Intent;scheme=market;end', null],
+    ['market:details?id=x', null],
+    ['market://details?id=a b', null],
+    ['https:dl.example/app.apk', null],
+    ['https://u:p@dl.example/app.apk', null],
     ['', null],
   ])('download %s → %s', (url, target) => expect(downloadTarget(url)).toBe(target));
 });

@@ -3,6 +3,7 @@ import { isMap, textOf, type JsonMap } from '../../../core/http/json';
 import { isEnvelope, type Reply } from '../../../core/http/reply';
 import { REFRESH, nav } from '../../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../../core/nav/NavigatorView';
+import { Global } from '../../../core/session/Global';
 import { QXColor } from '../../../core/theme/QXColor';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { LoadFailure } from '../../../core/ui/LoadView';
@@ -19,9 +20,7 @@ import '../cards.css';
 
 export const CONSENT_TEXT = '请查看并同意岚舟卡规则后继续';
 /** The power card rules page (an address of the operator's; a setting). */
-export const POWER_CARD_RULES_URL = String(
-  import.meta.env.VITE_POWER_CARD_RULES_URL || 'https://www.lanzhou-charge.example/agreement/powercard.html',
-);
+export const POWER_CARD_RULES_URL = Global.powerCardRulesUrl;
 
 /** Offers of a reply: none on 401, the list in `data`; null when unusable (what is shown stays). */
 function offersOfReply(reply: Reply): JsonMap[] | null {
