@@ -13,7 +13,7 @@ import { LoadView } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { getGoodsDetail } from '../api';
 import { GoodsDescription } from '../components/GoodsDescription';
-import { openMerchantMap } from '../components/MapChoice';
+import { openMerchantMap } from '../components/merchantMap';
 import { attributesOf, distanceText, matchedPrices, merchantOf, skuKey, skuPricesOf, type AttrValue } from '../records/detail';
 import { purchaseArgsOf, textKind } from '../records/goods';
 import { useCoinExchange } from '../useShopActions';
