@@ -16,12 +16,13 @@ const urls: MapUrls = {
   MAP_FAIL_TOAST: { amap: 'no amap', baidu: 'no baidu', tencent: 'no tencent' },
 };
 
-let close = () => undefined as void;
+// each sheet opened is closed after its test: they live in roots of their own
+const opened: (() => void)[] = [];
+const open = () => act(async () => void opened.push(openMapChoice(urls, 30.5, 104.1)));
 afterEach(async () => {
-  close();
-  await act(async () => undefined);
+  await act(async () => opened.splice(0).forEach((close) => close()));
   vi.restoreAllMocks();
-  vi.mocked(showToast).mockClear();
+  vi.clearAllMocks();
 });
 
 describe('the map choice', () => {
@@ -32,7 +33,7 @@ describe('the map choice', () => {
   ])('%s opens the address the module builds; a failed launch says so and the sheet stays', async (label, url, failText) => {
     Global.platform = 'iOS';
     const launch = vi.spyOn(device.launcher, 'launch').mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('none'));
-    await act(async () => void (close = openMapChoice(urls, 30.5, 104.1)));
+    await open();
     await act(async () => fireEvent.click(screen.getByText(label)));
     await waitFor(() => expect(launch).toHaveBeenCalledWith(url));
     expect(showToast).not.toHaveBeenCalled();
@@ -42,7 +43,7 @@ describe('the map choice', () => {
   });
 
   it('"取消" closes the sheet', async () => {
-    await act(async () => void (close = openMapChoice(urls, 30.5, 104.1)));
+    await open();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     await waitFor(() => expect(screen.queryByText('高德地图')).toBeNull());
   });
