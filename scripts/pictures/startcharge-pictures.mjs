@@ -1,13 +1,10 @@
 // Draws the pictures of the start-charge page into public/img/.
 // Run: node scripts/pictures/startcharge-pictures.mjs
-import { OUT, Picture, circle, polygon, polyline, rect, rgba, roundRect, union, vertical } from './draw.mjs';
+import { GOLD, OUT, TEAL, WHITE, Picture, circle, polygon, polyline, rect, rgba, roundRect, union, vertical } from './draw.mjs';
 
-const WHITE = rgba(0xffffff);
 const GREEN = rgba(0x09bb07);
 const ALIPAY = rgba(0x1677ff);
 const NIGHT = rgba(0x3b2a8c);
-const GOLD = rgba(0xf3ab42);
-const TEAL = rgba(0x1db9d5);
 
 // the chosen tab's background: a blue pill fading to the right, three times the tab size
 {
