@@ -1,8 +1,9 @@
 // The picture scripts' one prelude: shapes as inside-tests, a supersampled canvas drawn at the scale each
-// file asks for, the house palette, and PNG / GIF files written under public/img/.
+// picture is shown at, the house palette, and PNG / GIF files written under public/img/.
 import { deflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { PIXEL_RATIO, SHOWN } from './shown.mjs';
 
 /** Where every picture script writes. */
 export const OUT = new URL('../../public/img/', import.meta.url).pathname;
@@ -99,7 +100,7 @@ export const car = (cx, cy, s, windows = false) =>
 
 /**
  * A picture w × h in design units. Fills are kept and painted when the file is written, at the scale
- * the file asks for (scaleFor): the drawing code never changes with it.
+ * its largest shown size asks for (shown.mjs): the drawing code never changes with the screen.
  */
 export class Picture {
   constructor(w, h, background = [0, 0, 0, 0]) {
@@ -214,8 +215,14 @@ export function layered(w, h, layers) {
 const samplesAt = (scale) => (scale >= 2.5 ? 2 : scale >= 1.4 ? 3 : 4);
 const toBytes = (px) => Uint8Array.from(px, (v) => Math.max(0, Math.min(255, Math.round(v))));
 
-/** The scale a file is drawn at: one design unit, one pixel. */
-export const scaleFor = () => 1;
+/** The scale a file under OUT is drawn at: its largest shown size × 3 (the phones' pixel ratio), never below 1. */
+export function scaleFor(path, w, h) {
+  if (!path.startsWith(OUT)) return 1;
+  const name = path.slice(OUT.length);
+  const shown = SHOWN[name];
+  if (!shown) throw new Error(`${name}: no shown size in scripts/pictures/shown.mjs`);
+  return Math.max(1, (PIXEL_RATIO * shown[0]) / w, (PIXEL_RATIO * shown[1]) / h);
+}
 
 /**
  * PNG file bytes of w × h RGBA bytes: indexed with a palette when the picture has at most 256
@@ -366,8 +373,7 @@ export function gif(path, pictures, palette, delayCs = 8) {
   lsd[4] = 0x80 | ((bits - 1) << 4) | (bits - 1);
   parts.push(lsd, table);
   parts.push(Buffer.from([0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0]));
-  for (const f of frames) {
-    const b = f.bytes;
+  const indexed = frames.map(({ bytes: b }) => {
     const idx = new Uint8Array(w * h);
     for (let i = 0; i < w * h; i++) {
       if (b[i * 4 + 3] < 128) continue;
@@ -379,14 +385,40 @@ export function gif(path, pictures, palette, delayCs = 8) {
       }
       idx[i] = best;
     }
-    parts.push(Buffer.from([0x21, 0xf9, 4, 0x09, delayCs & 255, delayCs >> 8, 0, 0]));
+    return idx;
+  });
+  // frames with no see-through pixel are written as what changed since the frame before (kept in place,
+  // the unchanged pixels transparent); others whole, each cleared after it is shown
+  const opaque = indexed.every((idx) => !idx.includes(0));
+  indexed.forEach((idx, k) => {
+    let [x0, y0, x1, y1] = [0, 0, w, h];
+    let pixels = idx;
+    if (opaque && k > 0) {
+      const prev = indexed[k - 1];
+      [x0, y0, x1, y1] = [w, h, 0, 0];
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++)
+          if (idx[y * w + x] !== prev[y * w + x])
+            [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x + 1), Math.max(y1, y + 1)];
+      if (x1 <= x0) [x0, y0, x1, y1] = [0, 0, 1, 1];
+      pixels = new Uint8Array((x1 - x0) * (y1 - y0));
+      for (let y = y0; y < y1; y++)
+        for (let x = x0; x < x1; x++) {
+          const i = y * w + x;
+          pixels[(y - y0) * (x1 - x0) + (x - x0)] = idx[i] === prev[i] ? 0 : idx[i];
+        }
+    }
+    const packed = opaque ? (1 << 2) | 1 : (2 << 2) | 1;
+    parts.push(Buffer.from([0x21, 0xf9, 4, packed, delayCs & 255, delayCs >> 8, 0, 0]));
     const desc = Buffer.alloc(10);
     desc[0] = 0x2c;
-    desc.writeUInt16LE(w, 5);
-    desc.writeUInt16LE(h, 7);
+    desc.writeUInt16LE(x0, 1);
+    desc.writeUInt16LE(y0, 3);
+    desc.writeUInt16LE(x1 - x0, 5);
+    desc.writeUInt16LE(y1 - y0, 7);
     parts.push(desc);
-    parts.push(imageData(idx, Math.max(2, bits)));
-  }
+    parts.push(imageData(pixels, Math.max(2, bits)));
+  });
   parts.push(Buffer.from([0x3b]));
   save(path, Buffer.concat(parts));
 }
