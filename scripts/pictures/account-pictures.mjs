@@ -1,8 +1,6 @@
 // Draws the pictures of the sign-in page and the feedback cell of the me tab into public/img/.
 // Run: node scripts/pictures/account-pictures.mjs
-import { OUT, Picture, bolt, circle, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
-
-const WHITE = rgba(0xffffff);
+import { OUT, WHITE, Picture, bolt, circle, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
 
 // the sign-in banner: blue sky with a calendar page and a tick
 {

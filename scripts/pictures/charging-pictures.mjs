@@ -1,7 +1,11 @@
 // Draws the pictures of the charging pages (start-up check, live charge, order pages) into public/img/.
 // Run: node scripts/pictures/charging-pictures.mjs
 import {
+  BLUE,
   OUT,
+  PALE,
+  TEAL,
+  WHITE,
   Picture,
   bolt,
   car,
@@ -22,10 +26,6 @@ import {
 const NIGHT = rgba(0x071327);
 const PANEL = rgba(0x091f44);
 const CYAN = rgba(0x01ecfb);
-const TEAL = rgba(0x1db9d5);
-const BLUE = rgba(0x2966ff);
-const WHITE = rgba(0xffffff);
-const PALE = rgba(0xd9e4ff);
 const ORANGE = rgba(0xff963a);
 
 /** A charging pile: body, screen and a hanging cable with its plug. */

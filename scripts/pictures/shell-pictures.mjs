@@ -1,11 +1,10 @@
 // Launcher icons and splash pictures of the Android and iOS shells, drawn from the app icon's one shape
 // (the white bolt on the blue tile of public/img/app_icon.png) at every size the two templates ask for.
 import { readFileSync } from 'node:fs';
-import { bolt, circle, Picture, rgba, roundRect } from './draw.mjs';
+import { WHITE, Picture, bolt, circle, rgba, roundRect } from './draw.mjs';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const BLUE = rgba(0x1e4c8b);
-const WHITE = rgba(0xffffff);
 
 /** The size a template picture has: the new picture replaces it at the same size. */
 function sizeOf(path) {

@@ -1,11 +1,10 @@
 // Draws the pictures of the shop's quantity stepper, the merchant card and the market order header into public/img/.
 // Run: node scripts/pictures/shop-pictures.mjs
 // Drawn at three times the size the pages show them, so they stay sharp on dense screens.
-import { OUT, Picture, circle, minus, polygon, rgba, roundRect, union } from './draw.mjs';
+import { BLUE, OUT, Picture, circle, minus, polygon, rgba, roundRect, union } from './draw.mjs';
 
 const GREY = rgba(0x3b3b3b);
 const MUTED = rgba(0x848689);
-const BLUE = rgba(0x2966ff);
 
 // the stepper's plus and minus: a bar (and a cross bar) with round ends, shown at 16 × 16
 {

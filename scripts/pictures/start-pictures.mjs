@@ -1,7 +1,10 @@
 // Draws the pictures of the start-up, root, login, me and settings screens into public/img/.
 // Run: node scripts/pictures/start-pictures.mjs
 import {
+  BLUE,
+  GREY,
   OUT,
+  WHITE,
   Picture,
   bolt,
   car,
@@ -19,10 +22,7 @@ import {
   vertical,
 } from './draw.mjs';
 
-const BLUE = rgba(0x2966ff);
 const SKY = rgba(0x3688ff);
-const GREY = rgba(0x97979b);
-const WHITE = rgba(0xffffff);
 const GOLD = rgba(0xe7aa76);
 const PALE = rgba(0xdae9ff);
 

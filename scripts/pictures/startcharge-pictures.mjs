@@ -1,13 +1,10 @@
 // Draws the pictures of the start-charge page into public/img/.
 // Run: node scripts/pictures/startcharge-pictures.mjs
-import { OUT, Picture, circle, polygon, polyline, rect, rgba, roundRect, union, vertical } from './draw.mjs';
+import { GOLD, OUT, TEAL, WHITE, Picture, circle, polygon, polyline, rect, rgba, roundRect, union, vertical } from './draw.mjs';
 
-const WHITE = rgba(0xffffff);
 const GREEN = rgba(0x09bb07);
 const ALIPAY = rgba(0x1677ff);
 const NIGHT = rgba(0x3b2a8c);
-const GOLD = rgba(0xf3ab42);
-const TEAL = rgba(0x1db9d5);
 
 // the chosen tab's background: a blue pill fading to the right, three times the tab size
 {
@@ -71,14 +68,22 @@ const TEAL = rgba(0x1db9d5);
   p.png(`${OUT}img_bal_alpay.png`);
 }
 
-// valley-time energy card (22 × 15 on screen): a night card with a moon
+// valley-time energy card: the card's ground in 卡包 (350 × 180), also its small mark (22 × 15); a night sky
+// with a moon at the right, where no text of the card sits
 {
-  const W = 66,
-    H = 45;
+  const W = 350,
+    H = 180;
   const p = new Picture(W, H);
-  p.fill(roundRect(0, 0, W, H, 6), NIGHT);
-  p.fill(circle(20, 22, 11), GOLD);
-  p.fill(circle(25, 18, 10), NIGHT);
-  p.fill(union(rect(38, 14, 58, 18), rect(38, 26, 52, 30)), WHITE);
+  p.fill(roundRect(0, 0, W, H, 12), vertical(H, NIGHT, rgba(0x18164e)));
+  p.fill(circle(W - 70, 62, 34), GOLD);
+  p.fill(circle(W - 56, 52, 30), vertical(H, NIGHT, rgba(0x18164e)));
+  for (const [x, y, r] of [
+    [W - 130, 34, 2.2],
+    [W - 30, 120, 1.8],
+    [W - 110, 110, 1.5],
+    [W - 160, 80, 1.2],
+  ])
+    p.fill(circle(x, y, r), rgba(0xffffff, 200));
+  p.fill(circle(W - 40, H + 60, 120), rgba(0xffffff, 14));
   p.png(`${OUT}img_nightpowercard_topbg.png`);
 }

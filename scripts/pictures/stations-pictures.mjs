@@ -1,7 +1,24 @@
 // Draws the stations pictures into public/img/.
 // Run: node scripts/pictures/stations-pictures.mjs
-// Layers are blended per sample here (not per pixel as Picture.fill does), so these keep their own draw().
-import { OUT, circle, imageData, line, minus, png, polygon, rect, ring, roundRect, save, union } from './draw.mjs';
+// Layers are blended per sample (layered), not per pixel as Picture.fill does.
+import {
+  BLUE,
+  GREY,
+  OUT,
+  WHITE,
+  circle,
+  gif,
+  gradient,
+  layered,
+  line,
+  minus,
+  polygon,
+  rect,
+  rgba,
+  ring,
+  roundRect,
+  union,
+} from './draw.mjs';
 
 /** Part of a ring from angle `from` to `to` (radians, clockwise from the top): the spinner's turning part. */
 const arc = (cx, cy, r, t, from, to) => (px, py) => {
@@ -12,101 +29,11 @@ const arc = (cx, cy, r, t, from, to) => (px, py) => {
   return a >= from && a <= to;
 };
 
-const hex = (h, alpha = 1) => {
-  const n = Number.parseInt(h.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
-};
-/** A vertical or diagonal gradient as a paint: (x, y) → [r, g, b, a]. */
-const gradient = (x0, y0, x1, y1, c0, c1) => (px, py) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const k = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / (dx * dx + dy * dy)));
-  return c0.map((v, i) => v + (c1[i] - v) * k);
-};
-
-function draw(w, h, layers) {
-  const px = new Float64Array(w * h * 4);
-  const S = 4;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const fx = x + (sx + 0.5) / S;
-          const fy = y + (sy + 0.5) / S;
-          let cr = 0;
-          let cg = 0;
-          let cb = 0;
-          let ca = 0;
-          for (const [shape, paint] of layers) {
-            if (!shape(fx, fy)) continue;
-            const [pr, pg, pb, pa] = typeof paint === 'function' ? paint(fx, fy) : paint;
-            // source-over
-            const na = pa + ca * (1 - pa);
-            if (na > 0) {
-              cr = (pr * pa + cr * ca * (1 - pa)) / na;
-              cg = (pg * pa + cg * ca * (1 - pa)) / na;
-              cb = (pb * pa + cb * ca * (1 - pa)) / na;
-            }
-            ca = na;
-          }
-          r += cr * ca;
-          g += cg * ca;
-          b += cb * ca;
-          a += ca;
-        }
-      }
-      const i = (y * w + x) * 4;
-      px[i] = a ? r / a : 0;
-      px[i + 1] = a ? g / a : 0;
-      px[i + 2] = a ? b / a : 0;
-      px[i + 3] = (a / (S * S)) * 255;
-    }
-  }
-  return { w, h, px };
-}
-
-// ---- GIF (animated, one 16-colour palette, transparency by index 0) ----
-function gif(frames, palette, delayCs) {
-  const { w, h } = frames[0];
-  const pal = palette.flatMap((c) => c.slice(0, 3));
-  while (pal.length < 16 * 3) pal.push(0);
-  const out = [...Buffer.from('GIF89a'), w & 255, w >> 8, h & 255, h >> 8, 0xf3, 0, 0, ...pal];
-  out.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
-  for (const f of frames) {
-    const idx = [];
-    for (let i = 0; i < w * h; i++) {
-      const a = f.px[i * 4 + 3];
-      if (a < 128) {
-        idx.push(0);
-        continue;
-      }
-      let best = 1;
-      let bestD = Infinity;
-      for (let p = 1; p < palette.length; p++) {
-        const d = (palette[p][0] - f.px[i * 4]) ** 2 + (palette[p][1] - f.px[i * 4 + 1]) ** 2 + (palette[p][2] - f.px[i * 4 + 2]) ** 2;
-        if (d < bestD) [best, bestD] = [p, d];
-      }
-      idx.push(best);
-    }
-    out.push(0x21, 0xf9, 4, 0x09, delayCs & 255, delayCs >> 8, 0, 0);
-    out.push(0x2c, 0, 0, 0, 0, w & 255, w >> 8, h & 255, h >> 8, 0, ...imageData(idx, 4));
-  }
-  out.push(0x3b);
-  return Buffer.from(out);
-}
-
 // ---- the pictures ----
-const BLUE = hex('#2966ff');
-const ORANGE = hex('#ff963a');
-const GREY = hex('#97979b');
-const DARK = hex('#121212');
-const WHITE = hex('#ffffff');
-const RED = hex('#ff2b45');
-const GOLD = hex('#dca573');
+const ORANGE = rgba(0xff963a);
+const DARK = rgba(0x121212);
+const RED = rgba(0xff2b45);
+const GOLD = rgba(0xdca573);
 
 const bolt = (x, y, s) =>
   polygon([
@@ -144,14 +71,14 @@ const letterP = (x, y, s, t) =>
   );
 
 const pictures = {
-  'img_home_type.png': draw(142, 8, [[roundRect(0, 0, 142, 8, 4), gradient(0, 0, 142, 0, hex('#2966ff'), hex('#2966ff', 0.15))]]),
-  'img_home_location.png': draw(200, 200, [
-    [circle(100, 100, 92), hex('#ecf5ff')],
-    [roundRect(40, 130, 160, 156, 13), hex('#d9e4ff')],
+  'img_home_type.png': layered(142, 8, [[roundRect(0, 0, 142, 8, 4), gradient(0, 0, 142, 0, rgba(0x2966ff), rgba(0x2966ff, 38))]]),
+  'img_home_location.png': layered(200, 200, [
+    [circle(100, 100, 92), rgba(0xecf5ff)],
+    [roundRect(40, 130, 160, 156, 13), rgba(0xd9e4ff)],
     [minus(pin(100, 36, 34), circle(100, 70, 13)), BLUE],
   ]),
-  'img_home_locationicon.png': draw(40, 40, [[minus(pin(20, 4, 11), circle(20, 15, 4.5)), WHITE]]),
-  'img_home_nav.png': draw(24, 24, [
+  'img_home_locationicon.png': layered(40, 40, [[minus(pin(20, 4, 11), circle(20, 15, 4.5)), WHITE]]),
+  'img_home_nav.png': layered(24, 24, [
     [
       polygon([
         [21, 3],
@@ -162,23 +89,23 @@ const pictures = {
       DARK,
     ],
   ]),
-  'img_home_stop2.png': draw(28, 28, [
+  'img_home_stop2.png': layered(28, 28, [
     [roundRect(2, 2, 26, 26, 6), BLUE],
     [letterP(9, 7, 14, 3), WHITE],
   ]),
-  'img_home_stop.png': draw(28, 28, [
+  'img_home_stop.png': layered(28, 28, [
     [roundRect(2, 2, 26, 26, 6), GREY],
     [letterP(9, 7, 14, 3), WHITE],
   ]),
-  'img_home_fastCount.png': draw(28, 28, [
+  'img_home_fastCount.png': layered(28, 28, [
     [circle(14, 14, 13), BLUE],
     [bolt(8, 5, 0.45), WHITE],
   ]),
-  'img_home_trickleCount.png': draw(28, 28, [
+  'img_home_trickleCount.png': layered(28, 28, [
     [circle(14, 14, 13), ORANGE],
     [union(rect(11, 6, 13, 12), rect(15, 6, 17, 12), roundRect(8, 11, 20, 19, 3), rect(13, 18, 15, 23)), WHITE],
   ]),
-  'img_home_Erro.png': draw(28, 28, [
+  'img_home_Erro.png': layered(28, 28, [
     [
       polygon([
         [14, 2],
@@ -189,9 +116,9 @@ const pictures = {
     ],
     [union(roundRect(12.5, 9, 15.5, 18, 1.5), circle(14, 21.5, 1.8)), WHITE],
   ]),
-  'img_home_vipprice.png': draw(160, 44, [[roundRect(0, 0, 160, 44, 10), gradient(0, 0, 160, 44, hex('#f9e2c3'), hex('#e7aa76'))]]),
-  'img_home_vipbg.png': draw(72, 32, [
-    [roundRect(0, 0, 72, 32, 8), gradient(0, 0, 72, 32, hex('#3f4b5d'), hex('#091f44'))],
+  'img_home_vipprice.png': layered(160, 44, [[roundRect(0, 0, 160, 44, 10), gradient(0, 0, 160, 44, rgba(0xf9e2c3), rgba(0xe7aa76))]]),
+  'img_home_vipbg.png': layered(72, 32, [
+    [roundRect(0, 0, 72, 32, 8), gradient(0, 0, 72, 32, rgba(0x3f4b5d), rgba(0x091f44))],
     [
       union(
         polygon([
@@ -209,31 +136,31 @@ const pictures = {
       GOLD,
     ],
   ]),
-  'img_no_data.png': draw(320, 320, [
-    [circle(160, 170, 130), hex('#f3f7ff')],
-    [roundRect(80, 110, 240, 230, 14), hex('#d9e4ff')],
+  'img_no_data.png': layered(320, 320, [
+    [circle(160, 170, 130), rgba(0xf3f7ff)],
+    [roundRect(80, 110, 240, 230, 14), rgba(0xd9e4ff)],
     [roundRect(96, 126, 224, 214, 8), WHITE],
-    [union(roundRect(112, 146, 208, 156, 5), roundRect(112, 168, 182, 178, 5), roundRect(112, 190, 196, 200, 5)), hex('#e2e8f2')],
-    [circle(232, 108, 26), hex('#a0bbff')],
+    [union(roundRect(112, 146, 208, 156, 5), roundRect(112, 168, 182, 178, 5), roundRect(112, 190, 196, 200, 5)), rgba(0xe2e8f2)],
+    [circle(232, 108, 26), rgba(0xa0bbff)],
     [union(line(222, 98, 242, 118, 6), line(242, 98, 222, 118, 6)), WHITE],
   ]),
-  'img_chargedetails.png': draw(750, 422, [
-    [rect(0, 0, 750, 422), gradient(0, 0, 750, 422, hex('#2966ff'), hex('#59e7c6'))],
-    [roundRect(300, 110, 450, 360, 18), hex('#ffffff', 0.92)],
-    [roundRect(325, 140, 425, 204, 8), hex('#2966ff', 0.8)],
+  'img_chargedetails.png': layered(750, 422, [
+    [rect(0, 0, 750, 422), gradient(0, 0, 750, 422, rgba(0x2966ff), rgba(0x59e7c6))],
+    [roundRect(300, 110, 450, 360, 18), rgba(0xffffff, 235)],
+    [roundRect(325, 140, 425, 204, 8), rgba(0x2966ff, 204)],
     [bolt(351, 222, 2.2), BLUE],
-    [minus(ring(470, 300, 60, 12), rect(400, 300, 540, 380)), hex('#ffffff', 0.92)],
-    [rect(0, 360, 750, 422), hex('#000000', 0.12)],
+    [minus(ring(470, 300, 60, 12), rect(400, 300, 540, 380)), rgba(0xffffff, 235)],
+    [rect(0, 360, 750, 422), rgba(0x000000, 31)],
   ]),
-  'img_home_local.png': draw(28, 28, [[minus(pin(14, 3, 8), circle(14, 11, 3.2)), GREY]]),
-  'img_station_phone.png': draw(44, 44, [
+  'img_home_local.png': layered(28, 28, [[minus(pin(14, 3, 8), circle(14, 11, 3.2)), GREY]]),
+  'img_station_phone.png': layered(44, 44, [
     [minus(roundRect(12, 4, 32, 40, 5), roundRect(15, 9, 29, 33, 2)), GREY],
     [circle(22, 36.5, 1.8), GREY],
   ]),
-  'img_station_wsc.png': draw(44, 44, [[minus(star(22, 23, 19, 8), star(22, 23, 14.5, 5.8)), GREY]]),
-  'img_station_ysc.png': draw(44, 44, [[star(22, 23, 19, 8), RED]]),
-  'GaudeMap.png': draw(80, 80, [
-    [roundRect(0, 0, 80, 80, 18), gradient(0, 0, 0, 80, hex('#3688ff'), hex('#1852e3'))],
+  'img_station_wsc.png': layered(44, 44, [[minus(star(22, 23, 19, 8), star(22, 23, 14.5, 5.8)), GREY]]),
+  'img_station_ysc.png': layered(44, 44, [[star(22, 23, 19, 8), RED]]),
+  'GaudeMap.png': layered(80, 80, [
+    [roundRect(0, 0, 80, 80, 18), gradient(0, 0, 0, 80, rgba(0x3688ff), rgba(0x1852e3))],
     [
       polygon([
         [62, 18],
@@ -244,20 +171,20 @@ const pictures = {
       WHITE,
     ],
   ]),
-  'BaiduMap.png': draw(80, 80, [
+  'BaiduMap.png': layered(80, 80, [
     [roundRect(0, 0, 80, 80, 18), WHITE],
-    [roundRect(2, 2, 78, 78, 16), hex('#f1f1f4')],
-    [minus(pin(40, 12, 18), circle(40, 30, 7)), hex('#dc3b40')],
-    [roundRect(18, 64, 62, 70, 3), hex('#3688ff')],
+    [roundRect(2, 2, 78, 78, 16), rgba(0xf1f1f4)],
+    [minus(pin(40, 12, 18), circle(40, 30, 7)), rgba(0xdc3b40)],
+    [roundRect(18, 64, 62, 70, 3), rgba(0x3688ff)],
   ]),
-  'TencentMap.png': draw(80, 80, [
-    [roundRect(0, 0, 80, 80, 18), gradient(0, 0, 80, 80, hex('#41d0a4'), hex('#1db9d5'))],
+  'TencentMap.png': layered(80, 80, [
+    [roundRect(0, 0, 80, 80, 18), gradient(0, 0, 80, 80, rgba(0x41d0a4), rgba(0x1db9d5))],
     [minus(circle(40, 40, 22), circle(40, 40, 11)), WHITE],
     [line(40, 40, 58, 22, 6), WHITE],
   ]),
-  'update_backdrop.png': draw(500, 630, [
+  'update_backdrop.png': layered(500, 630, [
     [roundRect(0, 0, 500, 630, 12), WHITE],
-    [roundRect(0, 0, 500, 230, 12), gradient(0, 0, 500, 230, hex('#2966ff'), hex('#6fa0ff'))],
+    [roundRect(0, 0, 500, 230, 12), gradient(0, 0, 500, 230, rgba(0x2966ff), rgba(0x6fa0ff))],
     [rect(0, 200, 500, 230), WHITE],
     [
       polygon([
@@ -269,7 +196,7 @@ const pictures = {
       ]),
       WHITE,
     ],
-    [circle(250, 112, 14), hex('#2966ff')],
+    [circle(250, 112, 14), rgba(0x2966ff)],
     [
       union(
         polygon([
@@ -283,7 +210,7 @@ const pictures = {
           [285, 170],
         ]),
       ),
-      hex('#d9e4ff'),
+      rgba(0xd9e4ff),
     ],
     [
       polygon([
@@ -291,32 +218,31 @@ const pictures = {
         [268, 178],
         [250, 212],
       ]),
-      hex('#ff963a'),
+      rgba(0xff963a),
     ],
   ]),
   // a PNG under the .jpg name the page asks for: browsers read pictures by their bytes
-  'img_newyears_banner.jpg': draw(702, 240, [
-    [roundRect(0, 0, 702, 240, 16), gradient(0, 0, 702, 240, hex('#dc3b40'), hex('#ff783e'))],
+  'img_newyears_banner.jpg': layered(702, 240, [
+    [roundRect(0, 0, 702, 240, 16), gradient(0, 0, 702, 240, rgba(0xdc3b40), rgba(0xff783e))],
     ...[80, 180, 560, 640].map((x, i) => [
       union(circle(x, 90 + (i % 2) * 30, 34), rect(x - 2, 20, x + 2, 60 + (i % 2) * 30)),
-      hex('#f5a841'),
+      rgba(0xf5a841),
     ]),
-    [union(bolt(310, 60, 3)), hex('#ffffff', 0.95)],
-    [roundRect(240, 190, 462, 208, 9), hex('#ffffff', 0.5)],
+    [union(bolt(310, 60, 3)), rgba(0xffffff, 242)],
+    [roundRect(240, 190, 462, 208, 9), rgba(0xffffff, 128)],
   ]),
 };
 
-const bytes = ({ px }) => Uint8Array.from(px, (v) => Math.max(0, Math.min(255, Math.round(v))));
-for (const [name, pic] of Object.entries(pictures)) save(`${OUT}${name}`, png(pic.w, pic.h, bytes(pic)));
+for (const [name, pic] of Object.entries(pictures)) pic.png(`${OUT}${name}`);
 
 // the spinner: twelve frames of an arc turning
 const spinner = Array.from({ length: 12 }, (_, i) => {
   const a = (i / 12) * 2 * Math.PI;
-  return draw(100, 100, [
-    [ring(50, 50, 30, 7), hex('#d9e4ff')],
+  return layered(100, 100, [
+    [ring(50, 50, 30, 7), rgba(0xd9e4ff)],
     [arc(50, 50, 30, 7, a, a + 1.8), BLUE],
     [arc(50, 50, 30, 7, 0, Math.max(0, a + 1.8 - 2 * Math.PI)), BLUE],
   ]);
 });
-save(`${OUT}img_loading.gif`, gif(spinner, [[255, 255, 255], BLUE, hex('#d9e4ff'), hex('#7fa3ff')], 8));
+gif(`${OUT}img_loading.gif`, spinner, [BLUE, rgba(0xd9e4ff), rgba(0x7fa3ff)], 8);
 console.log(`wrote ${Object.keys(pictures).length + 1} pictures to ${OUT}`);

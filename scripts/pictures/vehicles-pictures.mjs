@@ -1,11 +1,8 @@
 // Draws the pictures of the vehicle pages (list actions, brand logo fallback, index bubble) into public/img/.
 // Run: node scripts/pictures/vehicles-pictures.mjs
-import { OUT, Picture, car, circle, line, minus, polygon, rect, rgba, roundRect, union } from './draw.mjs';
+import { BLUE, OUT, RED, WHITE, Picture, car, circle, line, minus, polygon, rect, rgba, roundRect, union } from './draw.mjs';
 
-const BLUE = rgba(0x2966ff);
-const RED = rgba(0xff5151);
 const GREY = rgba(0xd7d9e2);
-const WHITE = rgba(0xffffff);
 const EDGE = rgba(0xdddddd);
 
 // "编辑": a pencil over a line

@@ -1,13 +1,27 @@
 // Draws the pictures of the wallet pages into public/img/.
 // Run: node scripts/pictures/wallet-pictures.mjs
-import { OUT, Picture, bolt, circle, line, polygon, polyline, rect, rgba, ring, roundRect, union, vertical } from './draw.mjs';
+import {
+  BLUE,
+  GOLD,
+  OUT,
+  RED,
+  WHITE,
+  Picture,
+  bolt,
+  circle,
+  line,
+  polygon,
+  polyline,
+  rect,
+  rgba,
+  ring,
+  roundRect,
+  union,
+  vertical,
+} from './draw.mjs';
 
-const WHITE = rgba(0xffffff);
-const BLUE = rgba(0x2966ff);
 const GREEN = rgba(0x41d0a4);
 const ORANGE = rgba(0xff793e);
-const RED = rgba(0xff5151);
-const GOLD = rgba(0xf3ab42);
 
 // the balance card: a blue field with soft rings (shown 345 wide)
 {

@@ -5,11 +5,13 @@ import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { parseJson, writeJson } from '../../sim/core/json';
 import { startSim, type RunningSim } from '../../sim/index';
+import type { LogEntry } from '../../sim/client';
 import { queryClient } from '../core/data/query';
 import { Address } from '../core/http/Address';
 import { nav, type RouteTable } from '../core/nav/navigator';
 import { NavigatorView } from '../core/nav/NavigatorView';
 import { Global } from '../core/session/Global';
+import { SpUtils } from '../core/store/SpUtils';
 import type { RouteName } from '../core/nav/routeTypes';
 import './testRoutes';
 
@@ -17,32 +19,59 @@ import './testRoutes';
 afterEach(() => queryClient.clear());
 
 export const FREE_CONNECTOR = '5101001001001';
+/** The demo driver's phone. */
+export const DRIVER = '13800138000';
 
 export interface PageSim {
   readonly sim: RunningSim;
   /** API requests of a path seen since the last reset. */
   requests(path: string): Promise<number>;
+  /** The same requests as the sim logged them (query, body). */
+  log(path: string): Promise<LogEntry[]>;
+  /** The code last texted to the phone for the code type. */
+  codeOf(phone: string, codeType: string): Promise<string>;
   /** POST /chargeOrder/create as the start page sends it; the order number as text. */
   createOrder(over?: Record<string, unknown>): Promise<string>;
 }
 
-export function pageSim(): PageSim {
+/**
+ * A sim per file, reset before each test, with the device of a browser build (Android); `loggedIn`
+ * starts each test with the demo driver's token, `store` opens the app's store on memory for the file.
+ */
+export function pageSim({ loggedIn = true, store = false }: { loggedIn?: boolean; store?: boolean } = {}): PageSim {
   let sim: RunningSim | undefined;
+  const log = async (path: string) => (await sim!.control.log()).filter((e) => e.path === path);
   beforeAll(async () => {
     sim = await startSim({ port: 0 });
     Address.baseUrl = sim.apiBase;
+    Address.uploadBaseUrl = sim.apiBase;
+    if (store) {
+      const memory = new Map<string, string>();
+      SpUtils.closeForTests();
+      await SpUtils.getInstance({ plain: { get: async (k) => memory.get(k) ?? null, set: async (k, v) => void memory.set(k, v) } });
+    }
   });
-  afterAll(() => sim?.close());
+  afterAll(async () => {
+    await sim?.close();
+    if (store) SpUtils.closeForTests();
+  });
   beforeEach(async () => {
     await sim!.control.reset();
-    Global.token = await sim!.control.login('13800138000');
+    Global.platform = 'Android';
+    Global.brand = 'web';
+    Global.sdkInt = '33';
+    Global.token = loggedIn ? await sim!.control.login(DRIVER) : '';
   });
   return {
     get sim() {
       return sim!;
     },
     async requests(path) {
-      return (await sim!.control.log()).filter((e) => e.path === path).length;
+      return (await log(path)).length;
+    },
+    log,
+    async codeOf(phone, codeType) {
+      return (await sim!.control.action<{ code: string }>('account', 'smsCode', { phone, codeType })).code;
     },
     async createOrder(over = {}) {
       const body = {
@@ -74,9 +103,9 @@ export function pageSim(): PageSim {
   };
 }
 
-/** Fake timers for the page; real ones stay for the network and the sim. */
-export function fakePageTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+/** Fake timers for the page (with `clock`, the date too); real ones stay for the network and the sim. */
+export function fakePageTimers({ clock = false }: { clock?: boolean } = {}): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', ...(clock ? (['Date'] as const) : [])] });
 }
 
 function Home() {
@@ -90,7 +119,7 @@ function Home() {
 export async function openPage(
   routes: RouteTable,
   name: RouteName,
-  args?: Record<string, unknown>,
+  args?: unknown,
   { strict = false }: { strict?: boolean } = {},
 ): Promise<{ result: Promise<unknown> }> {
   nav.reset();
@@ -127,15 +156,16 @@ const fakeTurn = () =>
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
   });
 
-/** Retries an assertion while real replies come in (up to 3 s). */
-export async function eventually(assertion: () => void | Promise<void>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
+/** Retries an assertion while real replies come in (up to 8 s of real time: the whole suite runs at once). */
+export async function eventually(assertion: () => void | Promise<void>, ms = 8000): Promise<void> {
+  // real time: a test may fake the date
+  const end = performance.now() + ms;
   for (;;) {
     try {
       await assertion();
       return;
     } catch (e) {
-      if (Date.now() > end) throw e;
+      if (performance.now() > end) throw e;
       await realTurn();
       await fakeTurn();
     }
@@ -144,8 +174,8 @@ export async function eventually(assertion: () => void | Promise<void>, ms = 300
 
 /** Lets every reply already under way arrive (about 100 ms of real time). */
 export async function settle(): Promise<void> {
-  const end = Date.now() + 100;
-  while (Date.now() < end) {
+  const end = performance.now() + 100;
+  while (performance.now() < end) {
     await realTurn();
     await fakeTurn();
   }

@@ -5,7 +5,7 @@ import { nav } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
 import { SpUtils } from '../../core/store/SpUtils';
 import { showToast } from '../../core/ui/toast';
-import { DRIVER, accountSim, eventually, fakePageTimers, openPage, settle, stackNames, tickBy } from './accountHarness';
+import { DRIVER, pageSim, eventually, fakePageTimers, openPage, settle, stackNames, tickBy } from '../../test/pageHarness';
 import ForgetPasswordPage from './ForgetPasswordPage';
 import LoginPhonePage from './LoginPhonePage';
 import RegisterPhonePage from './RegisterPhonePage';
@@ -15,12 +15,17 @@ vi.mock('../settings', async () => ({ ...(await vi.importActual<object>('../sett
 
 // each test waits on real replies of the sim; a busy machine slows them, never the page's own timers
 vi.setConfig({ testTimeout: 30_000 });
-const t = accountSim({ loggedIn: false });
-const routes = { '/loginphone': LoginPhonePage, '/registerphone': RegisterPhonePage, '/forgetpassword': ForgetPasswordPage };
+const t = pageSim({ loggedIn: false, store: true });
+const routes = {
+  '/loginphone': LoginPhonePage,
+  '/registerphone': RegisterPhonePage,
+  '/forgetpassword': ForgetPasswordPage,
+  '/RootScene': () => <div data-testid="root">root</div>,
+};
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const sent = async () => (await t.requests('/sendSms')).length;
+const sent = async () => (await t.log('/sendSms')).length;
 
 beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(() => {
@@ -30,7 +35,7 @@ afterEach(() => {
 
 describe('the code button', () => {
   it('reads "60s" at once, "59s" a second later, and asks again 60 s after the success', async () => {
-    fakePageTimers();
+    fakePageTimers({ clock: true });
     await openPage(routes, '/loginphone');
     type('请输入手机号', DRIVER);
     tap('获取验证码');
@@ -53,7 +58,7 @@ describe('the code button', () => {
   });
 
   it('stops with the page: reopened, it asks at once', async () => {
-    fakePageTimers();
+    fakePageTimers({ clock: true });
     await openPage(routes, '/loginphone');
     type('请输入手机号', DRIVER);
     tap('获取验证码');
@@ -69,7 +74,7 @@ describe('the code button', () => {
     tap('获取验证码');
     tap('获取验证码');
     await eventually(() => expect(screen.getByRole('button', { name: '60s' })).toBeInTheDocument());
-    const [request] = await t.requests('/sendSms');
+    const [request] = await t.log('/sendSms');
     expect(await sent()).toBe(1);
     expect(request.query).toBe('codeType=1');
     expect(request.body).toEqual({ codeType: '1', key: SIM_SMS_APP_KEY, mobile: DRIVER });
@@ -121,7 +126,7 @@ describe('code login', () => {
     expect(toasts()).toContain('登录成功');
     expect(Global.token).not.toBe('');
     expect(SpUtils.getString('user_token')).toBe(Global.token);
-    const logins = await t.requests('/account/login');
+    const logins = await t.log('/account/login');
     expect(logins).toHaveLength(1);
     expect(logins[0].body).toMatchObject({ codeType: '1', device: 'iOS', loginType: '1', password: '', phone: DRIVER, pushId: '' });
   });
@@ -182,8 +187,8 @@ describe('registration', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     tap('注册');
     await eventually(() => expect(stackNames()).toEqual(['/RootScene']));
-    const [sms] = await t.requests('/sendSms');
-    const [register] = await t.requests('/account/register');
+    const [sms] = await t.log('/sendSms');
+    const [register] = await t.log('/account/register');
     expect(sms.body).toMatchObject({ codeType: '0' });
     expect(register.body).toMatchObject({ codeType: 0, device: 'Android', password: 'pw', phone });
     expect(toasts()).toContain('注册成功');

@@ -6,7 +6,7 @@ import { Global } from '../../core/session/Global';
 import { showToast } from '../../core/ui/toast';
 import { device, type PickedImage, type SimPermissions } from '../../platform';
 import { editArgsOf, type ProfileEditArgs } from '../records/profile';
-import { accountSim, eventually, openPage, settle, stackNames } from './accountHarness';
+import { pageSim, eventually, openPage, settle, stackNames } from '../../test/pageHarness';
 import MeDetailEditPage from './MeDetailEditPage';
 import MeDetailPage from './MeDetailPage';
 
@@ -14,11 +14,11 @@ vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
 // each test waits on real replies of the sim; a busy machine slows them, never the page's own timers
 vi.setConfig({ testTimeout: 30_000 });
-const t = accountSim();
+const t = pageSim({ store: true });
 const routes = { '/medetail': MeDetailPage, '/medetailedit': MeDetailEditPage };
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const saves = async () => (await t.requests('/account/licensePlate/modify')).map((e) => e.body);
+const saves = async () => (await t.log('/account/licensePlate/modify')).map((e) => e.body);
 
 /** A one-pixel PNG, as the picker hands it over after scaling. */
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4z8DwHwAFAAH/q842AAAAAElFTkSuQmCC'), (c) =>
@@ -60,14 +60,14 @@ describe('profile view', () => {
     await eventually(() => expect(stackNames()).toEqual(['/home', '/medetail', '/medetailedit']));
     await act(async () => nav.pop());
     await settle();
-    expect(await t.requests('/account/getUserInfo')).toHaveLength(1);
+    expect(await t.log('/account/getUserInfo')).toHaveLength(1);
     tap('编辑');
     await eventually(() => expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument());
     fireEvent.change(screen.getByRole('textbox', { name: '用户名' }), { target: { value: '新名字' } });
     tap('保存');
     await eventually(() => expect(stackNames()).toEqual(['/home', '/medetail']));
     await eventually(() => expect(screen.getByText('新名字')).toBeInTheDocument());
-    expect(await t.requests('/account/getUserInfo')).toHaveLength(2);
+    expect(await t.log('/account/getUserInfo')).toHaveLength(2);
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('profile edit', () => {
     await t.sim.control.fault({ path: '/uploadFile', kind: 'slow', delayMs: 300 });
     await openPage(routes, '/medetailedit', UNSET);
     tap('更换头像');
-    await eventually(async () => expect(await t.requests('/uploadFile')).toHaveLength(1));
+    await eventually(async () => expect(await t.log('/uploadFile')).toHaveLength(1));
     tap('保存');
     await eventually(async () => expect(await saves()).toHaveLength(1), 5000);
     expect((await saves())[0]).toMatchObject({ headPortrait: expect.stringMatching(/\/app\/uploads\/[0-9a-f]{16}\.png$/) });
@@ -195,7 +195,7 @@ describe('profile edit', () => {
     await openPage(routes, '/medetailedit', UNSET);
     tap('更换头像');
     await settle();
-    expect(await t.requests('/uploadFile')).toHaveLength(0);
+    expect(await t.log('/uploadFile')).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { nav } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
 import { showToast } from '../../core/ui/toast';
 import { device, type SimPermissions } from '../../platform';
-import { accountSim, eventually, openPage, settle, stackNames } from './accountHarness';
+import { pageSim, eventually, openPage, settle, stackNames } from '../../test/pageHarness';
 import FeedBackPage from './FeedBackPage';
 import SigninPage from './SigninPage';
 
@@ -13,7 +13,7 @@ vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
 // each test waits on real replies of the sim; a busy machine slows them, never the page's own timers
 vi.setConfig({ testTimeout: 30_000 });
-const t = accountSim();
+const t = pageSim({ store: true });
 const routes = { '/SigninPage': SigninPage, '/feedback': FeedBackPage };
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -97,7 +97,7 @@ describe('feedback page', () => {
     await eventually(() => expect(stackNames()).toEqual(['/home']));
     expect(await result).toBeUndefined();
     expect(toasts()).toEqual(['提交成功！']);
-    const sent = await t.requests('/feedback');
+    const sent = await t.log('/feedback');
     expect(sent).toHaveLength(1);
     expect(sent[0].query).toBe('');
     expect(sent[0].body).toEqual({ feedbackMessage: '屏幕不亮 🔌'.repeat(20), imgs: [], linkName: '张三', linkPhone: '13900000000' });
@@ -128,6 +128,6 @@ describe('feedback page', () => {
     await settle();
     expect(toasts()).toEqual(expected);
     expect(log.mock.calls.some((c) => c[0] === '未获取到相机权限')).toBe(expected.length > 0);
-    expect(await t.requests('/feedback')).toHaveLength(0);
+    expect(await t.log('/feedback')).toHaveLength(0);
   });
 });

@@ -1,5 +1,4 @@
-import { useRef, useState, type TouchEvent } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
 import { isMap, numOf, textOf, type JsonMap } from '../../core/http/json';
 import { isEnvelope, type Reply } from '../../core/http/reply';
 import { nav, type PageProps } from '../../core/nav/navigator';
@@ -9,7 +8,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { PagedList } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { listChargeOrders, type OrderListState } from '../api';
-import { TitleBar } from '../../core/ui/TitleBar';
+import { SwipeTabsPage } from '../../core/ui/SwipeTabs';
 import { useListTelling } from '../../core/ui/useListTelling';
 import { amountOrZero, chargingMinutesText, isRunningOrder, orderStateWord, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
@@ -132,52 +131,20 @@ function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
   );
 }
 
-/** "我的订单": all, running, ended and other orders, one paged list per tab. */
+/** "我的订单": all, running, ended and other orders, one paged list per tab, each kept once shown. */
 export default function OrderScenePage({ args }: PageProps<'/OrderScenePage'>) {
   const page = usePage();
-  const [index, setIndex] = useState(() => firstTabOf(args?.type));
-  // a tab's list is made when it is first shown and kept, with its rows and scroll position
-  const [shownTabs, setShownTabs] = useState<readonly number[]>(() => [index]);
-  if (!shownTabs.includes(index)) setShownTabs([...shownTabs, index]);
-  const touch = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return;
-    setIndex((i) => Math.min(ORDER_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
-
   return (
-    <div className="cg-page" data-testid="order-scene">
-      <TitleBar title="我的订单" onBack={() => page.close()} shadow>
-        <Tabs className="cg-tabs" activeKey={String(index)} onChange={(key) => setIndex(Number(key))} activeLineMode="auto">
-          {ORDER_TABS.map((tab, i) => (
-            <Tabs.Tab key={String(i)} title={tab.title} />
-          ))}
-        </Tabs>
-      </TitleBar>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {ORDER_TABS.map((tab, i) =>
-          shownTabs.includes(i) ? (
-            <div
-              key={i}
-              hidden={i !== index}
-              style={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
-            >
-              <OrderListView tab={tab} isTop={page.isTop && i === index} />
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
+    <SwipeTabsPage
+      title="我的订单"
+      className="cg-page"
+      testId="order-scene"
+      shadow
+      keepAlive
+      tabs={ORDER_TABS.map((tab) => tab.title)}
+      initialIndex={firstTabOf(args?.type)}
+      onBack={() => page.close()}
+      renderTab={(i, shown) => <OrderListView tab={ORDER_TABS[i]} isTop={page.isTop && shown} />}
+    />
   );
 }

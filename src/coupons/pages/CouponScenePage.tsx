@@ -3,7 +3,7 @@ import { useScale } from '../../core/theme/scale';
 import { PagedList } from '../../core/ui/PagedList';
 import { CouponCard } from '../components/CouponCard';
 import { rowKey } from '../components/rowKey';
-import { SwipeTabsPage } from '../components/SwipeTabs';
+import { SwipeTabsPage } from '../../core/ui/SwipeTabs';
 import { useListTelling } from '../../core/ui/useListTelling';
 import { loadCouponPage } from '../lists';
 import type { CouponRecord } from '../records/coupon';
@@ -34,6 +34,7 @@ export default function CouponScenePage() {
   const { close } = usePage();
   return (
     <SwipeTabsPage
+      className="cp-page"
       title="我的卡券"
       testId="coupon-scene"
       tabs={COUPON_TABS.map((t) => t.title)}

@@ -1,4 +1,3 @@
-import { useRef, useState, type TouchEvent } from 'react';
 import { textOf } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
@@ -7,7 +6,7 @@ import { useScale } from '../../core/theme/scale';
 import { copyText } from '../../core/ui/copyText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { PagedList } from '../../core/ui/PagedList';
-import { TitleBar } from '../../core/ui/TitleBar';
+import { SwipeTabsPage } from '../../core/ui/SwipeTabs';
 import { loadOrderPage } from '../lists';
 import {
   canWriteOff,
@@ -89,58 +88,14 @@ function OrderList({ tab }: { tab: OrderTab }) {
 export default function MarketorderScenePage() {
   useScale();
   const { close } = usePage();
-  const [index, setIndex] = useState(0);
-  const tab = ORDER_TABS[index];
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    // a mostly sideways stroke of some length; a pull or a scroll stays with the list
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return;
-    setIndex((i) => Math.min(ORDER_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
-      <TitleBar title="商城订单" onBack={() => close()}>
-        <div role="tablist" aria-label="订单状态" style={{ display: 'flex', background: '#fff' }}>
-          {ORDER_TABS.map((t, i) => (
-            <button
-              key={t.title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              onClick={() => setIndex(i)}
-              style={{ flex: 1, border: 0, background: 'none', padding: '10px 0 0', cursor: 'pointer', color: QXColor.black, fontSize: 14 }}
-            >
-              <span
-                style={{
-                  display: 'inline-block',
-                  paddingBottom: 6,
-                  borderBottom: `2.5px solid ${i === index ? QXColor.primary : 'transparent'}`,
-                }}
-              >
-                {t.title}
-              </span>
-            </button>
-          ))}
-        </div>
-      </TitleBar>
-      <div
-        data-testid="market-order-tabs"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <OrderList key={index} tab={tab} />
-      </div>
-    </div>
+    <SwipeTabsPage
+      title="商城订单"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}
+      bodyTestId="market-order-tabs"
+      tabs={ORDER_TABS.map((tab) => tab.title)}
+      onBack={() => close()}
+      renderTab={(i) => <OrderList tab={ORDER_TABS[i]} />}
+    />
   );
 }

@@ -14,7 +14,7 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { getGoodsDetail } from '../api';
 import { GoodsPictures } from '../components/DetailParts';
 import { GoodsDescription } from '../components/GoodsDescription';
-import { openMerchantMap } from '../components/MapChoice';
+import { openMerchantMap } from '../components/merchantMap';
 import { attributesOf, distanceText, matchedPrices, merchantOf, skuKey, skuPricesOf, type AttrValue } from '../records/detail';
 import { purchaseArgsOf, textKind } from '../records/goods';
 import { useCoinExchange } from '../useShopActions';

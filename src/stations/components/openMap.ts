@@ -9,8 +9,8 @@ export function openMapFor(record: { stationLat?: unknown; stationLng?: unknown 
     showToast('暂无场站位置');
     return;
   }
-  import('./MapSelectDialog').then(
-    (m) => m.showMapSheet(lat, lng),
+  Promise.all([import('../../core/ui/MapChoiceSheet'), import('../records/mapUrls')]).then(
+    ([sheet, urls]) => sheet.openMapChoice(urls, lat, lng),
     () => showToast('加载失败，请稍后重试'),
   );
 }
