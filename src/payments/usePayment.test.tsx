@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '../core/data/query';
 import { parseJson, type JsonMap } from '../core/http/json';
-import type { Reply } from '../core/http/reply';
+import { LOST_ANSWER_TEXT, type ActionKeys, type Reply } from '../core/http/reply';
 import type { AlipayResult, LifecycleState, WechatPayResponse } from '../platform/types';
 import { requestPay } from './payRequest';
 import type { PaymentServices } from './startPayment';
@@ -109,6 +109,9 @@ describe('the order step', () => {
     ['a refusal without msg', envelope({ code: 500 }), ORDER_FAILED_TEXT],
     ['code 200 without orderNo', envelope({ code: 200, data: {} }), ORDER_FAILED_TEXT],
     ['an empty orderNo', envelope({ code: 200, data: { orderNo: '' } }), ORDER_FAILED_TEXT],
+    ['a lost answer', lost, LOST_ANSWER_TEXT],
+    ['an answer past the time-out', { kind: 'none', why: 'timeout', result: null }, LOST_ANSWER_TEXT],
+    ['an error status', { kind: 'none', why: 'status', status: 500, result: null }, ORDER_FAILED_TEXT],
   ])('%s: "%s"', (_name, reply, text) => {
     expect(orderNoStep(reply, 'data')).toEqual({ failure: text });
   });
@@ -245,11 +248,18 @@ describe('usePayment', () => {
     expect(s.toast).not.toHaveBeenCalled();
   });
 
-  it('a lost /pay answer is no payment: the app is not opened', async () => {
+  it('a lost /pay answer is an unknown outcome, not a failure; the app is not opened', async () => {
     pay.mockResolvedValueOnce(lost);
     const s = setup();
     await s.tap();
     expect(s.services.wechat.pay).not.toHaveBeenCalled();
-    expect(s.toast).toHaveBeenCalledTimes(1);
+    expect(s.toast).toHaveBeenCalledExactlyOnceWith(LOST_ANSWER_TEXT);
+  });
+
+  it('the order and /pay of one attempt go under the keys of its intent', async () => {
+    const s = setup({ intentOf: (i) => i.amount });
+    await s.tap();
+    const [[, keys]] = s.prepare.mock.calls as unknown as [[Input, ActionKeys]];
+    expect(pay.mock.calls[0][1]).toBe(keys);
   });
 });

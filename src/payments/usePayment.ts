@@ -1,9 +1,9 @@
 // The one paying hook of the pages that pay an order through POST /pay: the page's own order, /pay,
 // the hand-off to WeChat Pay or Alipay, and the server's word on whether the money arrived.
 import { useEffect, useRef, useState } from 'react';
-import { useBlockingAction } from '../core/data/query';
+import { useActionKeys, useBlockingAction } from '../core/data/query';
 import { isMap, textOf, type Json } from '../core/http/json';
-import { isOk, replyText, type EnvelopeReply, type Reply } from '../core/http/reply';
+import { actionText, isLost, isOk, LOST_ANSWER_TEXT, replyText, type ActionKeys, type EnvelopeReply, type Reply } from '../core/http/reply';
 import { showToast } from '../core/ui/toast';
 import { PAY_FAILED_TEXT, type PayMethod } from './outcomes';
 import { PaymentAttempts } from './PaymentAttempts';
@@ -28,8 +28,10 @@ export interface OrderFailure {
 }
 
 export interface PaymentSteps<I extends { method: PayMethod }, C> {
-  /** Makes the page's order (and reads what the confirmation compares with). */
-  prepare: (input: I) => Promise<PreparedOrder<C> | OrderFailure>;
+  /** Makes the page's order under the intent's keys (and reads what the confirmation compares with). */
+  prepare: (input: I, keys: ActionKeys) => Promise<PreparedOrder<C> | OrderFailure>;
+  /** What the driver chose, as far as it makes the order: the same intent repeats its keys after a lost answer. */
+  intentOf?: (input: I) => unknown;
   /** Asks the server once whether the money arrived. */
   confirm: (context: C, input: I) => Promise<boolean>;
   /** The server said paid. */
@@ -57,6 +59,7 @@ export function orderNoOf(reply: Reply, where: 'top' | 'data'): string | null {
 export function orderNoStep(reply: Reply, where: 'top' | 'data'): { orderNo: string; reply: EnvelopeReply } | OrderFailure {
   const orderNo = orderNoOf(reply, where);
   if (orderNo !== null && isOk(reply)) return { orderNo, reply };
+  if (isLost(reply)) return { failure: LOST_ANSWER_TEXT };
   return { failure: isOk(reply) ? ORDER_FAILED_TEXT : replyText(reply, ORDER_FAILED_TEXT) };
 }
 
@@ -77,12 +80,16 @@ export function usePayment<I extends { method: PayMethod }, C>(steps: PaymentSte
   const [attempts] = useState(() => new PaymentAttempts());
   useEffect(() => () => attempts.cancel(), [attempts]);
 
+  const keysFor = useActionKeys();
+
   const prepare = useBlockingAction(async (input: I) => {
-    const { toast = showToast } = latest.current;
-    const order = await latest.current.prepare(input);
+    const { toast = showToast, intentOf } = latest.current;
+    // a tap that repeats an intent whose answer was lost gets the same order and /pay from the server
+    const keys = keysFor(intentOf ? intentOf(input) : input);
+    const order = await latest.current.prepare(input, keys);
     if ('failure' in order) return void toast(order.failure);
-    const pay = await requestPay({ ...order.pay, method: input.method });
-    if (!isOk(pay)) return void toast(replyText(pay));
+    const pay = await requestPay({ ...order.pay, method: input.method }, keys);
+    if (!isOk(pay)) return void toast(actionText(pay));
     return { context: order.context, payData: pay.data };
   });
 

@@ -41,16 +41,19 @@ export async function findMarketOrder(orderNo: string): Promise<JsonMap | null> 
 /** The purchase's steps for `usePayment`: paid once the server lists the order as paid (or further on). */
 export function purchaseSteps(onPaid: () => void): PaymentSteps<PurchaseInput, string> {
   return {
-    prepare: async (input) => {
-      const reply = await createShopOrder({
-        cashMoney: dbl(input.cashFen / 100),
-        count: input.count,
-        couponId: input.couponId,
-        goodsId: input.goodsId,
-        goodsSpecification: input.goodsSpecification,
-        integralMoney: dbl(input.coinCents / 100),
-        payType: input.payType,
-      });
+    prepare: async (input, keys) => {
+      const reply = await createShopOrder(
+        {
+          cashMoney: dbl(input.cashFen / 100),
+          count: input.count,
+          couponId: input.couponId,
+          goodsId: input.goodsId,
+          goodsSpecification: input.goodsSpecification,
+          integralMoney: dbl(input.coinCents / 100),
+          payType: input.payType,
+        },
+        keys,
+      );
       const order = orderNoStep(reply, 'data');
       if ('failure' in order) return order;
       const { orderNo } = order;

@@ -58,9 +58,10 @@ export function rechargeSteps({
   toast = showToast,
 }: RechargeOptions): PaymentSteps<RechargeInput, number | null> {
   return {
-    prepare: async (input) => {
+    intentOf: ({ amount, totalFee, method }) => ({ amount, totalFee, method }),
+    prepare: async (input, keys) => {
       const before = input.balanceFen ?? (await readBalance());
-      const order = orderNoStep(await createRechargeOrder(input.amount), 'data');
+      const order = orderNoStep(await createRechargeOrder(input.amount, keys), 'data');
       if ('failure' in order) return order;
       return {
         pay: {

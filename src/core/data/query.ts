@@ -5,7 +5,8 @@
 import { QueryClient, useMutation, useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { PageEntryContext } from '../nav/pageEntry';
-import { failureText, isEnvelope, type Reply } from '../http/reply';
+import { writeJson } from '../http/json';
+import { ActionKeys, failureText, isEnvelope, type Reply } from '../http/reply';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -125,4 +126,21 @@ export function useBlockingAction<A extends unknown[], R>(action: (...args: A) =
     [mutateAsync, mounted],
   );
   return { run, busy: busy || mutation.isPending };
+}
+
+/**
+ * The idempotency keys of a page's action by intent (what the driver chose: the amount, the method,
+ * the rows). After an answer was lost the next tap of the same intent gets the same keys, so the server
+ * acts once; a changed choice, or a tap after every request was answered, gets new ones.
+ */
+export function useActionKeys(): (intent: unknown) => ActionKeys {
+  const last = useRef<{ intent: string; keys: ActionKeys } | null>(null);
+  return useCallback((intent: unknown) => {
+    const id = writeJson(intent, true);
+    const kept = last.current;
+    if (kept && kept.intent === id && !kept.keys.answered) return kept.keys;
+    const keys = new ActionKeys();
+    last.current = { intent: id, keys };
+    return keys;
+  }, []);
 }

@@ -1,6 +1,6 @@
 // Paying for a card: the page's own order and the server's word on whether the value reached the
 // card; the paying itself is `usePayment`.
-import type { Reply } from '../../core/http/reply';
+import type { ActionKeys, Reply } from '../../core/http/reply';
 import { showToast } from '../../core/ui/toast';
 import { orderNoStep, type PaymentSteps, type PayMethod, type PayOrder } from '../../payments';
 
@@ -8,8 +8,10 @@ export const PAID_TEXT = '支付成功';
 
 export interface CardPayInput {
   method: PayMethod;
-  /** Creates the order; where its reply carries `orderNo`. */
-  order: () => Promise<Reply>;
+  /** What the driver chose (the offer, the policy, the goods): a repeat after a lost answer keeps its keys. */
+  choice: unknown;
+  /** Creates the order under the intent's keys; where its reply carries `orderNo`. */
+  order: (keys: ActionKeys) => Promise<Reply>;
   orderNoAt: 'top' | 'data';
   pay: Omit<PayOrder, 'orderNo' | 'method'>;
 }
@@ -28,9 +30,10 @@ export interface CardPaymentOptions {
 /** The card pages' steps for `usePayment`: "支付成功" only once the server's figure grew. */
 export function cardPaymentSteps({ readServer, onPaid, toast = showToast }: CardPaymentOptions): PaymentSteps<CardPayInput, number | null> {
   return {
-    prepare: async (input) => {
+    intentOf: ({ method, choice, pay }) => ({ method, choice, pay }),
+    prepare: async (input, keys) => {
       const before = await readServer();
-      const order = orderNoStep(await input.order(), input.orderNoAt);
+      const order = orderNoStep(await input.order(keys), input.orderNoAt);
       if ('failure' in order) return order;
       return { pay: { ...input.pay, orderNo: order.orderNo }, context: before };
     },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
+import { LOST_ANSWER_TEXT } from '../../core/http/reply';
 import { showToast } from '../../core/ui/toast';
 import type { LogEntry } from '../../../sim/client';
 import { eventually, fakePageTimers, openPage, pageSim, settle, stackNames, tickBy } from '../../test/pageHarness';
@@ -198,18 +199,25 @@ describe('batch refund', () => {
     await eventually(async () => expect(await calls('/wallet/batchRefund')).toHaveLength(2));
   });
 
-  it('no envelope at all: the loading box closes and the button is free with a failure toast', async () => {
+  it('the answer lost after the server refunded: the box until the answer, then the unknown outcome; the list and the amount are asked again and show what the server did', async () => {
     await open();
-    await t.sim.control.fault({ path: '/wallet/batchRefund', kind: 'drop' });
+    await t.sim.control.fault({ path: '/wallet/batchRefund', kind: 'dropReply', times: 1 });
+    const lists = (await calls('/wallet/getWalletRefundOrderList')).length;
+    const amounts = (await calls('/wallet/monthStatistics')).length;
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
     fakePageTimers();
     submit();
     await eventually(async () => expect(await calls('/wallet/batchRefund')).toHaveLength(1));
     await settle();
+    expect(screen.getByText('请求中...')).toBeInTheDocument();
     await tickBy(1000);
-    await eventually(() => expect(toast).toHaveBeenLastCalledWith('网络异常，请稍后重试'));
+    await eventually(() => expect(toast).toHaveBeenLastCalledWith(LOST_ANSWER_TEXT));
     await eventually(() => expect(screen.queryByText('请求中...')).toBeNull());
     expect(stackNames()).toEqual(['/home', '/RefundScene']);
+    await tickBy(1000);
+    await eventually(async () => expect((await calls('/wallet/getWalletRefundOrderList')).length).toBeGreaterThan(lists));
+    expect((await calls('/wallet/monthStatistics')).length).toBeGreaterThan(amounts);
+    await eventually(() => expect(screen.queryAllByTestId('refund-row')).toHaveLength(0));
   });
 
   it('no rows: "暂无可退金额！" even with an amount; "全选" only flips its label', async () => {

@@ -62,7 +62,8 @@ export default function AddcardScene() {
   const buy = () =>
     void payment.pay({
       method,
-      order: () => createPowerCardOrder(price),
+      choice: price,
+      order: (keys) => createPowerCardOrder(price, keys),
       orderNoAt: 'top',
       pay: { orderType: '7', companyId: '13', couponId: '10', totalFee: String(price) },
     });

@@ -52,7 +52,8 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
     if (fen === null) return showToast(BAD_POLICY_TEXT);
     void payment.pay({
       method,
-      order: () => createElecTopUpOrder(card.parentOrderNo, chosen.id),
+      choice: [card.parentOrderNo, chosen.id],
+      order: (keys) => createElecTopUpOrder(card.parentOrderNo, chosen.id, keys),
       orderNoAt: 'top',
       pay: { orderType: '30', companyId: '13', couponId: '', totalFee: feeOf(fen) },
     });

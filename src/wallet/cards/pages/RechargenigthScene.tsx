@@ -47,13 +47,17 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
     const goodsId = numOf(chosen.id);
     void payment.pay({
       method,
-      order: () =>
-        createValleyOrder({
-          cashMoney: dbl(numOf(chosen.salesPrice)),
-          goodsId,
-          integralMoney: numOf(chosen.integralPrice) || 0,
-          payType: numOf(chosen.payType) || 0,
-        }),
+      choice: goodsId,
+      order: (keys) =>
+        createValleyOrder(
+          {
+            cashMoney: dbl(numOf(chosen.salesPrice)),
+            goodsId,
+            integralMoney: numOf(chosen.integralPrice) || 0,
+            payType: numOf(chosen.payType) || 0,
+          },
+          keys,
+        ),
       orderNoAt: 'data',
       pay: { orderType: '9', companyId: '13', couponId: '', totalFee: price },
     });
