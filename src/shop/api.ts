@@ -32,8 +32,8 @@ export function getGoodsDetail(id: string): Promise<Reply> {
 }
 
 /** Coins-only goods for 岚舟币. */
-export function exchangeGoods(id: string): Promise<Reply> {
-  return api.action(Address.API_exchange_couponInf, params({ id }));
+export function exchangeGoods(id: string, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_exchange_couponInf, params({ id }), { keys });
 }
 
 export interface ShopOrderRequest {

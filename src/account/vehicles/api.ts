@@ -19,13 +19,13 @@ export function deleteMyCar(id: string, keys?: ActionKeys): Promise<Reply> {
 }
 
 /** POST "/carUserInfo/add" with the form's request map. */
-export function addMyCar(params: ParamMap): Promise<Reply> {
-  return api.action(Address.API_carUserInfo_add, params);
+export function addMyCar(params: ParamMap, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_carUserInfo_add, params, { keys });
 }
 
 /** POST "/carUserInfo/update" with the form's request map (its id and userId included). */
-export function updateMyCar(params: ParamMap): Promise<Reply> {
-  return api.action(Address.API_carUserInfo_update, params);
+export function updateMyCar(params: ParamMap, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_carUserInfo_update, params, { keys });
 }
 
 /** GET "/carBrand": the brand catalogue, a list per letter. */

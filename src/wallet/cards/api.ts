@@ -43,8 +43,8 @@ export function getValleyProducts(): Promise<Reply> {
 }
 
 /** POST /card/apply: opens a valley-time card of a product, with the invitation code ("" for none). */
-export function applyValleyCard(cardInfoId: number, invitedCode: string): Promise<Reply> {
-  return api.action(Address.API_card_apply, emptyMap().set('cardInfoId', cardInfoId).set('invitedCode', invitedCode));
+export function applyValleyCard(cardInfoId: number, invitedCode: string, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_card_apply, emptyMap().set('cardInfoId', cardInfoId).set('invitedCode', invitedCode), { keys });
 }
 
 /** GET /card/cardGoodsList: the goods that top up a valley-time card of a product. */
@@ -104,13 +104,13 @@ export function getChargeGifts(): Promise<Reply> {
 }
 
 /** POST /activity/exchange_charge_gift: exchanges one tier, `money` as the server sent it. */
-export function exchangeChargeGift(money: unknown): Promise<Reply> {
-  return api.action(Address.API_activity_exchange_charge_gift, emptyMap().set('money', argParam(money)));
+export function exchangeChargeGift(money: unknown, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_activity_exchange_charge_gift, emptyMap().set('money', argParam(money)), { keys });
 }
 
 /** POST /activity/washCoupon: claims the day's car-wash coupon. */
-export function claimWashCoupon(): Promise<Reply> {
-  return api.action(Address.API_activity_washCoupon, emptyMap());
+export function claimWashCoupon(keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_activity_washCoupon, emptyMap(), { keys });
 }
 
 /** GET /vendingMachine/user/list: one page of ten redemption codes. */
