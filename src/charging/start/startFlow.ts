@@ -1,6 +1,6 @@
 import type { ParamMap } from '../../core/http/DataHelper';
 import { isMap, textOf } from '../../core/http/json';
-import { isOk, type Reply } from '../../core/http/reply';
+import { IntentKeys, isOk, type ActionKeys, type Reply } from '../../core/http/reply';
 import { PaymentAttempts, type PaymentReaction, type PaymentServices } from '../../payments';
 import { checkTopUp } from './amount';
 import { createOutcome, pollOutcome, START_UNKNOWN_TEXT } from './orderReplies';
@@ -25,7 +25,8 @@ export const POLL_MS = 5000;
 export const MAX_UNANSWERED = 12;
 
 export interface StartFlowDeps extends PaymentServices {
-  create(request: ParamMap): Promise<Reply>;
+  /** Under the keys of the attempt's intent: a repeat after a lost answer gets the order already made. */
+  create(request: ParamMap, keys: ActionKeys): Promise<Reply>;
   info(orderSeq: string): Promise<Reply>;
   /**
    * GET the driver's running charge: after a creation whose reply was lost, it tells whether the
@@ -68,6 +69,7 @@ export class StartFlow {
   private closeLoading: (() => void) | null = null;
   /** The payment of the latest attempt, while it may still answer. */
   private readonly payments = new PaymentAttempts();
+  private readonly intents = new IntentKeys();
 
   constructor(private readonly deps: StartFlowDeps) {}
 
@@ -100,7 +102,8 @@ export class StartFlow {
     const closeBox = this.deps.showLoading(CREATING_TEXT);
     let reply: Reply;
     try {
-      reply = await this.deps.create(buildChargeOrderRequest({ ...rest, totalFee: check.totalFee }));
+      const request = buildChargeOrderRequest({ ...rest, totalFee: check.totalFee });
+      reply = await this.deps.create(request, this.intents.keysFor(request.toObject()));
     } catch {
       reply = { kind: 'none', why: 'network', result: null };
     }

@@ -5,8 +5,7 @@
 import { QueryClient, useMutation, useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { PageEntryContext } from '../nav/pageEntry';
-import { writeJson } from '../http/json';
-import { ActionKeys, failureText, isEnvelope, type Reply } from '../http/reply';
+import { failureText, IntentKeys, isEnvelope, type ActionKeys, type Reply } from '../http/reply';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -134,13 +133,6 @@ export function useBlockingAction<A extends unknown[], R>(action: (...args: A) =
  * acts once; a changed choice, or a tap after every request was answered, gets new ones.
  */
 export function useActionKeys(): (intent: unknown) => ActionKeys {
-  const last = useRef<{ intent: string; keys: ActionKeys } | null>(null);
-  return useCallback((intent: unknown) => {
-    const id = writeJson(intent, true);
-    const kept = last.current;
-    if (kept && kept.intent === id && !kept.keys.answered) return kept.keys;
-    const keys = new ActionKeys();
-    last.current = { intent: id, keys };
-    return keys;
-  }, []);
+  const [memory] = useState(() => new IntentKeys());
+  return useCallback((intent: unknown) => memory.keysFor(intent), [memory]);
 }

@@ -1,6 +1,6 @@
 import type { Params } from './DataHelper';
 import { DioClient, type RequestOptions } from './DioClient';
-import { isMap, numOf, parseJson, textOf, type Json, type JsonMap } from './json';
+import { isMap, numOf, parseJson, textOf, writeJson, type Json, type JsonMap } from './json';
 import type { ResultData } from './ResultData';
 
 /** Why no envelope came back: no answer, a time-out, an error status, another 2xx, or a body that is not one. */
@@ -86,6 +86,24 @@ export class ActionKeys {
   /** Every request sent under these keys was answered (acted on or refused). */
   get answered(): boolean {
     return this.lost.size === 0;
+  }
+}
+
+/**
+ * The keys of one page's action by intent (what the driver chose): while an answer of the last intent
+ * is lost, the same intent gets its keys again; another intent, or one whose requests were all
+ * answered, gets new ones. Pages use it through `useActionKeys`.
+ */
+export class IntentKeys {
+  private last: { intent: string; keys: ActionKeys } | null = null;
+
+  keysFor(intent: unknown): ActionKeys {
+    const id = writeJson(intent, true);
+    const kept = this.last;
+    if (kept && kept.intent === id && !kept.keys.answered) return kept.keys;
+    const keys = new ActionKeys();
+    this.last = { intent: id, keys };
+    return keys;
   }
 }
 
