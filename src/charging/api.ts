@@ -4,7 +4,7 @@
 import { Address } from '../core/http/Address';
 import { DataHelper, type ParamMap, type ParamValue } from '../core/http/DataHelper';
 import { Dbl, textOf } from '../core/http/json';
-import { api, type Reply } from '../core/http/reply';
+import { api, type ActionKeys, type Reply } from '../core/http/reply';
 
 /** An order id goes back exactly as it came: a number as a number (beyond 2^53 too), a text as a text. */
 export function orderSeqParam(orderSeq: unknown): ParamValue {
@@ -44,8 +44,8 @@ export function stopCharge(orderSeq: unknown): Promise<Reply> {
 }
 
 /** POST /chargeOrder/create with the request map of `buildChargeOrderRequest`. */
-export function createChargeOrder(request: ParamMap): Promise<Reply> {
-  return api.action(Address.API_chargeOrder_create, request);
+export function createChargeOrder(request: ParamMap, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_chargeOrder_create, request, { keys });
 }
 
 /** GET /carUserInfo/select: the driver's vehicles in `data`. */

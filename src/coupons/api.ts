@@ -1,7 +1,7 @@
 // The coupon and invoice endpoints. Each answers a Reply and never throws.
 import { Address } from '../core/http/Address';
 import { DataHelper, type ParamMap, type ParamValue } from '../core/http/DataHelper';
-import { api, type Reply } from '../core/http/reply';
+import { api, type ActionKeys, type Reply } from '../core/http/reply';
 
 const PAGE_SIZE = '10';
 
@@ -41,6 +41,6 @@ export function listInvoiceHistory(page: number): Promise<Reply> {
 const INVOICE_PERSONAL_KEYS = ['invoiceTitle', 'number', 'mail', 'bankDeposit', 'bankAccount', 'address', 'phone'];
 
 /** Asks for an invoice. A repeat of a request whose answer was lost passes the key it was sent with. */
-export function addInvoice(request: ParamMap, idempotencyKey?: string): Promise<Reply> {
-  return api.action(Address.API_invoice_addInvoice, request, { bodyOnly: INVOICE_PERSONAL_KEYS, idempotencyKey });
+export function addInvoice(request: ParamMap, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_invoice_addInvoice, request, { bodyOnly: INVOICE_PERSONAL_KEYS, keys });
 }

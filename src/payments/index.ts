@@ -34,3 +34,16 @@ export {
 export { wechatPayParamsOf } from './wechatParams';
 export { PAY_METHOD_CODE, requestPay, type PayOrder } from './payRequest';
 export { PayMethodRows, type PayMethodRowsProps } from './PayMethodRows';
+export { PaymentAttempts, type AttemptHandlers } from './PaymentAttempts';
+export {
+  CONFIRM_GAP_MS,
+  CONFIRM_TRIES,
+  CONFIRMING_TEXT,
+  ORDER_FAILED_TEXT,
+  orderNoOf,
+  orderNoStep,
+  usePayment,
+  type OrderFailure,
+  type PaymentSteps,
+  type PreparedOrder,
+} from './usePayment';

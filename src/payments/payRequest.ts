@@ -1,7 +1,7 @@
 import { Address } from '../core/http/Address';
 import { DataHelper } from '../core/http/DataHelper';
 import type { Dbl } from '../core/http/json';
-import { api, type Reply } from '../core/http/reply';
+import { api, type ActionKeys, type Reply } from '../core/http/reply';
 import type { PayMethod } from './outcomes';
 
 /** The payment method code the server knows: 1 WeChat Pay, 2 Alipay. */
@@ -22,7 +22,7 @@ export interface PayOrder {
  * POST /pay with exactly its seven keys: the server answers the WeChat pay map or the Alipay order
  * text for the order. `payType` goes out as a number.
  */
-export function requestPay(order: PayOrder): Promise<Reply> {
+export function requestPay(order: PayOrder, keys?: ActionKeys): Promise<Reply> {
   const map = DataHelper.getBaseMap()
     .set('companyId', order.companyId)
     .set('couponId', order.couponId)
@@ -31,5 +31,5 @@ export function requestPay(order: PayOrder): Promise<Reply> {
     .set('payType', PAY_METHOD_CODE[order.method])
     .set('totalFee', order.totalFee)
     .set('trade_type', 'APP');
-  return api.action(Address.API_pay, map);
+  return api.action(Address.API_pay, map, { keys });
 }

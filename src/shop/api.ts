@@ -1,7 +1,7 @@
 // The shop and market endpoints. Each answers a Reply and never throws.
 import { Address } from '../core/http/Address';
 import { DataHelper, type ParamMap, type ParamValue } from '../core/http/DataHelper';
-import { api, type Reply } from '../core/http/reply';
+import { api, type ActionKeys, type Reply } from '../core/http/reply';
 
 const PAGE_SIZE = '10';
 
@@ -32,8 +32,8 @@ export function getGoodsDetail(id: string): Promise<Reply> {
 }
 
 /** Coins-only goods for 岚舟币. */
-export function exchangeGoods(id: string): Promise<Reply> {
-  return api.action(Address.API_exchange_couponInf, params({ id }));
+export function exchangeGoods(id: string, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_exchange_couponInf, params({ id }), { keys });
 }
 
 export interface ShopOrderRequest {
@@ -47,7 +47,7 @@ export interface ShopOrderRequest {
 }
 
 /** A shop order of one goods entry; the server prices it and answers its `orderNo`. */
-export function createShopOrder(r: ShopOrderRequest): Promise<Reply> {
+export function createShopOrder(r: ShopOrderRequest, keys?: ActionKeys): Promise<Reply> {
   const entry = params({ count: r.count, couponId: r.couponId, goodsId: r.goodsId, goodsSpecification: r.goodsSpecification });
   const map = params({
     cashMoney: r.cashMoney,
@@ -57,7 +57,7 @@ export function createShopOrder(r: ShopOrderRequest): Promise<Reply> {
     stationid: '5817249562',
     tradeType: 'APP',
   });
-  return api.action(Address.API_shop_createOrder, map);
+  return api.action(Address.API_shop_createOrder, map, { keys });
 }
 
 /** One page of the driver's market orders: status "" all, 1 paid, 2 written off. */

@@ -1,6 +1,6 @@
 // What the goods pages share: a tile tap that reads the stored login when tapped, and the coin exchange.
-import { useBlockingAction } from '../core/data/query';
-import { isEnvelope, replyText } from '../core/http/reply';
+import { useActionKeys, useBlockingAction } from '../core/data/query';
+import { actionText, isEnvelope } from '../core/http/reply';
 import { nav } from '../core/nav/navigator';
 import { Global } from '../core/session/Global';
 import { SpUtils } from '../core/store/SpUtils';
@@ -23,11 +23,12 @@ export const EXCHANGED_TEXT = '购买成功！';
 
 /** "是否确认购买?" then POST /exchange/couponInf with the goods id; one exchange at a time. */
 export function useCoinExchange() {
+  const keysFor = useActionKeys();
   const action = useBlockingAction(async (id: string) => {
     if (!(await confirm('是否确认购买?', { no: '取消', yes: '确认' }))) return;
-    const reply = await exchangeGoods(id);
+    const reply = await exchangeGoods(id, keysFor(id));
     if (isEnvelope(reply) && reply.code === 200) showToast(EXCHANGED_TEXT);
-    else showToast(replyText(reply));
+    else showToast(actionText(reply));
   });
   return { exchange: (id: string) => void action.run(id), busy: action.busy };
 }

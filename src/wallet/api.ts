@@ -1,7 +1,7 @@
 // One function per endpoint of the wallet pages; each answers a Reply and never throws.
 import { Address } from '../core/http/Address';
 import { DataHelper } from '../core/http/DataHelper';
-import { api, type Reply } from '../core/http/reply';
+import { api, type ActionKeys, type Reply } from '../core/http/reply';
 import type { YearMonth } from './records/month';
 
 /** GET /account/getUserInfo: the wallet balance and gift money are in `balanceInfo`. */
@@ -15,8 +15,10 @@ export function getRechargeGifts(): Promise<Reply> {
 }
 
 /** POST /wallet/createRechargeWalletOrder: a wallet recharge order of `amount` yuan (text). */
-export function createRechargeOrder(amount: string): Promise<Reply> {
-  return api.action(Address.API_wallet_createRechargeWalletOrder, DataHelper.getBaseMap().set('amount', amount).set('orderType', '1'));
+export function createRechargeOrder(amount: string, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_wallet_createRechargeWalletOrder, DataHelper.getBaseMap().set('amount', amount).set('orderType', '1'), {
+    keys,
+  });
 }
 
 /** POST /wallet/getWalletOrderList: one page of ten journal rows of a month and kinds. */
@@ -44,8 +46,8 @@ export function getRefundOrderList(page: number): Promise<Reply> {
 }
 
 /** POST /wallet/batchRefund: refunds the orders in one request. */
-export function batchRefund(orderNoList: readonly string[]): Promise<Reply> {
-  return api.action(Address.API_wallet_batchRefund, DataHelper.getBaseMap().set('orderNoList', [...orderNoList]));
+export function batchRefund(orderNoList: readonly string[], keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_wallet_batchRefund, DataHelper.getBaseMap().set('orderNoList', [...orderNoList]), { keys });
 }
 
 /** GET /wallet/give: one page of ten gift-money records. */

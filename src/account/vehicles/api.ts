@@ -1,6 +1,6 @@
 import { Address } from '../../core/http/Address';
 import { DataHelper, type ParamMap } from '../../core/http/DataHelper';
-import { api, type Reply } from '../../core/http/reply';
+import { api, type ActionKeys, type Reply } from '../../core/http/reply';
 
 function emptyMap(): ParamMap {
   const map = DataHelper.getBaseMap();
@@ -14,18 +14,18 @@ export function listMyCars(page: number): Promise<Reply> {
 }
 
 /** POST "/carUserInfo/delete" with the record's id as text. */
-export function deleteMyCar(id: string): Promise<Reply> {
-  return api.action(Address.API_carUserInfo_delete, emptyMap().set('id', id));
+export function deleteMyCar(id: string, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_carUserInfo_delete, emptyMap().set('id', id), { keys });
 }
 
 /** POST "/carUserInfo/add" with the form's request map. */
-export function addMyCar(params: ParamMap): Promise<Reply> {
-  return api.action(Address.API_carUserInfo_add, params);
+export function addMyCar(params: ParamMap, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_carUserInfo_add, params, { keys });
 }
 
 /** POST "/carUserInfo/update" with the form's request map (its id and userId included). */
-export function updateMyCar(params: ParamMap): Promise<Reply> {
-  return api.action(Address.API_carUserInfo_update, params);
+export function updateMyCar(params: ParamMap, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_carUserInfo_update, params, { keys });
 }
 
 /** GET "/carBrand": the brand catalogue, a list per letter. */

@@ -266,13 +266,16 @@ describe('a creation whose reply is lost', () => {
     expect(creates[0].idempotencyKey).toMatch(/^[\w-]{8,}$/);
   });
 
-  it('the order never reached the server: the driver is told, and may start again', async () => {
+  it('the order never reached the server: the driver is told, and may start again under the same key', async () => {
     await t.sim.control.fault({ path: '/chargeOrder/create', kind: 'drop', times: 1 });
     await open();
     await start();
-    await eventually(() => expect(showToast).toHaveBeenCalledWith('网络异常，订单未能确认，请稍后重试'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('网络异常，结果未确认，请稍后查看，重试不会重复提交'));
     expect(stackNames()).toEqual(['/home', '/ScanScenePage']);
     await start();
-    await eventually(async () => expect((await t.sim.control.log()).filter((e) => e.path === '/chargeOrder/create')).toHaveLength(2));
+    const creates = async () => (await t.sim.control.log()).filter((e) => e.path === '/chargeOrder/create');
+    await eventually(async () => expect(await creates()).toHaveLength(2));
+    const [first, second] = await creates();
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
   });
 });

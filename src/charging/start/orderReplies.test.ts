@@ -13,7 +13,17 @@ const LOST: Reply = { kind: 'none', why: 'network', result: null };
 
 describe('creation replies', () => {
   it.each<[string, Reply, ReturnType<typeof createOutcome>]>([
-    ['lost', LOST, { kind: 'failed', message: '网络异常，订单未能确认，请稍后重试', uncertain: true }],
+    ['lost', LOST, { kind: 'failed', message: '网络异常，结果未确认，请稍后查看，重试不会重复提交', uncertain: true }],
+    [
+      'past the time-out',
+      { kind: 'none', why: 'timeout', result: null },
+      { kind: 'failed', message: '网络异常，结果未确认，请稍后查看，重试不会重复提交', uncertain: true },
+    ],
+    [
+      'an error status',
+      { kind: 'none', why: 'status', status: 502, result: null },
+      { kind: 'failed', message: '网络异常，订单未能确认，请稍后重试', uncertain: true },
+    ],
     ['refused', env('{"code":500,"msg":"充电桩当前不可用"}'), { kind: 'failed', message: '充电桩当前不可用' }],
     ['no orderSeq', env('{"code":200,"msg":"ok","data":{}}'), { kind: 'failed', message: '订单创建失败，请重试', uncertain: true }],
     ['data null', env('{"code":200,"msg":"ok","data":null}'), { kind: 'failed', message: '订单创建失败，请重试', uncertain: true }],

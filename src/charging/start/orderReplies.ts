@@ -1,5 +1,5 @@
 import { Dbl, isMap, textOf, type Json } from '../../core/http/json';
-import { isEnvelope, replyText, type Reply } from '../../core/http/reply';
+import { isEnvelope, isLost, LOST_ANSWER_TEXT, replyText, type Reply } from '../../core/http/reply';
 
 export const LOST_REPLY_TEXT = '网络异常，订单未能确认，请稍后重试';
 export const NO_ORDER_TEXT = '订单创建失败，请重试';
@@ -13,6 +13,7 @@ export type CreateOutcome =
 
 /** The reply of POST "/chargeOrder/create". */
 export function createOutcome(reply: Reply): CreateOutcome {
+  if (isLost(reply)) return { kind: 'failed', message: LOST_ANSWER_TEXT, uncertain: true };
   if (!isEnvelope(reply)) return { kind: 'failed', message: LOST_REPLY_TEXT, uncertain: true };
   if (reply.code !== 200) return { kind: 'failed', message: replyText(reply, NO_ORDER_TEXT) };
   const data = reply.data;

@@ -185,7 +185,9 @@ describe('a creation whose reply was lost or came without its order', () => {
       expect(deps.info).toHaveBeenCalledWith(followed);
       expect(deps.onStarted).toHaveBeenCalledWith(followed);
     } else {
-      expect(deps.toast).toHaveBeenCalledWith(created.kind === 'none' ? '网络异常，订单未能确认，请稍后重试' : '订单创建失败，请重试');
+      expect(deps.toast).toHaveBeenCalledWith(
+        created.kind === 'none' ? '网络异常，结果未确认，请稍后查看，重试不会重复提交' : '订单创建失败，请重试',
+      );
       expect(f.busy).toBe(false);
       expect(deps.info).not.toHaveBeenCalled();
     }
@@ -227,7 +229,7 @@ describe('the button', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a lost reply', LOST, '网络异常，订单未能确认，请稍后重试'],
+    ['a lost reply', LOST, '网络异常，结果未确认，请稍后查看，重试不会重复提交'],
     ['a refusal', env('{"code":500,"msg":"充电桩当前不可用，请更换充电桩"}'), '充电桩当前不可用，请更换充电桩'],
   ])('%s frees it with a message', async (_name, reply, message) => {
     const { deps, flow } = setup(reply);
@@ -253,7 +255,7 @@ describe('the button', () => {
     deps.create.mockRejectedValue(new TypeError('Failed to fetch'));
     flow.claim();
     await flow.start(input);
-    expect(deps.toast).toHaveBeenCalledWith('网络异常，订单未能确认，请稍后重试');
+    expect(deps.toast).toHaveBeenCalledWith('网络异常，结果未确认，请稍后查看，重试不会重复提交');
     expect(flow.busy).toBe(false);
   });
 

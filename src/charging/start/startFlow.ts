@@ -1,7 +1,7 @@
 import type { ParamMap } from '../../core/http/DataHelper';
 import { isMap, textOf } from '../../core/http/json';
-import { isOk, type Reply } from '../../core/http/reply';
-import { paymentReaction, startPayment, type LateOutcome, type Payment, type PaymentReaction, type PaymentServices } from '../../payments';
+import { IntentKeys, isOk, type ActionKeys, type Reply } from '../../core/http/reply';
+import { PaymentAttempts, type PaymentReaction, type PaymentServices } from '../../payments';
 import { checkTopUp } from './amount';
 import { createOutcome, pollOutcome, START_UNKNOWN_TEXT } from './orderReplies';
 import { buildChargeOrderRequest, PAY_WECHAT, type ChargeOrderInput } from './orderRequest';
@@ -25,7 +25,8 @@ export const POLL_MS = 5000;
 export const MAX_UNANSWERED = 12;
 
 export interface StartFlowDeps extends PaymentServices {
-  create(request: ParamMap): Promise<Reply>;
+  /** Under the keys of the attempt's intent: a repeat after a lost answer gets the order already made. */
+  create(request: ParamMap, keys: ActionKeys): Promise<Reply>;
   info(orderSeq: string): Promise<Reply>;
   /**
    * GET the driver's running charge: after a creation whose reply was lost, it tells whether the
@@ -67,7 +68,8 @@ export class StartFlow {
   private timer: ReturnType<typeof setInterval> | null = null;
   private closeLoading: (() => void) | null = null;
   /** The payment of the latest attempt, while it may still answer. */
-  private payment: Payment | null = null;
+  private readonly payments = new PaymentAttempts();
+  private readonly intents = new IntentKeys();
 
   constructor(private readonly deps: StartFlowDeps) {}
 
@@ -100,7 +102,8 @@ export class StartFlow {
     const closeBox = this.deps.showLoading(CREATING_TEXT);
     let reply: Reply;
     try {
-      reply = await this.deps.create(buildChargeOrderRequest({ ...rest, totalFee: check.totalFee }));
+      const request = buildChargeOrderRequest({ ...rest, totalFee: check.totalFee });
+      reply = await this.deps.create(request, this.intents.keysFor(request.toObject()));
     } catch {
       reply = { kind: 'none', why: 'network', result: null };
     }
@@ -113,26 +116,22 @@ export class StartFlow {
     this.orderSeq = created.orderSeq;
     const attempt = ++this.attempt;
     this.polling = false;
-    this.payment?.cancel();
-    this.payment = null;
+    this.payments.cancel();
     if (!created.needsPayment) {
       void this.startWait();
       return;
     }
     const method = input.payType === PAY_WECHAT ? 'wechat' : 'alipay';
-    const payment = startPayment({
-      method,
-      payData: created.payData,
-      services: this.deps,
-      log: this.deps.log,
-      onLateAnswer: (outcome) => this.onLateAnswer(attempt, outcome),
-    });
-    this.payment = payment;
     // the outcome may take as long as the driver stays in the payment app
-    void payment.outcome.then((outcome) => {
-      if (this.closed || attempt !== this.attempt) return;
-      this.react(paymentReaction(method, outcome));
-    });
+    this.payments.start(
+      { method, payData: created.payData, services: this.deps, log: this.deps.log },
+      {
+        onOutcome: (reaction) => {
+          if (!this.closed && attempt === this.attempt) this.react(reaction);
+        },
+        onLatePaid: () => this.onLatePaid(attempt),
+      },
+    );
   }
 
   /** The driver's running charge on this connector, as a created order without payment; null when there is none. */
@@ -155,8 +154,8 @@ export class StartFlow {
    * WeChat said "paid" after the grace, when the server may already have been asked too early:
    * ask it again, unless this attempt has started or a newer one runs.
    */
-  private onLateAnswer(attempt: number, outcome: LateOutcome): void {
-    if (this.closed || attempt !== this.attempt || this.started || outcome !== 'paid') return;
+  private onLatePaid(attempt: number): void {
+    if (this.closed || attempt !== this.attempt || this.started) return;
     this.phase = 'running';
     void this.startWait();
   }
@@ -165,14 +164,12 @@ export class StartFlow {
     this.closed = true;
     this.stopTimer();
     this.closeConfirming();
-    this.payment?.cancel();
-    this.payment = null;
+    this.payments.cancel();
     this.closeLoading?.();
     this.closeLoading = null;
   }
 
   private react(reaction: PaymentReaction): void {
-    if (reaction.console) this.deps.log?.(reaction.console);
     if (reaction.askServer) void this.startWait();
     else if (reaction.toast) this.fail(reaction.toast);
   }

@@ -5,7 +5,7 @@
 import { QueryClient, useMutation, useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { PageEntryContext } from '../nav/pageEntry';
-import { failureText, isEnvelope, type Reply } from '../http/reply';
+import { failureText, IntentKeys, isEnvelope, type ActionKeys, type Reply } from '../http/reply';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -125,4 +125,14 @@ export function useBlockingAction<A extends unknown[], R>(action: (...args: A) =
     [mutateAsync, mounted],
   );
   return { run, busy: busy || mutation.isPending };
+}
+
+/**
+ * The idempotency keys of a page's action by intent (what the driver chose: the amount, the method,
+ * the rows). After an answer was lost the next tap of the same intent gets the same keys, so the server
+ * acts once; a changed choice, or a tap after every request was answered, gets new ones.
+ */
+export function useActionKeys(): (intent: unknown) => ActionKeys {
+  const [memory] = useState(() => new IntentKeys());
+  return useCallback((intent: unknown) => memory.keysFor(intent), [memory]);
 }

@@ -1,6 +1,6 @@
 import type { Params } from './DataHelper';
 import { DioClient, type RequestOptions } from './DioClient';
-import { isMap, numOf, parseJson, textOf, type Json, type JsonMap } from './json';
+import { isMap, numOf, parseJson, textOf, writeJson, type Json, type JsonMap } from './json';
 import type { ResultData } from './ResultData';
 
 /** Why no envelope came back: no answer, a time-out, an error status, another 2xx, or a body that is not one. */
@@ -29,6 +29,8 @@ export interface NoReply {
 export type Reply = EnvelopeReply | NoReply;
 
 export const NETWORK_TEXT = '网络异常，请稍后重试';
+/** An action whose answer was lost: the server may have acted, and a new tap goes under the same key. */
+export const LOST_ANSWER_TEXT = '网络异常，结果未确认，请稍后查看，重试不会重复提交';
 
 export function isEnvelope(reply: Reply | undefined | null): reply is EnvelopeReply {
   return !!reply && reply.kind === 'envelope';
@@ -43,6 +45,66 @@ export function isOk(reply: Reply | undefined | null): reply is EnvelopeReply {
 export function replyText(reply: Reply | undefined | null, fallback = NETWORK_TEXT): string {
   if (isEnvelope(reply) && reply.msg.trim() !== '' && reply.msg !== 'null') return reply.msg;
   return fallback;
+}
+
+/**
+ * No answer came (the connection dropped) or it came too late (the client's time-out): the server may
+ * have acted. A refusal, an error status or a body that is no envelope is an answer.
+ */
+export function isLost(reply: Reply | undefined | null): boolean {
+  return !!reply && reply.kind === 'none' && (reply.why === 'network' || reply.why === 'timeout');
+}
+
+/** What an action that did not succeed tells the driver: a lost answer is an unknown outcome, not a failure. */
+export function actionText(reply: Reply | undefined | null, fallback = NETWORK_TEXT): string {
+  return isLost(reply) ? LOST_ANSWER_TEXT : replyText(reply, fallback);
+}
+
+/**
+ * The idempotency keys of one intent of a page (the same action with the same choices), one per path.
+ * While an answer of it is lost the keys are kept, so the next tap of the intent repeats them and the
+ * server acts once; once every request of it was answered, the next tap gets new keys.
+ */
+export class ActionKeys {
+  private readonly keys = new Map<string, string>();
+  private readonly lost = new Set<string>();
+
+  keyOf(path: string): string {
+    let key = this.keys.get(path);
+    if (key === undefined) {
+      key = newIdempotencyKey();
+      this.keys.set(path, key);
+    }
+    return key;
+  }
+
+  heard(path: string, reply: Reply): void {
+    if (isLost(reply)) this.lost.add(path);
+    else this.lost.delete(path);
+  }
+
+  /** Every request sent under these keys was answered (acted on or refused). */
+  get answered(): boolean {
+    return this.lost.size === 0;
+  }
+}
+
+/**
+ * The keys of one page's action by intent (what the driver chose): while an answer of the last intent
+ * is lost, the same intent gets its keys again; another intent, or one whose requests were all
+ * answered, gets new ones. Pages use it through `useActionKeys`.
+ */
+export class IntentKeys {
+  private last: { intent: string; keys: ActionKeys } | null = null;
+
+  keysFor(intent: unknown): ActionKeys {
+    const id = writeJson(intent, true);
+    const kept = this.last;
+    if (kept && kept.intent === id && !kept.keys.answered) return kept.keys;
+    const keys = new ActionKeys();
+    this.last = { intent: id, keys };
+    return keys;
+  }
 }
 
 /** Reads a ResultData the way every loader does; an error status or a body that is no envelope is `none`. */
@@ -82,11 +144,17 @@ export const api = {
   },
   /**
    * A POST that moves money or changes state: it carries an idempotency key, so a request the
-   * browser re-sends by itself after a dropped connection acts once on the server. A caller that
-   * repeats a request whose answer was lost passes the key it sent before.
+   * browser re-sends by itself after a dropped connection acts once on the server. With the intent's
+   * `keys` (`useActionKeys`), a tap that repeats an intent whose answer was lost sends its key again.
    */
-  action(path: string, params?: Params, options?: PostOptions & { idempotencyKey?: string }): Promise<Reply> {
-    return call('POST', path, params, { ...options, idempotencyKey: options?.idempotencyKey ?? newIdempotencyKey() });
+  async action(path: string, params?: Params, options?: PostOptions & { keys?: ActionKeys }): Promise<Reply> {
+    const keys = options?.keys;
+    const reply = await call('POST', path, params, {
+      bodyOnly: options?.bodyOnly,
+      idempotencyKey: keys ? keys.keyOf(path) : newIdempotencyKey(),
+    });
+    keys?.heard(path, reply);
+    return reply;
   },
 };
 

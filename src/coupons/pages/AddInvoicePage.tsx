@@ -1,8 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { useBlockingAction } from '../../core/data/query';
+import { useState, type ReactNode } from 'react';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
 import type { ParamMap } from '../../core/http/DataHelper';
-import { writeJson } from '../../core/http/json';
-import { isOk, newIdempotencyKey, replyText } from '../../core/http/reply';
+import { actionText, isOk, type ActionKeys } from '../../core/http/reply';
 import { REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { useScale } from '../../core/theme/scale';
@@ -50,9 +49,9 @@ export default function AddInvoicePage({ args }: PageProps<'/AddInvoicePage'>) {
   useScale();
   const { close } = usePage();
   const [form, setForm] = useState<InvoiceForm>(EMPTY_FORM);
-  const send = useBlockingAction((request: ParamMap, key: string) => addInvoice(request, key));
   // a request whose answer was lost goes again under its first key, so the server acts on it once
-  const lost = useRef<{ body: string; key: string } | null>(null);
+  const keysFor = useActionKeys();
+  const send = useBlockingAction((request: ParamMap, keys: ActionKeys) => addInvoice(request, keys));
 
   // switching the subject keeps every text typed; the invoice type is always the ordinary one
   const chooseSubject = (category: InvoiceCategory) => setForm((f) => ({ ...f, category, invoiceType: 0 }));
@@ -61,18 +60,15 @@ export default function AddInvoicePage({ args }: PageProps<'/AddInvoicePage'>) {
     const problem = formProblem(form);
     if (problem !== null) return showToast(problem);
     const request = invoiceRequest(form, args?.ids, args?.money);
-    const body = writeJson(request.toObject());
-    const key = lost.current?.body === body ? lost.current.key : newIdempotencyKey();
-    const reply = await send.run(request, key);
+    const reply = await send.run(request, keysFor(request.toObject()));
     // a tap while the request was on its way sends nothing
     if (reply === undefined) return;
-    lost.current = reply.kind === 'none' ? { body, key } : null;
     if (isOk(reply)) {
       showToast('提交成功！');
       close(REFRESH);
       return;
     }
-    showToast(replyText(reply));
+    showToast(actionText(reply));
   };
 
   const firm = form.category === 2;

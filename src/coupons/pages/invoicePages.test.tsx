@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dbl, isMap, writeJson, type JsonMap } from '../../core/http/json';
-import { api, isEnvelope, NETWORK_TEXT } from '../../core/http/reply';
+import { isEnvelope, LOST_ANSWER_TEXT, NETWORK_TEXT } from '../../core/http/reply';
 import { REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
@@ -307,38 +307,34 @@ describe('开票申请', () => {
     await eventually(() => expect(stackNames()).toEqual(['/home']));
   });
 
-  it('an answer lost after the server acted: the same request goes again under its first key and counts once', async () => {
-    const action = vi.spyOn(api, 'action');
+  it('an answer lost after the server acted: the unknown outcome is said; the same request goes again under its first key and counts once', async () => {
     await t.sim.control.fault({ path: ADD, kind: 'dropReply', times: 1 });
     await openForm();
     type('抬头', '张岚');
     type('邮箱', 'zl@example.com');
     await submit();
-    await eventually(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(LOST_ANSWER_TEXT));
     expect(stackNames()).toEqual(['/home', '/AddInvoicePage']);
     await submit();
     await eventually(() => expect(showToast).toHaveBeenCalledWith('提交成功！'));
-    const keys = action.mock.calls.map((c) => c[2]?.idempotencyKey);
+    const keys = (await sent(ADD)).map((e) => e.idempotencyKey);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
     expect((await t.sim.control.state('coupons')).invoices).toHaveLength(3);
-    action.mockRestore();
   });
 
   it('a request changed after a lost answer goes under a new key', async () => {
-    const action = vi.spyOn(api, 'action');
     await t.sim.control.fault({ path: ADD, kind: 'drop', times: 1 });
     await openForm();
     type('抬头', '张岚');
     type('邮箱', 'zl@example.com');
     await submit();
-    await eventually(() => expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试'));
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(LOST_ANSWER_TEXT));
     type('抬头', '张岚（个人）');
     await submit();
     await eventually(() => expect(showToast).toHaveBeenCalledWith('提交成功！'));
-    const [first, second] = action.mock.calls.map((c) => c[2]?.idempotencyKey);
+    const [first, second] = (await sent(ADD)).map((e) => e.idempotencyKey);
     expect(second).not.toBe(first);
-    action.mockRestore();
   });
 });

@@ -11,10 +11,10 @@ import { h, sp, useScale } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
-import { PayMethodRows, type PayMethod } from '../../payments';
+import { PayMethodRows, usePayment, type PayMethod } from '../../payments';
 import { getUserInfo } from '../api';
 import { centsText, coinCentsOf, fenOf, maxAmountOf } from '../records/goods';
-import { PAID_TEXT, usePurchase } from '../usePurchase';
+import { PAID_TEXT, purchaseSteps } from '../purchase';
 import '../components/shop.css';
 
 export const LIMIT_TEXT = '已达本次购买上限';
@@ -36,12 +36,12 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
   useEffect(() => {
     if (userFailure) showToast(userFailure);
   }, [userFailure, userAnsweredAt]);
-  const purchase = usePurchase({
-    onPaid: () => {
+  const purchase = usePayment(
+    purchaseSteps(() => {
       close();
       showToast(PAID_TEXT);
-    },
-  });
+    }),
+  );
 
   // one piece's price in fen and its coins in hundredths; the coins come from one key throughout
   const pieceFen = fenOf(a.salesPrice);
@@ -55,7 +55,7 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
   const minus = () => (count <= 1 ? showToast(AT_ONE_TEXT) : setCount(count - 1));
   const buy = () => {
     if (!priced) return showToast(BAD_PRICE_TEXT);
-    void purchase.buy({
+    void purchase.pay({
       goodsId: textOf(a.id),
       couponId: textOf(a.couponId),
       payType: textOf(a.payType),

@@ -2,7 +2,7 @@
 import { Address } from '../../core/http/Address';
 import { DataHelper, type ParamValue } from '../../core/http/DataHelper';
 import { Dbl, textOf } from '../../core/http/json';
-import { api, type Reply } from '../../core/http/reply';
+import { api, type ActionKeys, type Reply } from '../../core/http/reply';
 
 const emptyMap = () => DataHelper.getBaseMap();
 
@@ -21,9 +21,9 @@ export function getPowerOffers(): Promise<Reply> {
 }
 
 /** POST /deposit/save: the order of a new power card of `price` yuan; `orderNo` stands beside `code`. */
-export function createPowerCardOrder(price: number): Promise<Reply> {
+export function createPowerCardOrder(price: number, keys?: ActionKeys): Promise<Reply> {
   const map = emptyMap().set('actionType', '10').set('cardType', price).set('parentOrderNo', '').set('type', '3');
-  return api.action(Address.API_deposit_save, map);
+  return api.action(Address.API_deposit_save, map, { keys });
 }
 
 /** GET /deposit/journalList: one page of ten rows of a power or electricity card; the count is `totalCount`. */
@@ -43,8 +43,8 @@ export function getValleyProducts(): Promise<Reply> {
 }
 
 /** POST /card/apply: opens a valley-time card of a product, with the invitation code ("" for none). */
-export function applyValleyCard(cardInfoId: number, invitedCode: string): Promise<Reply> {
-  return api.action(Address.API_card_apply, emptyMap().set('cardInfoId', cardInfoId).set('invitedCode', invitedCode));
+export function applyValleyCard(cardInfoId: number, invitedCode: string, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_card_apply, emptyMap().set('cardInfoId', cardInfoId).set('invitedCode', invitedCode), { keys });
 }
 
 /** GET /card/cardGoodsList: the goods that top up a valley-time card of a product. */
@@ -60,7 +60,7 @@ export interface ValleyOrder {
 }
 
 /** POST /shop/createOrder: the shop order of one valley-time goods record; `data.orderNo` on code 200. */
-export function createValleyOrder(o: ValleyOrder): Promise<Reply> {
+export function createValleyOrder(o: ValleyOrder, keys?: ActionKeys): Promise<Reply> {
   const item = { count: 1, couponId: '', goodsId: o.goodsId };
   const map = emptyMap()
     .set('cashMoney', o.cashMoney)
@@ -69,7 +69,7 @@ export function createValleyOrder(o: ValleyOrder): Promise<Reply> {
     .set('payType', o.payType)
     .set('stationid', '')
     .set('tradeType', 'APP');
-  return api.action(Address.API_shop_createOrder, map);
+  return api.action(Address.API_shop_createOrder, map, { keys });
 }
 
 /** GET /elec/deposit/policylist: the electricity card top-up policies. */
@@ -83,14 +83,14 @@ export function getElecCardInfo(id: unknown): Promise<Reply> {
 }
 
 /** POST /elec/deposit/save: a top-up order of the card for a policy; `orderNo` stands beside `code`. */
-export function createElecTopUpOrder(parentOrderNo: string, policyId: string): Promise<Reply> {
+export function createElecTopUpOrder(parentOrderNo: string, policyId: string, keys?: ActionKeys): Promise<Reply> {
   const map = emptyMap()
     .set('actionType', '30')
     .set('cardType', '')
     .set('parentOrderNo', parentOrderNo)
     .set('policyId', policyId)
     .set('type', '');
-  return api.action(Address.API_elec_deposit_save, map);
+  return api.action(Address.API_elec_deposit_save, map, { keys });
 }
 
 /** GET /getChargeMoney: the driver's charge total (`forceAmount`). */
@@ -104,13 +104,13 @@ export function getChargeGifts(): Promise<Reply> {
 }
 
 /** POST /activity/exchange_charge_gift: exchanges one tier, `money` as the server sent it. */
-export function exchangeChargeGift(money: unknown): Promise<Reply> {
-  return api.action(Address.API_activity_exchange_charge_gift, emptyMap().set('money', argParam(money)));
+export function exchangeChargeGift(money: unknown, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_activity_exchange_charge_gift, emptyMap().set('money', argParam(money)), { keys });
 }
 
 /** POST /activity/washCoupon: claims the day's car-wash coupon. */
-export function claimWashCoupon(): Promise<Reply> {
-  return api.action(Address.API_activity_washCoupon, emptyMap());
+export function claimWashCoupon(keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_activity_washCoupon, emptyMap(), { keys });
 }
 
 /** GET /vendingMachine/user/list: one page of ten redemption codes. */

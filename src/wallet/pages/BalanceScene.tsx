@@ -8,10 +8,10 @@ import { walletText } from '../../account/records/userTexts';
 import { QXColor } from '../../core/theme/QXColor';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
-import { PayMethodRows, type PayMethod } from '../../payments';
+import { PayMethodRows, usePayment, type PayMethod } from '../../payments';
 import { getRechargeGifts, getUserInfo } from '../api';
 import { checkRechargeAmount } from '../records/amount';
-import { chargeMoneyFen, useRecharge, type RechargeTexts } from '../useRecharge';
+import { chargeMoneyFen, rechargeSteps, type RechargeTexts } from '../recharge';
 import '../components/wallet.css';
 
 export const BALANCE_TEXTS: RechargeTexts = {
@@ -65,10 +65,9 @@ export default function BalanceScene() {
   const [amountText, setAmountText] = useState('0');
   const [field, setField] = useState('');
   const [method, setMethod] = useState<PayMethod>('wechat');
-  const recharge = useRecharge({
-    texts: BALANCE_TEXTS,
-    readBalance: async () => chargeMoneyFen((await record.refetch()).data ?? undefined),
-  });
+  const recharge = usePayment(
+    rechargeSteps({ texts: BALANCE_TEXTS, readBalance: async () => chargeMoneyFen((await record.refetch()).data ?? undefined) }),
+  );
 
   const user: JsonMap | undefined = record.data ?? undefined;
   const balance = user ? `${walletText(user, 'chargeMoney')}元` : '0';

@@ -3,9 +3,9 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
-import { PayMethodRows, type PayMethod } from '../../payments';
+import { PayMethodRows, usePayment, type PayMethod } from '../../payments';
 import { REPEAT_TEXT, acceptsTap } from '../records/repeatGuard';
-import { useRecharge, type RechargeTexts } from '../useRecharge';
+import { rechargeSteps, type RechargeTexts } from '../recharge';
 import '../components/wallet.css';
 
 export const CAMPAIGN_TEXTS: RechargeTexts = {
@@ -26,7 +26,7 @@ export default function PowercardScene() {
   const [method, setMethod] = useState<PayMethod>('wechat');
   // the time of the last accepted tap in microseconds; none until the first recharge starts
   const lastAccepted = useRef<number | null>(null);
-  const recharge = useRecharge({ texts: CAMPAIGN_TEXTS });
+  const recharge = usePayment(rechargeSteps({ texts: CAMPAIGN_TEXTS }));
 
   /** `tapMs`: the tap's own time stamp (ms, as precise as the platform gives it). */
   const rechargeNow = (tapMs: number) => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { isEnvelope, isOk, replyText } from '../../core/http/reply';
+import { isEnvelope, isLost, isOk, LOST_ANSWER_TEXT, replyText } from '../../core/http/reply';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
-import { useBlockingAction, usePageQuery } from '../../core/data/query';
+import { useActionKeys, useBlockingAction, usePageQuery } from '../../core/data/query';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -51,9 +51,10 @@ export default function RefundScene() {
   const amountData = amount.data;
   const amountText = isEnvelope(amountData) && isMap(amountData.data) ? textOf(amountData.data.canBeRefundAmount) : '';
 
+  const keysFor = useActionKeys();
   const refund = useBlockingAction(async (orderNos: string[]) => {
     const close = showCodeLoading(REFUNDING_TEXT);
-    const reply = await batchRefund(orderNos);
+    const reply = await batchRefund(orderNos, keysFor(orderNos));
     if (isOk(reply)) {
       close();
       void page.replace('/RefundtipsScene');
@@ -61,7 +62,11 @@ export default function RefundScene() {
     }
     await wait(1000);
     close();
-    showToast(replyText(reply));
+    if (!isLost(reply)) return showToast(replyText(reply));
+    // the server may have refunded: the list and the amount show what it did
+    showToast(LOST_ANSWER_TEXT);
+    list.current?.reload();
+    void amount.refetch();
   });
 
   const submit = () => {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
+import { LOST_ANSWER_TEXT } from '../../core/http/reply';
 import { showToast } from '../../core/ui/toast';
-import type { LogEntry } from '../../../sim/client';
+import type { FaultOrder, LogEntry } from '../../../sim/client';
 import { eventually, fakePageTimers, openPage, pageSim, settle, stackNames, tickBy } from '../../test/pageHarness';
 import BalanceDetailedPage from './BalanceDetailedPage';
 import GiveMoneyDetailedPage from './GiveMoneyDetailedPage';
@@ -146,6 +147,20 @@ describe('batch refund', () => {
     await eventually(() => expect(screen.getByTestId('refundable-amount')).toHaveTextContent('66.5'));
   };
   const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
+  /** All ticked and sent under the fault: the box for a second after the answer, then `text`. */
+  const submitAll = async (fault: FaultOrder, text: string, whileBoxed?: () => void) => {
+    await t.sim.control.fault(fault);
+    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
+    fakePageTimers();
+    submit();
+    await eventually(async () => expect(await calls('/wallet/batchRefund')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('请求中...')).toBeInTheDocument();
+    whileBoxed?.();
+    await tickBy(1000);
+    await eventually(() => expect(toast).toHaveBeenLastCalledWith(text));
+    await eventually(() => expect(screen.queryByText('请求中...')).toBeNull());
+  };
 
   it('nothing ticked: "请选择退款订单后提交！"; all ticked: one request, the notice in its place, "确定" back below it', async () => {
     await open();
@@ -181,35 +196,25 @@ describe('batch refund', () => {
 
   it('refused: the loading box stays a second, then the msg; ticks stay and it may be sent again', async () => {
     await open();
-    await t.sim.control.fault({ path: '/wallet/batchRefund', kind: 'envelopeCode', code: 500, msg: '退款通道维护中' });
-    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
-    fakePageTimers();
-    submit();
-    await eventually(async () => expect(await calls('/wallet/batchRefund')).toHaveLength(1));
-    await settle();
-    expect(screen.getByText('请求中...')).toBeInTheDocument();
-    submit();
-    expect(toast).toHaveBeenLastCalledWith('请勿重复点击！');
-    await tickBy(1000);
-    await eventually(() => expect(toast).toHaveBeenLastCalledWith('退款通道维护中'));
-    await eventually(() => expect(screen.queryByText('请求中...')).toBeNull());
+    await submitAll({ path: '/wallet/batchRefund', kind: 'envelopeCode', code: 500, msg: '退款通道维护中' }, '退款通道维护中', () => {
+      submit();
+      expect(toast).toHaveBeenLastCalledWith('请勿重复点击！');
+    });
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(3);
     submit();
     await eventually(async () => expect(await calls('/wallet/batchRefund')).toHaveLength(2));
   });
 
-  it('no envelope at all: the loading box closes and the button is free with a failure toast', async () => {
+  it('the answer lost after the server refunded: the box until the answer, then the unknown outcome; the list and the amount are asked again and show what the server did', async () => {
     await open();
-    await t.sim.control.fault({ path: '/wallet/batchRefund', kind: 'drop' });
-    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
-    fakePageTimers();
-    submit();
-    await eventually(async () => expect(await calls('/wallet/batchRefund')).toHaveLength(1));
-    await settle();
-    await tickBy(1000);
-    await eventually(() => expect(toast).toHaveBeenLastCalledWith('网络异常，请稍后重试'));
-    await eventually(() => expect(screen.queryByText('请求中...')).toBeNull());
+    const lists = (await calls('/wallet/getWalletRefundOrderList')).length;
+    const amounts = (await calls('/wallet/monthStatistics')).length;
+    await submitAll({ path: '/wallet/batchRefund', kind: 'dropReply', times: 1 }, LOST_ANSWER_TEXT);
     expect(stackNames()).toEqual(['/home', '/RefundScene']);
+    await tickBy(1000);
+    await eventually(async () => expect((await calls('/wallet/getWalletRefundOrderList')).length).toBeGreaterThan(lists));
+    expect((await calls('/wallet/monthStatistics')).length).toBeGreaterThan(amounts);
+    await eventually(() => expect(screen.queryAllByTestId('refund-row')).toHaveLength(0));
   });
 
   it('no rows: "暂无可退金额！" even with an amount; "全选" only flips its label', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
+import { LOST_ANSWER_TEXT } from '../../core/http/reply';
 import { showToast } from '../../core/ui/toast';
 import type { LogEntry } from '../../../sim/client';
 import { eventually, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
@@ -150,6 +151,42 @@ describe('wallet recharge', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     await sheet();
     expect(await posts('/wallet/createRechargeWalletOrder')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the order', '/wallet/createRechargeWalletOrder'],
+    ['/pay', '/pay'],
+  ])('%s answered by the server but its answer lost: "结果未确认"; the same tap again makes no second order', async (_name, path) => {
+    await openWallet();
+    const orders = async () => (await t.sim.control.state('wallet')).orders.length;
+    const before = await orders();
+    await t.sim.control.fault({ path, kind: 'dropReply', times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: /^50\.0元送5\.0元$/ }));
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await eventually(() => expect(toast).toHaveBeenCalledWith(LOST_ANSWER_TEXT));
+    expect(toast).not.toHaveBeenCalledWith('订单创建失败，请重试');
+    expect(screen.queryByRole('dialog', { name: '模拟支付' })).toBeNull();
+    await eventually(() => expect(screen.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-busy', 'false'));
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await sheet();
+    expect(await orders()).toBe(before + 1);
+    const [first, second] = await posts(path);
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+  });
+
+  it('after a lost answer another amount is another intent: a new order under a new key', async () => {
+    await openWallet();
+    await t.sim.control.fault({ path: '/wallet/createRechargeWalletOrder', kind: 'dropReply', times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: /^50\.0元送5\.0元$/ }));
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await eventually(() => expect(toast).toHaveBeenCalledWith(LOST_ANSWER_TEXT));
+    fireEvent.change(screen.getByLabelText('充值金额'), { target: { value: '60' } });
+    await eventually(() => expect(screen.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-busy', 'false'));
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await sheet();
+    const [first, second] = await posts('/wallet/createRechargeWalletOrder');
+    expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
+    expect(second.body).toEqual({ amount: '60', orderType: '1' });
   });
 
   it('typing after a tile keeps the tile drawn and pays the typed amount', async () => {

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { useBlockingAction } from '../../../core/data/query';
+import { useActionKeys, useBlockingAction } from '../../../core/data/query';
 import type { ParamMap } from '../../../core/http/DataHelper';
-import { isOk, replyText, type Reply } from '../../../core/http/reply';
+import { actionText, isOk, type ActionKeys, type Reply } from '../../../core/http/reply';
 import { nav, REFRESH } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { RvPickerTool } from '../../../core/ui/RvPickerTool';
@@ -20,7 +20,7 @@ export interface CarFormViewProps {
   initial: CarForm;
   /** The record an edit saves back to; absent on the add page. */
   record?: CarIdentity;
-  send: (params: ParamMap) => Promise<Reply>;
+  send: (params: ParamMap, keys: ActionKeys) => Promise<Reply>;
   successText: string;
   /** The add page keeps "保存" at the bottom edge; the edit page puts it under the rows. */
   buttonPlace: 'bottom' | 'under';
@@ -59,7 +59,8 @@ export function CarFormView({ initial, record, send, successText, buttonPlace }:
   const { close } = usePage();
   const [form, setForm] = useState(initial);
   const [keyboard, keyboardHolder] = usePlateNoKeyboard();
-  const save = useBlockingAction((params: ParamMap) => send(params));
+  const keysFor = useActionKeys();
+  const save = useBlockingAction((params: ParamMap) => send(params, keysFor(params.toObject())));
 
   const onPlate = () => {
     void keyboard.show(form.carPlateNum, (plate) => setForm((f) => ({ ...f, carPlateNum: plate })));
@@ -94,7 +95,7 @@ export function CarFormView({ initial, record, send, successText, buttonPlace }:
       close(REFRESH);
     } else {
       // the page stays as it is, and says why
-      showToast(replyText(reply));
+      showToast(actionText(reply));
     }
   };
 

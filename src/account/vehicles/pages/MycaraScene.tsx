@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { isOk, replyText } from '../../../core/http/reply';
-import { useBlockingAction } from '../../../core/data/query';
+import { isLost, isOk, LOST_ANSWER_TEXT, replyText } from '../../../core/http/reply';
+import { useActionKeys, useBlockingAction } from '../../../core/data/query';
 import { nav, REFRESH } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
+import { showCodeLoading } from '../../../core/ui/codeLoading';
 import { confirm } from '../../../core/ui/confirm';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { LoadFailure } from '../../../core/ui/LoadView';
@@ -17,6 +18,7 @@ import { editArgsOf, fieldText, seriesLine, vehiclePageOf, type CarRecord } from
 
 const DELETE_QUESTION = '是否确认删除?';
 export const DELETED_TEXT = '删除成功！';
+export const DELETING_TEXT = '请求中...';
 
 function VehicleCard({ car, onEdit, onDelete }: { car: CarRecord; onEdit: () => void; onDelete: () => void }) {
   const action = { display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: sp(14), color: QXColor.darkGray } as const;
@@ -66,7 +68,16 @@ export default function MycaraScene() {
 
   const reload = () => list.current?.reload();
 
-  const remove = useBlockingAction((id: string) => deleteMyCar(id));
+  const keysFor = useActionKeys();
+  // the box stays until the server answered: the driver sees the deletion is under way
+  const remove = useBlockingAction(async (id: string) => {
+    const close = showCodeLoading(DELETING_TEXT);
+    try {
+      return await deleteMyCar(id, keysFor(id));
+    } finally {
+      close();
+    }
+  });
   // one question at a time: a second tap on "删除" while it is asked opens no second dialog
   const asking = useRef(false);
 
@@ -80,6 +91,10 @@ export default function MycaraScene() {
     if (reply === undefined) return;
     if (isOk(reply)) {
       showToast(DELETED_TEXT);
+      reload();
+    } else if (isLost(reply)) {
+      // the server may have deleted it: the list shows what it did
+      showToast(LOST_ANSWER_TEXT);
       reload();
     } else {
       showToast(replyText(reply));

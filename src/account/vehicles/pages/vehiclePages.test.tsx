@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LogEntry } from '../../../../sim/client';
+import { LOST_ANSWER_TEXT } from '../../../core/http/reply';
 import { nav, REFRESH } from '../../../core/nav/navigator';
 import type { ArgList, RouteName } from '../../../core/nav/routeTypes';
 import { eventually, openPage, pageSim, stackNames } from '../../../test/pageHarness';
@@ -117,6 +118,22 @@ describe('MycaraScene', () => {
     expect(await screen.findByText('车辆正在充电，无法删除')).toBeInTheDocument();
     expect(await requests('/carUserInfo/delete')).toHaveLength(1);
     expect(plates()).toHaveLength(2);
+  });
+
+  it('the box shows until the answer; an answer lost after the server deleted: the unknown outcome and the list from the server', async () => {
+    await giveCars([car(7), car(8)]);
+    await openVehiclePage('/MycaraScene');
+    await until(() => expect(plates()).toEqual(['浙A10007', '浙A10008']));
+    await t.sim.control.fault({ path: '/carUserInfo/delete', kind: 'slowReply', delayMs: 300, times: 1 });
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    await answer('确认');
+    expect(await screen.findByText('请求中...')).toBeInTheDocument();
+    await until(() => expect(screen.queryByText('请求中...')).toBeNull());
+    await t.sim.control.fault({ path: '/carUserInfo/delete', kind: 'dropReply', times: 1 });
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    await answer('确认');
+    expect(await screen.findByText(LOST_ANSWER_TEXT)).toBeInTheDocument();
+    await until(() => expect(screen.getByText('~暂无数据~')).toBeInTheDocument());
   });
 
   it('reloads page 1 when the edit or add page closes with "refresh", not when it is left', async () => {

@@ -10,12 +10,12 @@ import { LoadFailure } from '../../../core/ui/LoadView';
 import { NoDataView } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
-import { PayMethodRows, type PayMethod } from '../../../payments';
+import { PayMethodRows, usePayment, type PayMethod } from '../../../payments';
 import { createPowerCardOrder, getCardList, getPowerOffers } from '../api';
 import { useHeldQuery } from '../heldQuery';
 import { CARD_KIND, cardsOfKind, cardsOfReply } from '../records/card';
 import { offerPrice, offerTextColor } from '../records/offers';
-import { orderStep, useCardPayment } from '../useCardPayment';
+import { cardPaymentSteps } from '../cardPayment';
 import '../cards.css';
 
 export const CONSENT_TEXT = '请查看并同意岚舟卡规则后继续';
@@ -43,7 +43,7 @@ export default function AddcardScene() {
   const [price, setPrice] = useState(0);
   const [method, setMethod] = useState<PayMethod>('wechat');
   const [dialog, setDialog] = useState(false);
-  const payment = useCardPayment({ readServer: powerCardCount, onPaid: () => void offers.refetch() });
+  const payment = usePayment(cardPaymentSteps({ readServer: powerCardCount, onPaid: () => void offers.refetch() }));
   useSystemBack(() => {
     setDialog(false);
     return true;
@@ -61,7 +61,9 @@ export default function AddcardScene() {
   const buy = () =>
     void payment.pay({
       method,
-      order: () => orderStep(createPowerCardOrder(price), 'top'),
+      choice: price,
+      order: (keys) => createPowerCardOrder(price, keys),
+      orderNoAt: 'top',
       pay: { orderType: '7', companyId: '13', couponId: '10', totalFee: String(price) },
     });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useBlockingAction } from '../../../core/data/query';
+import { useActionKeys, useBlockingAction } from '../../../core/data/query';
 import { isMap, textOf, type JsonMap } from '../../../core/http/json';
-import { isEnvelope, isOk, replyText, type Reply } from '../../../core/http/reply';
+import { actionText, isEnvelope, isOk, type Reply } from '../../../core/http/reply';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
 import { confirm } from '../../../core/ui/confirm';
@@ -28,11 +28,12 @@ export default function CarWashScene() {
   const [chosen, setChosen] = useState(0);
   const list = tiers.value ?? [];
 
+  const keysFor = useActionKeys();
   const exchange = useBlockingAction(async (money: unknown) => {
-    const reply = await exchangeChargeGift(money);
+    const reply = await exchangeChargeGift(money, keysFor(money));
     // a 401 says nothing here, as every other answer's msg is said
     if (isEnvelope(reply) && reply.code === 401) return;
-    showToast(isEnvelope(reply) && reply.msg !== '' ? reply.msg : replyText(reply));
+    showToast(isEnvelope(reply) && reply.msg !== '' ? reply.msg : actionText(reply));
   });
 
   const tapExchange = async () => {

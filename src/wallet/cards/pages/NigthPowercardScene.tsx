@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useBlockingAction } from '../../../core/data/query';
+import { useActionKeys, useBlockingAction } from '../../../core/data/query';
 import { numOf, textOf, type JsonMap } from '../../../core/http/json';
-import { isOk, replyText } from '../../../core/http/reply';
+import { actionText, isOk } from '../../../core/http/reply';
 import { nav } from '../../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../../core/nav/NavigatorView';
 import { Global } from '../../../core/session/Global';
@@ -78,9 +78,10 @@ export default function NigthPowercardScene() {
     setChoice({ product, id: numOf(product.id), name: picked.text });
   };
 
+  const keysFor = useActionKeys();
   const apply = useBlockingAction(async (id: number, invitedCode: string) => {
-    const reply = await applyValleyCard(id, invitedCode);
-    if (!isOk(reply)) return showToast(replyText(reply));
+    const reply = await applyValleyCard(id, invitedCode, keysFor([id, invitedCode]));
+    if (!isOk(reply)) return showToast(actionText(reply));
     showToast(OPENED_TEXT);
     void nav.open('/RechargenigthScene', { cardInfoId: id });
   });

@@ -7,11 +7,11 @@ import { QXColor } from '../../../core/theme/QXColor';
 import { LoadFailure } from '../../../core/ui/LoadView';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
-import { PayMethodRows, type PayMethod } from '../../../payments';
+import { PayMethodRows, usePayment, type PayMethod } from '../../../payments';
 import { createElecTopUpOrder, getElecCardInfo, getElecPolicies } from '../api';
 import { useHeldQuery } from '../heldQuery';
 import { feeOf, policiesOf } from '../records/policies';
-import { orderStep, useCardPayment } from '../useCardPayment';
+import { cardPaymentSteps } from '../cardPayment';
 import '../cards.css';
 
 export const LOADING_TEXT = '正在加载，请稍候';
@@ -30,13 +30,15 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
   const info = useHeldQuery(['elecInfo', args?.id], () => getElecCardInfo(args?.id), readInfo);
   const [tile, setTile] = useState(0);
   const [method, setMethod] = useState<PayMethod>('wechat');
-  const payment = useCardPayment({
-    readServer: async () => {
-      const read = readInfo(await getElecCardInfo(args?.id));
-      return read && Number.isFinite(read.kwh) ? read.kwh : null;
-    },
-    onPaid: () => void info.refetch(),
-  });
+  const payment = usePayment(
+    cardPaymentSteps({
+      readServer: async () => {
+        const read = readInfo(await getElecCardInfo(args?.id));
+        return read && Number.isFinite(read.kwh) ? read.kwh : null;
+      },
+      onPaid: () => void info.refetch(),
+    }),
+  );
 
   // the first four policies, as many as there are
   const tiles = (policies.value ?? []).slice(0, 4);
@@ -50,7 +52,9 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
     if (fen === null) return showToast(BAD_POLICY_TEXT);
     void payment.pay({
       method,
-      order: () => orderStep(createElecTopUpOrder(card.parentOrderNo, chosen.id), 'top'),
+      choice: [card.parentOrderNo, chosen.id],
+      order: (keys) => createElecTopUpOrder(card.parentOrderNo, chosen.id, keys),
+      orderNoAt: 'top',
       pay: { orderType: '30', companyId: '13', couponId: '', totalFee: feeOf(fen) },
     });
   };

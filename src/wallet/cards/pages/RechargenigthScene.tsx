@@ -7,13 +7,13 @@ import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { LoadFailure } from '../../../core/ui/LoadView';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
-import { PayMethodRows, type PayMethod } from '../../../payments';
+import { PayMethodRows, usePayment, type PayMethod } from '../../../payments';
 import { createValleyOrder, getCardList, getValleyGoods } from '../api';
 import { useHeldQuery } from '../heldQuery';
 import { readStoredToken } from '../readStoredToken';
 import { CARD_KIND, cardsOfKind, cardsOfReply } from '../records/card';
 import { priceText, valleyGoods } from '../records/valley';
-import { orderStep, useCardPayment } from '../useCardPayment';
+import { cardPaymentSteps } from '../cardPayment';
 import '../cards.css';
 
 export const CHOOSE_GOODS_TEXT = '请选择充值套餐';
@@ -35,7 +35,7 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
   const goods = useHeldQuery(['valleyGoods', cardInfoId], () => getValleyGoods(cardInfoId), valleyGoods);
   const [picked, setPicked] = useState<number | null>(null);
   const [method, setMethod] = useState<PayMethod>('wechat');
-  const payment = useCardPayment({ readServer: () => valleyBalance(cardInfoId) });
+  const payment = usePayment(cardPaymentSteps({ readServer: () => valleyBalance(cardInfoId) }));
 
   const list = goods.value ?? [];
   // the first record is the choice as soon as the list is in
@@ -47,16 +47,18 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
     const goodsId = numOf(chosen.id);
     void payment.pay({
       method,
-      order: () =>
-        orderStep(
-          createValleyOrder({
+      choice: goodsId,
+      order: (keys) =>
+        createValleyOrder(
+          {
             cashMoney: dbl(numOf(chosen.salesPrice)),
             goodsId,
             integralMoney: numOf(chosen.integralPrice) || 0,
             payType: numOf(chosen.payType) || 0,
-          }),
-          'data',
+          },
+          keys,
         ),
+      orderNoAt: 'data',
       pay: { orderType: '9', companyId: '13', couponId: '', totalFee: price },
     });
   };

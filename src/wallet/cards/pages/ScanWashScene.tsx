@@ -1,5 +1,5 @@
-import { useBlockingAction } from '../../../core/data/query';
-import { isEnvelope, replyText } from '../../../core/http/reply';
+import { useActionKeys, useBlockingAction } from '../../../core/data/query';
+import { actionText, isEnvelope } from '../../../core/http/reply';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
@@ -10,9 +10,10 @@ import '../cards.css';
 export default function ScanWashScene() {
   const page = usePage();
   // one claim at a time: a tap while one is pending sends nothing
+  const keysFor = useActionKeys();
   const claim = useBlockingAction(async () => {
-    const reply = await claimWashCoupon();
-    showToast(isEnvelope(reply) && reply.msg !== '' ? reply.msg : replyText(reply));
+    const reply = await claimWashCoupon(keysFor('claim'));
+    showToast(isEnvelope(reply) && reply.msg !== '' ? reply.msg : actionText(reply));
   });
   return (
     <div className="cd-page" data-testid="scanwash-scene">
