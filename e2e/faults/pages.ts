@@ -217,8 +217,10 @@ export const PAGES: PageRow[] = [
     requests: ['/elec/deposit/policylist', '/elec/deposit/info'],
   },
   fromTab('首页', '优惠券', ['/account/coupon/list'], '/CouponScenePage'),
-  fromTab('首页', '签到', ['/signdetail/findSigndetail', '/signdetail/list', '/account/getUserInfo'], '/SigninPage'),
-  fromTab('我的', '我的发票', ['/companyList', '/invoice/findInvoice'], '/invoice'),
+  // the records are asked only after the streak came with code 200: their own row faults them alone
+  fromTab('首页', '签到', ['/signdetail/findSigndetail', '/account/getUserInfo'], '/SigninPage'),
+  fromTab('首页', '签到', ['/signdetail/list'], '/SigninPage 签到记录 (records)'),
+  fromTab('我的', '我的发票', ['/companyList'], '/invoice'),
   // the invoice page opens on 待开票: its order list gets the fault once the company list is in
   fromTab('我的', '我的发票', ['/invoice/findInvoice'], '/invoice 待开票 (orders)'),
   {
