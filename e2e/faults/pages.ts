@@ -62,6 +62,12 @@ const livePage = async (c: FaultCase) => {
   await expect(c.page.getByTestId('charging-page').getByText('结束充电')).toBeVisible();
 };
 
+const wallet = async (c: FaultCase) => {
+  await openRoot(c.openApp, c.sim);
+  await meTab(c.page);
+  await c.page.getByText('我的钱包', { exact: true }).click();
+  await expect(c.page.getByTestId('wallet-balance')).toHaveText(/元$/);
+};
 /** A page opened by its cell on a root tab (the home menu, the me tab's cells). */
 const fromTab = (tab: '首页' | '我的', label: string, requests: string[], name: string): PageRow => ({
   name,
@@ -215,6 +221,40 @@ export const PAGES: PageRow[] = [
     },
     open: ({ page }) => page.getByText('电量卡充值特惠').first().click(),
     requests: ['/elec/deposit/policylist', '/elec/deposit/info'],
+  },
+  {
+    name: '/BalanceScene',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => meTab(c.page)),
+    open: ({ page }) => page.getByText('我的钱包', { exact: true }).click(),
+    requests: ['/account/getUserInfo', '/wallet/rechargeGift'],
+  },
+  {
+    name: '/BalanceDetailedPage',
+    reach: wallet,
+    open: ({ page }) => page.getByRole('button', { name: '查看明细' }).click(),
+    requests: ['/wallet/getWalletOrderList', '/wallet/monthStatistics'],
+  },
+  {
+    name: '/GiveMoneyDetailedPage',
+    reach: wallet,
+    open: ({ page }) => page.getByTestId('gift-line').click(),
+    requests: ['/wallet/give'],
+  },
+  {
+    name: '/RefundScene',
+    reach: wallet,
+    open: ({ page }) => page.getByRole('button', { name: '申请退款' }).click(),
+    requests: ['/wallet/getWalletRefundOrderList', '/wallet/monthStatistics'],
+  },
+  {
+    name: '/RefundDetailedPage',
+    reach: async (c) => {
+      await wallet(c);
+      await c.page.getByRole('button', { name: '申请退款' }).click();
+      await expect(c.page.getByTestId('refund-row').first()).toBeVisible();
+    },
+    open: ({ page }) => page.getByRole('button', { name: '退款明细' }).click(),
+    requests: ['/wallet/getWalletOrderList'],
   },
   fromTab('首页', '优惠券', ['/account/coupon/list'], '/CouponScenePage'),
   // the records are asked only after the streak came with code 200: their own row faults them alone
