@@ -1,4 +1,5 @@
 import { doubleText, isMap, numOf, textOf, type Json, type JsonMap } from '../../../core/http/json';
+import { recordsOf } from '../../../core/http/recordList';
 import { isEnvelope, type Reply } from '../../../core/http/reply';
 
 export const NO_CHOICE = '请选择电卡';
@@ -31,11 +32,11 @@ export function stationNames(product: JsonMap | null): string[] {
 /** A goods record's `salesPrice` as its shortest double text (199 → "199.0"); null when it is no amount. */
 export function priceText(goods: JsonMap): string | null {
   const n = numOf(goods.salesPrice);
-  return Number.isFinite(n) && n >= 0 ? doubleText(n) : null;
+  return Number.isFinite(n) && n >= 0 && n <= Number.MAX_SAFE_INTEGER ? doubleText(n) : null;
 }
 
-/** The goods of a /card/cardGoodsList reply: `data` when it is a list (any code but 401); null otherwise. */
+/** The goods of a /card/cardGoodsList reply: `data` when it is a list of records (any code but 401); null otherwise. */
 export function valleyGoods(reply: Reply): JsonMap[] | null {
   if (!isEnvelope(reply) || reply.code === 401) return null;
-  return Array.isArray(reply.data) ? reply.data.filter(isMap) : null;
+  return recordsOf(reply.data);
 }
