@@ -307,6 +307,16 @@ export const PAGES: PageRow[] = [
   },
   fromLink('/CarWashScene', '/CarWashScene', ['/getChargeMoney', '/getChargeGift']),
   fromLink('/VipCodePage', '/VipCodePage', ['/vendingMachine/user/list']),
+  {
+    name: '/SelectCouponPage',
+    reach: startPage,
+    open: ({ page }) =>
+      page
+        .getByTestId('scan-scene')
+        .getByRole('button', { name: /优惠券/ })
+        .click(),
+    requests: ['/coupon/charge'],
+  },
   fromTab('首页', '优惠券', ['/account/coupon/list'], '/CouponScenePage'),
   // the records are asked only after the streak came with code 200: their own row faults them alone
   fromTab('首页', '签到', ['/signdetail/findSigndetail', '/account/getUserInfo'], '/SigninPage'),
