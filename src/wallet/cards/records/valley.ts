@@ -1,5 +1,6 @@
-import { doubleText, isMap, numOf, textOf, type Json, type JsonMap } from '../../../core/http/json';
+import { doubleText, isMap, numOf, type Json, type JsonMap } from '../../../core/http/json';
 import { recordsOf } from '../../../core/http/recordList';
+import { shownText } from '../../../core/text/shownText';
 import { isEnvelope, type Reply } from '../../../core/http/reply';
 
 export const NO_CHOICE = '请选择电卡';
@@ -26,7 +27,7 @@ export function windowText(product: JsonMap | null): string {
 /** The stations of a product, one name each, in list order. */
 export function stationNames(product: JsonMap | null): string[] {
   const list = product?.relationList;
-  return Array.isArray(list) ? list.filter(isMap).map((s) => textOf(s.stationName)) : [];
+  return Array.isArray(list) ? list.filter(isMap).map((s) => shownText(s.stationName)) : [];
 }
 
 /** A goods record's `salesPrice` as its shortest double text (199 → "199.0"); null when it is no amount. */
