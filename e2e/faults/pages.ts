@@ -295,6 +295,8 @@ export const PAGES: PageRow[] = [
     },
     open: ({ page }) => page.getByTestId('card-view').getByRole('button', { name: '查看明细', exact: true }).click(),
     requests: ['/card/journalList'],
+    // the journal comes under `page`, beside `data`: a null `data` takes nothing from it
+    quietOn: ['dataNull'],
   },
   {
     name: '/RechargenigthScene',
