@@ -161,7 +161,8 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
           className="cd-pill qx-tap"
           style={{ width: '100%', height: 48, borderRadius: 24, background: QXColor.color_41D0A4 }}
           aria-busy={payment.busy}
-          aria-disabled={!policies.value || !card}
+          // waiting only while a load is under way: after a failure the tap says why
+          aria-disabled={(!policies.value || !card) && failure === null}
           onClick={payNow}
         >
           立即支付

@@ -102,6 +102,7 @@ describe('electricity card top-up', () => {
     await eventually(() => expect(screen.getByRole('alert')).toBeInTheDocument());
     expect(screen.getByTestId('elec-balance').textContent).toBe('--');
     const why = screen.getByRole('alert').firstChild?.textContent;
+    expect(screen.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-disabled', 'false');
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     expect(toast).toHaveBeenCalledWith(why);
     expect(await t.requests('/elec/deposit/save')).toBe(0);
