@@ -1,8 +1,9 @@
 // Every landed page under every kind of bad reply (e2e/faults/pages.ts lists the pages). Each case
 // records what the driver would see; the table reporter prints them as one page × fault table.
-// A page that throws or goes blank fails its case. A spinner still up after two more minutes of the
-// page's time, or a failure the page does not mention, is counted in the table without failing the
-// run, while those pages are mended.
+// A page that throws or goes blank fails its case, and so does a case whose faulted request the page
+// never asked: it could not run (its row must take the step that asks it). A spinner still up after
+// two more minutes of the page's time, or a failure the page does not mention, is counted in the
+// table without failing the run, while those pages are mended.
 import { test, expect, topPage } from '../fixtures';
 import { PAGES } from './pages';
 import { isBlank, lookAt, markMessages, messagesSeen, outcomeOf, SLOW_MS, TABLE_KINDS, TIME_OUT_KINDS, watchMessages } from './watch';
@@ -29,7 +30,7 @@ for (const row of PAGES) {
         const errorsBefore = guard.errors.length;
         await row.open(c);
 
-        // every request of the page has been asked (or the page never asks it: noted in the table)
+        // every request of the page has been asked (one never asked makes the case one that could not run)
         const unaskedNow = async () => {
           const seen = new Set((await sim.log()).slice(from).map((e) => e.path));
           return row.requests.filter((p) => !seen.has(p));
@@ -68,11 +69,16 @@ for (const row of PAGES) {
         const last = first.loading ? await lookAt(area) : first;
         const look = { ...last, blankOnce: isBlank(first) };
         const said = await messagesSeen(page);
-        const outcome = outcomeOf(kind, look, said, guard.errors.length - errorsBefore, row.quietOn?.includes(kind) ?? false);
+        // a cell whose faulted request was never asked has tested nothing: it could not run
+        const outcome =
+          unasked.length > 0
+            ? 'unrun'
+            : outcomeOf(kind, look, said, guard.errors.length - errorsBefore, row.quietOn?.includes(kind) ?? false);
         info.annotations.push({
           type: 'fault-case',
           description: JSON.stringify({ page: row.name, kind, outcome, said, unasked, text: look.text.slice(0, 120) }),
         });
+        expect(unasked, `${row.name} under ${kind} never asked ${unasked.join(', ')}`).toEqual([]);
         expect(outcome, `${row.name} under ${kind}: ${look.text.slice(0, 200)}`).not.toMatch(/^(blank|uncaught)$/);
       });
     }

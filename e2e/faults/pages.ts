@@ -62,6 +62,37 @@ const livePage = async (c: FaultCase) => {
   await expect(c.page.getByTestId('charging-page').getByText('结束充电')).toBeVisible();
 };
 
+/** A page a server link opens: a tip of the home tab, worded as the row's name, links to it. */
+const fromLink = (link: string, name: string, requests: string[], more: Partial<PageRow> = {}): PageRow => ({
+  name,
+  reach: async (c) => {
+    await c.sim.set('stations', { tips: [{ bannerName: name, androidUrl: link }] });
+    await openRoot(c.openApp, c.sim);
+  },
+  open: ({ page }) => page.getByText(name).first().click(),
+  requests,
+  ...more,
+});
+const wallet = async (c: FaultCase) => {
+  await openRoot(c.openApp, c.sim);
+  await meTab(c.page);
+  await c.page.getByText('我的钱包', { exact: true }).click();
+  await expect(c.page.getByTestId('wallet-balance')).toHaveText(/元$/);
+};
+const cards = async (c: FaultCase, tab?: RegExp) => {
+  await openRoot(c.openApp, c.sim);
+  await c.page.getByRole('button', { name: '卡包' }).click();
+  if (tab) await c.page.getByRole('tab', { name: tab }).click();
+  await expect(c.page.getByTestId('card-view').first()).toBeVisible();
+};
+/** The driver holds a valley-time card of the sim's first product. */
+const valleyCard = async (sim: SimControl) => {
+  const { cards: held } = await sim.state('wallet');
+  const card = await sim.action<{ id: number }>('wallet', 'addCard', { chargeType: '6', cardName: '成都谷时电量卡' });
+  const product = (await sim.state('cards')).products[0];
+  await sim.set('wallet', { cards: [...held, { ...card, cardType: product.id }] });
+};
+
 /** A page opened by its cell on a root tab (the home menu, the me tab's cells). */
 const fromTab = (tab: '首页' | '我的', label: string, requests: string[], name: string): PageRow => ({
   name,
@@ -216,9 +247,83 @@ export const PAGES: PageRow[] = [
     open: ({ page }) => page.getByText('电量卡充值特惠').first().click(),
     requests: ['/elec/deposit/policylist', '/elec/deposit/info'],
   },
+  {
+    name: '/BalanceScene',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => meTab(c.page)),
+    open: ({ page }) => page.getByText('我的钱包', { exact: true }).click(),
+    requests: ['/account/getUserInfo', '/wallet/rechargeGift'],
+  },
+  {
+    name: '/BalanceDetailedPage',
+    reach: wallet,
+    open: ({ page }) => page.getByRole('button', { name: '查看明细' }).click(),
+    requests: ['/wallet/getWalletOrderList', '/wallet/monthStatistics'],
+  },
+  {
+    name: '/GiveMoneyDetailedPage',
+    reach: wallet,
+    open: ({ page }) => page.getByTestId('gift-line').click(),
+    requests: ['/wallet/give'],
+  },
+  {
+    name: '/RefundScene',
+    reach: wallet,
+    open: ({ page }) => page.getByRole('button', { name: '申请退款' }).click(),
+    requests: ['/wallet/getWalletRefundOrderList', '/wallet/monthStatistics'],
+  },
+  {
+    name: '/RefundDetailedPage',
+    reach: async (c) => {
+      await wallet(c);
+      await c.page.getByRole('button', { name: '申请退款' }).click();
+      await expect(c.page.getByTestId('refund-row').first()).toBeVisible();
+    },
+    open: ({ page }) => page.getByRole('button', { name: '退款明细' }).click(),
+    requests: ['/wallet/getWalletOrderList'],
+  },
+  {
+    name: '/DetailedPage (electricity card)',
+    reach: (c) => cards(c, /^电量卡/),
+    open: ({ page }) => page.getByTestId('card-view').getByRole('button', { name: '查看明细', exact: true }).click(),
+    requests: ['/deposit/journalList'],
+  },
+  {
+    name: '/NightDetailedPage',
+    reach: async (c) => {
+      await valleyCard(c.sim);
+      await cards(c);
+    },
+    open: ({ page }) => page.getByTestId('card-view').getByRole('button', { name: '查看明细', exact: true }).click(),
+    requests: ['/card/journalList'],
+    // the journal comes under `page`, beside `data`: a null `data` takes nothing from it
+    quietOn: ['dataNull'],
+  },
+  {
+    name: '/RechargenigthScene',
+    reach: async (c) => {
+      await valleyCard(c.sim);
+      await cards(c);
+    },
+    open: ({ page }) => page.getByTestId('card-view').getByRole('button', { name: '充值', exact: true }).click(),
+    requests: ['/card/cardGoodsList'],
+  },
+  fromLink('/CarWashScene', '/CarWashScene', ['/getChargeMoney', '/getChargeGift']),
+  fromLink('/VipCodePage', '/VipCodePage', ['/vendingMachine/user/list']),
+  {
+    name: '/SelectCouponPage',
+    reach: startPage,
+    open: ({ page }) =>
+      page
+        .getByTestId('scan-scene')
+        .getByRole('button', { name: /优惠券/ })
+        .click(),
+    requests: ['/coupon/charge'],
+  },
   fromTab('首页', '优惠券', ['/account/coupon/list'], '/CouponScenePage'),
-  fromTab('首页', '签到', ['/signdetail/findSigndetail', '/signdetail/list', '/account/getUserInfo'], '/SigninPage'),
-  fromTab('我的', '我的发票', ['/companyList', '/invoice/findInvoice'], '/invoice'),
+  // the records are asked only after the streak came with code 200: their own row faults them alone
+  fromTab('首页', '签到', ['/signdetail/findSigndetail', '/account/getUserInfo'], '/SigninPage'),
+  fromTab('首页', '签到', ['/signdetail/list'], '/SigninPage 签到记录 (records)'),
+  fromTab('我的', '我的发票', ['/companyList'], '/invoice'),
   // the invoice page opens on 待开票: its order list gets the fault once the company list is in
   fromTab('我的', '我的发票', ['/invoice/findInvoice'], '/invoice 待开票 (orders)'),
   {

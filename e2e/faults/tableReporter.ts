@@ -13,8 +13,8 @@ interface Case {
   text: string;
 }
 
-const MARK: Record<string, string> = { ok: '·', blank: 'B', stuck: 'S', silent: 'Q', uncaught: 'U' };
-const COUNTED = ['blank', 'stuck', 'silent', 'uncaught'] as const;
+const MARK: Record<string, string> = { ok: '·', blank: 'B', stuck: 'S', silent: 'Q', uncaught: 'U', unrun: '!' };
+const COUNTED = ['blank', 'stuck', 'silent', 'uncaught', 'unrun'] as const;
 
 // Chinese characters take two columns in a terminal
 const columns = (text: string) => [...text].reduce((n, ch) => n + (/[\u2e80-\uffff]/.test(ch) ? 2 : 1), 0);
@@ -48,25 +48,25 @@ export default class FaultTableReporter implements Reporter {
       return this.failed.has(`${page}\t${kind}`) ? '!' : ' ';
     };
     const width = Math.max(...pages.map(columns), 4);
-    lines.push(`${pad('page', width)} | ${kinds.map((k) => k.slice(0, 5).padEnd(5)).join(' ')} | blank stuck silent uncaught`);
-    const totals = { blank: 0, stuck: 0, silent: 0, uncaught: 0 };
+    lines.push(`${pad('page', width)} | ${kinds.map((k) => k.slice(0, 5).padEnd(5)).join(' ')} | blank stuck silent uncaught unrun`);
+    const totals = { blank: 0, stuck: 0, silent: 0, uncaught: 0, unrun: 0 };
     for (const page of pages) {
       const mine = [...this.cases.values()].filter((c) => c.page === page);
       const n = Object.fromEntries(COUNTED.map((o) => [o, mine.filter((c) => c.outcome === o).length])) as typeof totals;
       for (const o of COUNTED) totals[o] += n[o];
       lines.push(
-        `${pad(page, width)} | ${kinds.map((k) => cell(page, k).padEnd(5)).join(' ')} | ${String(n.blank).padStart(5)} ${String(n.stuck).padStart(5)} ${String(n.silent).padStart(6)} ${String(n.uncaught).padStart(8)}`,
+        `${pad(page, width)} | ${kinds.map((k) => cell(page, k).padEnd(5)).join(' ')} | ${String(n.blank).padStart(5)} ${String(n.stuck).padStart(5)} ${String(n.silent).padStart(6)} ${String(n.uncaught).padStart(8)} ${String(n.unrun).padStart(5)}`,
       );
     }
     const all = this.cases.size;
     lines.push(
-      `${pad('all', width)} | ${`${all} cases`.padEnd(kinds.length * 6 - 1)} | ${String(totals.blank).padStart(5)} ${String(totals.stuck).padStart(5)} ${String(totals.silent).padStart(6)} ${String(totals.uncaught).padStart(8)}`,
+      `${pad('all', width)} | ${`${all} cases`.padEnd(kinds.length * 6 - 1)} | ${String(totals.blank).padStart(5)} ${String(totals.stuck).padStart(5)} ${String(totals.silent).padStart(6)} ${String(totals.uncaught).padStart(8)} ${String(totals.unrun).padStart(5)}`,
     );
     lines.push(
-      '· fine   B blank   S stuck (still loading)   Q silent (a failure not mentioned)   U uncaught error   ! the case could not run',
+      '· fine   B blank   S stuck (still loading)   Q silent (a failure not mentioned)   U uncaught error   ! the case could not run (unrun: a faulted request never asked)',
     );
     const unasked = [...this.cases.values()].filter((c) => c.unasked.length > 0);
-    for (const c of unasked) lines.push(`  ${c.page} × ${c.kind}: never asked ${c.unasked.join(', ')}`);
+    for (const c of unasked) lines.push(`  ${c.page} × ${c.kind}: could not run, never asked ${c.unasked.join(', ')}`);
     for (const [k, why] of this.failed) lines.push(`  ${k.replace('\t', ' × ')}: ${why}`);
     const table = lines.join('\n');
     console.log(`\nPages under bad replies\n${table}\n`);

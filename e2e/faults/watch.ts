@@ -3,7 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FaultKind } from '../../sim/client';
 
-export type Outcome = 'ok' | 'blank' | 'stuck' | 'silent' | 'uncaught';
+/** `unrun`: a faulted request was never asked, so the case tested nothing. */
+export type Outcome = 'ok' | 'blank' | 'stuck' | 'silent' | 'uncaught' | 'unrun';
 
 /** The twelve bad replies, as the table's columns. */
 export const TABLE_KINDS = [

@@ -29,11 +29,11 @@ export async function loadChargeCoupons(
   payMoney: ParamValue,
   couponTypeList: string,
   stationid: ParamValue,
-): Promise<PageResult<CouponRecord> | null> {
+): Promise<{ result: PageResult<CouponRecord> | null; reply: Reply }> {
   const reply = await listChargeCoupons(payMoney, couponTypeList, stationid);
-  if (!isEnvelope(reply) || !Array.isArray(reply.data)) return null;
+  if (!isEnvelope(reply) || !Array.isArray(reply.data)) return { result: null, reply };
   const rows = couponRecordsOf(reply.data, true);
-  return { rows, total: rows.length };
+  return { result: { rows, total: rows.length }, reply };
 }
 
 export async function loadOrderPage(companyId: ParamValue, page: number): Promise<{ result: PageResult<OrderRow> | null; reply: Reply }> {

@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { textOf } from '../../core/http/json';
+import { shownText } from '../../core/text/shownText';
 import { QXColor } from '../../core/theme/QXColor';
 import {
   couponBadge,
@@ -73,7 +73,7 @@ export function CouponCard({ record, stamp, onPick }: CouponCardProps) {
                 {badge.text}
               </span>
               <span className="cp-remark" style={{ color: greyed ? grey : QXColor.color_121212 }}>
-                {textOf(record.remark)}
+                {shownText(record.remark, '')}
               </span>
             </div>
             <div className="cp-validity">{validityLine(record)}</div>

@@ -2,6 +2,8 @@ import { useRef, useState, type RefObject } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { usePageQuery } from '../../core/data/query';
 import { textOf } from '../../core/http/json';
+import { recordsOf } from '../../core/http/recordList';
+import { numberText, shownText } from '../../core/text/shownText';
 import { isEnvelope, replyText } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { LoadFailure } from '../../core/ui/LoadView';
@@ -30,10 +32,10 @@ function OrderCard({ row, ticked, onToggle }: { row: OrderRow; ticked: boolean; 
     <div className="cp-order-card" data-testid="invoice-order">
       <CheckBox on={ticked} label={`选择订单 ${textOf(row.id)}`} onToggle={onToggle} />
       <div className="cp-order-main">
-        <b>{textOf(row.stationName)}</b>
+        <b>{shownText(row.stationName)}</b>
         <div className="cp-order-line">
-          <span>{textOf(row.createTime)}</span>
-          <span>金额:{textOf(row.settlementPayFee)}</span>
+          <span>{shownText(row.createTime)}</span>
+          <span>金额:{numberText(row.settlementPayFee)}</span>
         </div>
       </div>
     </div>
@@ -73,8 +75,9 @@ interface Choice {
 export function InvoiceListView() {
   const companies = usePageQuery({ key: ['companies'], load: listCompanies });
   const reply = companies.data;
-  // the code is not looked at: a list is the list
-  const list = isEnvelope(reply) && Array.isArray(reply.data) ? companiesOf(reply.data) : null;
+  // the code is not looked at: a list of records is the list
+  const records = isEnvelope(reply) ? recordsOf(reply.data) : null;
+  const list = records && companiesOf(records);
   const failed = !companies.isFetching && reply !== undefined && list === null;
   const [picked, setPicked] = useState<Choice | null>(null);
   // the first company is chosen as soon as the list is in

@@ -7,6 +7,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { useScale } from '../../core/theme/scale';
 import { PagedList } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useListTelling } from '../../core/ui/useListTelling';
 import { CouponCard } from '../components/CouponCard';
 import { rowKey } from '../components/rowKey';
 import '../components/coupons.css';
@@ -36,12 +37,13 @@ export default function SelectCouponPage({ args }: PageProps<'/SelectCouponPage'
   const [query] = useState(() => couponQueryOf(args));
   // one pick: a second tap before the page has gone picks nothing more
   const pick = useBlockingAction(async (record: CouponRecord) => close(record));
+  const telling = useListTelling<CouponRecord>(() => loadChargeCoupons(query.payMoney, query.couponTypeList, query.stationid));
   return (
     <div className="cp-page" data-testid="select-coupon">
       <TitleBar title="优惠券" onBack={() => close()} />
       <div className="cp-body">
         <PagedList<CouponRecord>
-          load={() => loadChargeCoupons(query.payMoney, query.couponTypeList, query.stationid)}
+          {...telling}
           className="cp-list"
           rowKey={rowKey}
           renderRow={(row) => <CouponCard record={row} onPick={(r) => void pick.run(r)} />}

@@ -158,12 +158,12 @@ describe('coupon picker', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('a reply without a list changes nothing; an offer of none shows the empty view', async () => {
-    await t.sim.control.fault({ path: OFFER, kind: 'envelopeCode', code: 500, times: 1 });
+  it('a reply without a list says why with 重新加载; an offer of none shows the empty view', async () => {
+    await t.sim.control.fault({ path: OFFER, kind: 'envelopeCode', code: 500, msg: '系统繁忙', times: 1 });
     await openPage(routes, '/SelectCouponPage', { scanmoney: dbl(86.5), Coupontype: '0' });
     await eventually(async () => expect(await sent(OFFER)).toHaveLength(1));
-    await settle();
-    expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙重新加载'));
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
 
     await t.sim.control.set('coupons', { coupons: [] });
     cleanup();

@@ -41,7 +41,7 @@ describe('coupon record', () => {
     const { startTime: _s, ...rest } = item({ money: dbl(100) });
     const record = couponRecordOf(rest, false);
     expect(record.startTime).toBeNull();
-    expect(validityLine(record)).toBe('有效期：null-2023-06-30');
+    expect(validityLine(record)).toBe('有效期：---2023-06-30');
     expect(couponFace(record)).toEqual({ kind: 'money', money: '100.0' });
   });
 });
@@ -53,7 +53,7 @@ describe('coupon card', () => {
     ['免单券', { couponType: '1', money: null, conditions: null }, '免单券', QXColor.color_FF5151, { kind: 'text', text: '免单券' }, null],
     ['洗车券', { couponType: '2' }, '洗车券', QXColor.primary, { kind: 'text', text: '洗车券' }, null],
     ['免服务费券', { couponType: '3' }, '免服务费券', QXColor.primary, { kind: 'text', text: '免服务费券' }, null],
-    ['unknown type', { couponType: '5', conditions: null }, '', null, { kind: 'text', text: '免服务费券' }, '满null可用'],
+    ['unknown type', { couponType: '5', conditions: null }, '', null, { kind: 'text', text: '免服务费券' }, '满--可用'],
     ['money 20.5 unformatted', { money: 20.5 }, '满减券', QXColor.color_FF963A, { kind: 'money', money: '20.5' }, '满100可用'],
   ])('%s', (_name, over, badge, colour, face, threshold) => {
     const record = couponRecordOf(item(over as JsonMap), false);
@@ -84,7 +84,7 @@ describe('coupon card', () => {
   it.each([
     ['2023-05-01 00:00:00', '2023-05-01'],
     ['2023-05-01', '2023-05-01'],
-    [null, 'null'],
+    [null, '--'],
     ['', ''],
   ])('date part of %j is %j', (value, date) => {
     expect(datePart(value)).toBe(date);

@@ -1,4 +1,5 @@
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { numberText, shownText } from '../../core/text/shownText';
 import { QXColor } from '../../core/theme/QXColor';
 
 /**
@@ -79,12 +80,12 @@ export function couponBadge(record: JsonMap): { text: string; colour: string | n
 /** The face value: "￥" and the money of a 满减券, else the kind's own word. */
 export function couponFace(record: JsonMap): { kind: 'money'; money: string } | { kind: 'text'; text: string } {
   const face = kindOf(record).face;
-  return face === null ? { kind: 'money', money: textOf(record.money) } : { kind: 'text', text: face };
+  return face === null ? { kind: 'money', money: numberText(record.money) } : { kind: 'text', text: face };
 }
 
 /** "满100可用", or null where the kind has no threshold. */
 export function couponThreshold(record: JsonMap): string | null {
-  return kindOf(record).threshold ? `满${textOf(record.conditions)}可用` : null;
+  return kindOf(record).threshold ? `满${numberText(record.conditions)}可用` : null;
 }
 
 /** The coupon still waits to be activated by a charge. */
@@ -92,7 +93,7 @@ export const waitsForCharge = (record: JsonMap): boolean => textOf(record.active
 
 /** A time's date: its text up to the first blank. */
 export function datePart(value: unknown): string {
-  const text = textOf(value);
+  const text = shownText(value);
   const blank = text.indexOf(' ');
   return blank < 0 ? text : text.slice(0, blank);
 }

@@ -1,5 +1,6 @@
 import { DataHelper, type ParamMap } from '../../core/http/DataHelper';
 import { Dbl, dbl, isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { numberText, shownText } from '../../core/text/shownText';
 
 /** A company charge orders are invoiced under; `id` goes back exactly as it came (it may pass 2^53). */
 export interface Company {
@@ -8,7 +9,7 @@ export interface Company {
 }
 
 export function companiesOf(list: readonly Json[]): Company[] {
-  return list.filter(isMap).map((c) => ({ name: textOf(c.companyName), id: c.id === undefined ? null : c.id }));
+  return list.filter(isMap).map((c) => ({ name: shownText(c.companyName), id: c.id === undefined ? null : c.id }));
 }
 
 /** What the orders tab keeps of an invoiceable charge order; values as received. */
@@ -129,10 +130,10 @@ export function historyLines(record: JsonMap): { title: string; tax: string; mai
   const number = record.number;
   const noNumber = number === undefined || number === null || textOf(number) === '';
   return {
-    title: `抬头:${textOf(record.invoiceTitle)}`,
-    tax: noNumber ? '' : `税号:${textOf(number)}`,
-    mail: record.mail === undefined || record.mail === null ? '' : `邮箱:${textOf(record.mail)}`,
-    time: textOf(record.createTime),
-    money: `金额:${textOf(record.money)}`,
+    title: `抬头:${shownText(record.invoiceTitle)}`,
+    tax: noNumber ? '' : `税号:${shownText(number)}`,
+    mail: record.mail === undefined || record.mail === null ? '' : `邮箱:${shownText(record.mail)}`,
+    time: shownText(record.createTime),
+    money: `金额:${numberText(record.money)}`,
   };
 }

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { isMap, textOf, type JsonMap } from '../../core/http/json';
+import { isMap, type JsonMap } from '../../core/http/json';
 import { isOk } from '../../core/http/reply';
 import { usePageQuery } from '../../core/data/query';
 import { usePage } from '../../core/nav/NavigatorView';
@@ -7,10 +7,12 @@ import { QXColor } from '../../core/theme/QXColor';
 import { PagedList } from '../../core/ui/PagedList';
 import { DateType, RvPickerTool } from '../../core/ui/RvPickerTool';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useListTelling } from '../../core/ui/useListTelling';
+import { numberText, shownText } from '../../core/text/shownText';
 import { getMonthStatistics, getWalletOrderList } from '../api';
 import { MonthLine } from '../components/MonthLine';
 import { monthOfPickerText, thisMonth, type YearMonth } from '../records/month';
-import { pageOfReply } from '../records/pageReply';
+import { toldPageOf } from '../records/pageReply';
 import { FILTER_LABELS, ORDER_TYPES_OF, journalPicture, type FilterLabel } from '../records/walletOrderType';
 import '../components/wallet.css';
 
@@ -22,22 +24,25 @@ export const JournalRow = memo(function JournalRow({ row, picture }: { row: Json
     <div className="wl-card" data-testid="journal-row">
       <img src={picture} alt="" style={{ width: 19, height: 17.5, flex: 'none' }} />
       <div className="wl-card-main">
-        <span style={{ fontSize: 'calc(16px * var(--sp))', color: QXColor.darkGray }}>{textOf(row.orderTypeMsg)}</span>
-        <span style={{ fontSize: 'calc(10px * var(--sp))', color: QXColor.color_848689 }}>{textOf(row.createDate)}</span>
+        <span style={{ fontSize: 'calc(16px * var(--sp))', color: QXColor.darkGray }}>{shownText(row.orderTypeMsg)}</span>
+        <span style={{ fontSize: 'calc(10px * var(--sp))', color: QXColor.color_848689 }}>{shownText(row.createDate)}</span>
       </div>
       <b className="wl-card-end" style={{ fontSize: 'calc(16px * var(--sp))', color: QXColor.darkGray }}>
-        {textOf(row.amount)}
+        {numberText(row.amount)}
       </b>
     </div>
   );
 });
 
-/** The month's totals while they are this month's answer; empty before it (or when it did not come). */
+/**
+ * The month's totals while they are this month's answer; empty before it (or when it did not come: the
+ * journal says why), "--" for a figure the answer brought that is none.
+ */
 function useMonthTotals(month: YearMonth): { spent: string; received: string } {
   const stats = usePageQuery({ key: ['monthStatistics', month.year, month.month], load: () => getMonthStatistics(month) });
   const reply = stats.data;
   if (!isOk(reply) || !isMap(reply.data)) return { spent: '', received: '' };
-  return { spent: textOf(reply.data.expend), received: textOf(reply.data.income) };
+  return { spent: numberText(reply.data.expend), received: numberText(reply.data.income) };
 }
 
 /** "查看明细": the wallet's movements of one month, by kind, with the month's money out and in. */
@@ -46,6 +51,7 @@ export default function BalanceDetailedPage() {
   const [filter, setFilter] = useState<FilterLabel>('全部');
   const [month, setMonth] = useState<YearMonth>(() => thisMonth());
   const { spent, received } = useMonthTotals(month);
+  const telling = useListTelling<JsonMap>(async (n) => toldPageOf(await getWalletOrderList(month, ORDER_TYPES_OF[filter], n)));
 
   const pickFilter = async () => {
     const pick = await RvPickerTool.pickString(FILTER_LABELS);
@@ -75,9 +81,14 @@ export default function BalanceDetailedPage() {
     <div className="wl-page" data-testid="balance-detailed">
       <TitleBar title="查看明细" onBack={() => page.close()} />
       <PagedList<JsonMap>
+        {...telling}
         reloadKey={`${filter}|${month.year}|${month.month}`}
-        load={async (n) => pageOfReply(await getWalletOrderList(month, ORDER_TYPES_OF[filter], n))}
-        header={header}
+        header={
+          <>
+            {header}
+            {telling.header}
+          </>
+        }
         renderRow={(row) => <JournalRow row={row} picture={journalPicture(row.orderType)} />}
         style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
       />

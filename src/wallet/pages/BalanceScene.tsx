@@ -1,14 +1,16 @@
 import { useState, type PointerEvent } from 'react';
-import { usePageQuery } from '../../core/data/query';
-import { isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
-import { isEnvelope, isOk, replyText } from '../../core/http/reply';
+import { isMap, type Json, type JsonMap } from '../../core/http/json';
+import { recordsOf } from '../../core/http/recordList';
+import { isEnvelope, isOk, replyText, type Reply } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
-import { walletText } from '../../account/records/userTexts';
 import { QXColor } from '../../core/theme/QXColor';
+import { numberText, shownText } from '../../core/text/shownText';
+import { LoadFailure } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
-import { PayMethodRows, usePayment, type PayMethod } from '../../payments';
+import { type PayMethod, PayMethodRows, usePayment } from '../../payments';
+import { useHeldQuery } from '../cards/heldQuery';
 import { getRechargeGifts, getUserInfo } from '../api';
 import { checkRechargeAmount } from '../records/amount';
 import { chargeMoneyFen, rechargeSteps, type RechargeTexts } from '../recharge';
@@ -29,24 +31,23 @@ export const NOTICE_LINES = [
 
 /** The user record of the last reply with code 200; a reply that does not count keeps the one shown. */
 function useWalletRecord() {
-  return usePageQuery<JsonMap | null>({
-    key: ['userRecord'],
-    load: async () => {
+  return useHeldQuery(
+    ['userRecord'],
+    async () => {
       const reply = await getUserInfo();
       if (!isEnvelope(reply)) showToast(replyText(reply));
-      return isOk(reply) && isMap(reply.data) ? reply.data : null;
+      return reply;
     },
-    structuralSharing: (old, next) => (next as JsonMap | null) ?? (old as JsonMap | null | undefined) ?? null,
-  });
+    (r) => (isOk(r) && isMap(r.data) ? r.data : null),
+  );
 }
 
-/** The tiers of the last reply that brought a list (any code but 401). */
-function useGiftTiers(): JsonMap[] {
-  const tiers = usePageQuery({ key: ['rechargeGift'], load: getRechargeGifts });
-  const reply = tiers.data;
-  if (!isEnvelope(reply) || reply.code === 401 || !Array.isArray(reply.data)) return [];
-  return reply.data.filter(isMap);
-}
+/** The tiers of the last reply that brought a list of them (any code but 401). */
+const tiersOf = (r: Reply) => (isEnvelope(r) && r.code !== 401 ? recordsOf(r.data) : null);
+
+/** A figure of the record's `balanceInfo` (the wallet); "--" when it is none. */
+const walletFigure = (record: JsonMap, key: 'chargeMoney' | 'giveMoney') =>
+  numberText(isMap(record.balanceInfo) ? record.balanceInfo[key] : null);
 
 function Arrow() {
   return (
@@ -60,18 +61,26 @@ function Arrow() {
 export default function BalanceScene() {
   const page = usePage();
   const record = useWalletRecord();
-  const tiers = useGiftTiers();
+  const tierLoad = useHeldQuery(['rechargeGift'], getRechargeGifts, tiersOf);
+  const tiers = tierLoad.value ?? [];
   const [selected, setSelected] = useState(-1);
   const [amountText, setAmountText] = useState('0');
   const [field, setField] = useState('');
   const [method, setMethod] = useState<PayMethod>('wechat');
   const recharge = usePayment(
-    rechargeSteps({ texts: BALANCE_TEXTS, readBalance: async () => chargeMoneyFen((await record.refetch()).data ?? undefined) }),
+    rechargeSteps({ texts: BALANCE_TEXTS, readBalance: async () => chargeMoneyFen((await record.refetch()).data?.value ?? undefined) }),
   );
 
-  const user: JsonMap | undefined = record.data ?? undefined;
-  const balance = user ? `${walletText(user, 'chargeMoney')}元` : '0';
-  const gift = user ? walletText(user, 'giveMoney') : '0';
+  const user: JsonMap | undefined = record.value ?? undefined;
+  // "0" until the first answer; a failed load says why and shows no figure as if it were the wallet's
+  const none = record.failure === null ? '0' : '--';
+  const balance = user ? `${walletFigure(user, 'chargeMoney')}元` : none;
+  const gift = user ? walletFigure(user, 'giveMoney') : none;
+  const failure = record.failure ?? tierLoad.failure;
+  const retry = () => {
+    if (record.failure !== null) record.retry();
+    if (tierLoad.failure !== null) tierLoad.retry();
+  };
 
   const type = (text: string) => {
     setField(text);
@@ -79,7 +88,7 @@ export default function BalanceScene() {
   };
   const chooseTier = (index: number, money: Json | undefined) => {
     setSelected(index);
-    type(textOf(money));
+    type(numberText(money, ''));
   };
   const payNow = () => {
     const check = checkRechargeAmount(amountText);
@@ -98,6 +107,7 @@ export default function BalanceScene() {
     <div className="wl-page" data-testid="balance-scene" onPointerDown={onPointerDown} style={{ background: QXColor.white }}>
       <TitleBar title="充值余额" onBack={() => page.close()} />
       <div className="wl-scroll" style={{ padding: '0 calc(15px * var(--sw)) 20px' }}>
+        {failure !== null && <LoadFailure compact text={failure} onRetry={retry} />}
         <div
           style={{
             marginTop: 10,
@@ -175,10 +185,10 @@ export default function BalanceScene() {
                   overflow: 'hidden',
                 }}
               >
-                <b style={{ fontSize: 18 }}>{textOf(tier.rechargeMoney)}元</b>
+                <b style={{ fontSize: 18 }}>{numberText(tier.rechargeMoney)}元</b>
                 <b style={{ fontSize: 14 }}>
-                  {textOf(tier.remarks)}
-                  {textOf(tier.giftMoney)}元
+                  {shownText(tier.remarks, '')}
+                  {numberText(tier.giftMoney)}元
                 </b>
               </button>
             );

@@ -4,10 +4,11 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { PagedList } from '../../core/ui/PagedList';
 import { DateType, RvPickerTool } from '../../core/ui/RvPickerTool';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useListTelling } from '../../core/ui/useListTelling';
 import { getWalletOrderList } from '../api';
 import { MonthLine } from '../components/MonthLine';
 import { monthOfPickerText, thisMonth, type YearMonth } from '../records/month';
-import { pageOfReply } from '../records/pageReply';
+import { toldPageOf } from '../records/pageReply';
 import { REFUND_ORDER_TYPES, refundJournalPicture } from '../records/walletOrderType';
 import { JOURNAL_PICTURE_BG, JournalRow } from './BalanceDetailedPage';
 import '../components/wallet.css';
@@ -21,16 +22,23 @@ export default function RefundDetailedPage() {
     const picked = text === null ? null : monthOfPickerText(text);
     if (picked) setMonth(picked);
   };
+  const telling = useListTelling<JsonMap>(async (n) => toldPageOf(await getWalletOrderList(month, REFUND_ORDER_TYPES, n)));
   return (
     <div className="wl-page" data-testid="refund-detailed">
       <TitleBar title="查看明细" onBack={() => page.close()} />
       <PagedList<JsonMap>
+        {...telling}
         reloadKey={`${month.year}|${month.month}`}
-        load={async (n) => pageOfReply(await getWalletOrderList(month, REFUND_ORDER_TYPES, n))}
         header={
-          <div className="wl-journal-head" style={{ backgroundImage: `url(${JOURNAL_PICTURE_BG})`, display: 'flex', alignItems: 'center' }}>
-            <MonthLine month={month} onPick={() => void pickMonth()} />
-          </div>
+          <>
+            <div
+              className="wl-journal-head"
+              style={{ backgroundImage: `url(${JOURNAL_PICTURE_BG})`, display: 'flex', alignItems: 'center' }}
+            >
+              <MonthLine month={month} onPick={() => void pickMonth()} />
+            </div>
+            {telling.header}
+          </>
         }
         renderRow={(row) => <JournalRow row={row} picture={refundJournalPicture(row.orderType)} />}
         style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}

@@ -2,16 +2,18 @@ import { useRef, useState } from 'react';
 import { isEnvelope, isLost, isOk, LOST_ANSWER_TEXT, replyText } from '../../core/http/reply';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
 import { useActionKeys, useBlockingAction, usePageQuery } from '../../core/data/query';
+import { numberText, shownText } from '../../core/text/shownText';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { showCodeLoading } from '../../core/ui/codeLoading';
 import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useListTelling } from '../../core/ui/useListTelling';
 import { showToast } from '../../core/ui/toast';
 import { batchRefund, getMonthStatistics, getRefundOrderList } from '../api';
 import { CheckBox } from '../components/CheckBox';
-import { pageOfReply } from '../records/pageReply';
+import { toldPageOf } from '../records/pageReply';
 import { refundOrderKind } from '../records/walletOrderType';
 import '../components/wallet.css';
 
@@ -31,8 +33,8 @@ function RefundRow({ row, checked, onTick }: { row: JsonMap; checked: boolean; o
       <div className="wl-card-main">
         <b style={{ fontSize: 'calc(16px * var(--sp))', color: QXColor.darkGray }}>{kind.label}</b>
         <div style={{ display: 'flex', gap: 8, fontSize: 'calc(12px * var(--sp))', color: QXColor.gray }}>
-          <span style={{ flex: 1, minWidth: 0 }}>{textOf(row.createDate)}</span>
-          <span style={{ flex: 'none' }}>金额:{textOf(row.canBeRefundAmount)}</span>
+          <span style={{ flex: 1, minWidth: 0 }}>{shownText(row.createDate)}</span>
+          <span style={{ flex: 'none' }}>金额:{numberText(row.canBeRefundAmount)}</span>
         </div>
       </div>
     </div>
@@ -49,7 +51,9 @@ export default function RefundScene() {
 
   const amount = usePageQuery({ key: ['refundableAmount'], load: () => getMonthStatistics() });
   const amountData = amount.data;
-  const amountText = isEnvelope(amountData) && isMap(amountData.data) ? textOf(amountData.data.canBeRefundAmount) : '';
+  // empty until a reply with data (the list says why a load failed); "--" for an amount that is none
+  const amountText = isEnvelope(amountData) && isMap(amountData.data) ? numberText(amountData.data.canBeRefundAmount) : '';
+  const telling = useListTelling<JsonMap>(async (n) => toldPageOf(await getRefundOrderList(n), 'tolal'), list);
 
   const keysFor = useActionKeys();
   const refund = useBlockingAction(async (orderNos: string[]) => {
@@ -116,8 +120,7 @@ export default function RefundScene() {
         <div style={{ fontSize: 14, color: QXColor.gray }}>可退金额</div>
       </div>
       <PagedList<JsonMap>
-        ref={list}
-        load={async (n) => pageOfReply(await getRefundOrderList(n), 'tolal')}
+        {...telling}
         renderRow={(row) => <RefundRow row={row} checked={ticked.has(row)} onTick={(on) => tickOne(row, on)} />}
       />
       <div className="wl-bottom" style={{ height: 60, boxSizing: 'border-box', gap: 8 }}>

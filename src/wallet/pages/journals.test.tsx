@@ -96,13 +96,23 @@ describe('wallet journal', () => {
     ['wrongShape', {}],
     ['envelopeCode', { code: 500, msg: '系统繁忙' }],
     ['notJson', {}],
-  ])('a journal reply of %s: the page stays, no rows, no message', async (kind, extra) => {
-    await t.sim.control.fault({ path: '/wallet/getWalletOrderList', kind: kind as 'wrongShape', ...extra });
+  ])('a journal reply of %s says why with 重新加载 in place of the empty view; the retry shows the rows', async (kind, extra) => {
+    await t.sim.control.fault({ path: '/wallet/getWalletOrderList', kind: kind as 'wrongShape', times: 1, ...extra });
     await openPage(routes, '/BalanceDetailedPage');
-    await settle();
-    expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
-    expect(rowTexts('journal-row')).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('重新加载'));
+    if (kind === 'envelopeCode') expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙');
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
+    // the totals came: only the journal failed
+    await eventually(() => expect(screen.getByTestId('month-totals').textContent).toBe('支出¥0.0     入账¥51.5'));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(rowTexts('journal-row')).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('totals that are no figures show "--", never "null" or an exponent', async () => {
+    await t.sim.control.fault({ path: '/wallet/monthStatistics', kind: 'hugeNumbers' });
+    await openPage(routes, '/BalanceDetailedPage');
+    await eventually(() => expect(screen.getByTestId('month-totals').textContent).toBe('支出¥--     入账¥--'));
   });
 
   it('rows of the wrong shape are left out; amounts as text or huge numbers show as sent', async () => {
@@ -121,6 +131,19 @@ describe('wallet journal', () => {
     });
     await openPage(routes, '/BalanceDetailedPage');
     await eventually(() => expect(rowTexts('journal-row')).toEqual([expect.stringMatching(/\+1234567890123\.45$/)]));
+  });
+});
+
+describe('the other wallet lists under a refused page 1', () => {
+  it.each([
+    ['/GiveMoneyDetailedPage', '/wallet/give', 'gift-row'],
+    ['/RefundScene', '/wallet/getWalletRefundOrderList', 'refund-row'],
+  ] as const)('%s says why with 重新加载; the retry shows the rows', async (route, path, row) => {
+    await t.sim.control.fault({ path, kind: 'envelopeCode', code: 500, msg: '系统繁忙', times: 1 });
+    await openPage(routes, route);
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙重新加载'));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(rowTexts(row).length).toBeGreaterThan(0));
   });
 });
 

@@ -218,12 +218,34 @@ describe('wallet recharge', () => {
     await eventually(async () => expect(await reads()).toBe(before + 1));
   });
 
-  it('a user record that fails to load: its failure in a toast, the card keeps "0"', async () => {
-    await t.sim.control.fault({ path: '/account/getUserInfo', kind: 'http500' });
+  it.each([
+    ['http500', {}],
+    ['envelopeCode', { code: 500, msg: '系统繁忙' }],
+    ['dataNull', {}],
+    ['wrongShape', {}],
+  ] as const)(
+    'a user record of %s: says why with 重新加载 and shows "--", not a balance of 0; the retry brings it',
+    async (kind, extra) => {
+      await t.sim.control.fault({ path: '/account/getUserInfo', kind, times: 1, ...extra });
+      await openPage(routes, '/BalanceScene');
+      await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('重新加载'));
+      if (kind === 'envelopeCode') expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙');
+      // a reply that is no envelope is also a toast
+      if (kind === 'http500') expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+      expect(balance()).toHaveTextContent(/^--$/);
+      expect(screen.getByTestId('gift-line').textContent).toBe('赠送：--元   待赠送：--元');
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await eventually(() => expect(balance()).toHaveTextContent('66.5元'));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('tiers that are no records say why; the amount can still be typed', async () => {
+    await t.sim.control.fault({ path: '/wallet/rechargeGift', kind: 'arraysForObjects' });
     await openPage(routes, '/BalanceScene');
-    await eventually(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'));
-    expect(balance()).toHaveTextContent(/^0$/);
-    expect(screen.getByTestId('gift-line').textContent).toBe('赠送：0元   待赠送：0元');
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('重新加载'));
+    expect(balance()).toHaveTextContent('66.5元');
+    expect(screen.queryByRole('button', { name: /^100\.0元/ })).toBeNull();
   });
 });
 

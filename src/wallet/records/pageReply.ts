@@ -10,3 +10,8 @@ export function pageOfReply(reply: Reply, totalKey: 'total' | 'tolal' = 'total')
   if (!isOk(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
   return { rows: reply.data.records.filter(isMap), total: numOf(reply.data[totalKey]) };
 }
+
+/** `pageOfReply` with the reply it came from, for a list that says why a reply brought no rows. */
+export function toldPageOf(reply: Reply, totalKey: 'total' | 'tolal' = 'total'): { result: PageResult<JsonMap> | null; reply: Reply } {
+  return { result: pageOfReply(reply, totalKey), reply };
+}

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { isMap, textOf, type JsonMap } from '../../../core/http/json';
+import { type JsonMap } from '../../../core/http/json';
+import { numberText } from '../../../core/text/shownText';
+import { recordsOf } from '../../../core/http/recordList';
 import { isEnvelope, type Reply } from '../../../core/http/reply';
 import { REFRESH, nav } from '../../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../../core/nav/NavigatorView';
@@ -26,7 +28,7 @@ export const POWER_CARD_RULES_URL = Global.powerCardRulesUrl;
 function offersOfReply(reply: Reply): JsonMap[] | null {
   if (!isEnvelope(reply)) return null;
   if (reply.code === 401) return [];
-  return Array.isArray(reply.data) ? reply.data.filter(isMap) : null;
+  return recordsOf(reply.data);
 }
 
 /** How many power cards the server says the driver holds; null when it could not say. */
@@ -95,8 +97,8 @@ export default function AddcardScene() {
                 />
                 <span style={{ fontSize: 'calc(18px * var(--sp))' }}>0000 0000 0000 0000</span>
                 <span style={{ display: 'flex', justifyContent: 'space-between', padding: '0 24px', fontSize: 'calc(14px * var(--sp))' }}>
-                  <span>余额：{textOf(offer.balance)}</span>
-                  <span>赠送：{textOf(offer.balance)}</span>
+                  <span>余额：{numberText(offer.balance)}</span>
+                  <span>赠送：{numberText(offer.balance)}</span>
                 </span>
               </button>
             );

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { useActionKeys, useBlockingAction } from '../../../core/data/query';
-import { isMap, textOf, type JsonMap } from '../../../core/http/json';
+import { isMap, type JsonMap } from '../../../core/http/json';
 import { actionText, isEnvelope, isOk, type Reply } from '../../../core/http/reply';
+import { recordsOf } from '../../../core/http/recordList';
+import { numberText, shownText } from '../../../core/text/shownText';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
 import { confirm } from '../../../core/ui/confirm';
@@ -15,10 +17,10 @@ import '../cards.css';
 export const NO_TIERS_TEXT = '暂无可兑换的档位';
 
 const readTotal = (r: Reply) => (isOk(r) && isMap(r.data) ? r.data : null);
-const readTiers = (r: Reply) => (isOk(r) && Array.isArray(r.data) ? r.data.filter(isMap) : null);
+const readTiers = (r: Reply) => (isOk(r) ? recordsOf(r.data) : null);
 
 /** The button's label: with the charge total, "兑换（累计充电120.5元）". */
-export const exchangeLabel = (total: JsonMap | null) => (total ? `兑换（累计充电${textOf(total.forceAmount)}元）` : '兑换');
+export const exchangeLabel = (total: JsonMap | null) => (total ? `兑换（累计充电${numberText(total.forceAmount)}元）` : '兑换');
 
 /** "充电送好礼": the gift tiers and the driver's charge total; the server decides each exchange. */
 export default function CarWashScene() {
@@ -27,6 +29,12 @@ export default function CarWashScene() {
   const tiers = useHeldQuery(['chargeGift'], getChargeGifts, readTiers);
   const [chosen, setChosen] = useState(0);
   const list = tiers.value ?? [];
+  // one box says why for both loads; its 重新加载 asks again what failed
+  const failure = total.failure ?? tiers.failure;
+  const retry = () => {
+    if (total.failure !== null) total.retry();
+    if (tiers.failure !== null) tiers.retry();
+  };
 
   const keysFor = useActionKeys();
   const exchange = useBlockingAction(async (money: unknown) => {
@@ -47,8 +55,7 @@ export default function CarWashScene() {
     <div className="cd-page" data-testid="carwash-scene" style={{ background: QXColor.white }}>
       <TitleBar title="充电送好礼" onBack={() => page.close()} />
       <div className="cd-scroll">
-        {total.failure !== null && <LoadFailure compact text={total.failure} onRetry={total.retry} />}
-        {tiers.failure !== null && <LoadFailure compact text={tiers.failure} onRetry={tiers.retry} />}
+        {failure !== null && <LoadFailure compact text={failure} onRetry={retry} />}
         <img src="img/img_gift_bg.png" alt="" style={{ width: '100%', height: 305, objectFit: 'cover', display: 'block' }} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 22, padding: '0 calc(5% - 5px)' }}>
           {list.map((tier, i) => {
@@ -78,9 +85,9 @@ export default function CarWashScene() {
                   overflow: 'hidden',
                 }}
               >
-                <span style={{ fontSize: 16 }}>{textOf(tier.money)}元</span>
+                <span style={{ fontSize: 16 }}>{numberText(tier.money)}元</span>
                 <span style={{ fontSize: 12 }}>送</span>
-                <span style={{ fontSize: 10, overflowWrap: 'anywhere' }}>{textOf(tier.gift)}</span>
+                <span style={{ fontSize: 10, overflowWrap: 'anywhere' }}>{shownText(tier.gift)}</span>
               </button>
             );
           })}

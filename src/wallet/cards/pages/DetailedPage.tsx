@@ -4,6 +4,7 @@ import { REFRESH, nav, type PageProps } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
+import { useListTelling } from '../../../core/ui/useListTelling';
 import { getDepositJournal } from '../api';
 import { DetailedNovelCoverView } from '../components/DetailedNovelCoverView';
 import { depositJournalPage } from '../records/journal';
@@ -14,6 +15,10 @@ export default function DetailedPage({ args }: PageProps<'/DetailedPage'>) {
   const page = usePage();
   const list = useRef<PagedListHandle<JsonMap>>(null);
   const orderNo = args?.orderNo;
+  const telling = useListTelling<JsonMap>(async (n) => {
+    const reply = await getDepositJournal(orderNo, n);
+    return { result: depositJournalPage(reply), reply };
+  }, list);
   const openStation = async (row: JsonMap) => {
     const { result } = await nav.open('/ChargeDetails', { id: row.contentId });
     if (result === REFRESH) list.current?.reload();
@@ -22,8 +27,7 @@ export default function DetailedPage({ args }: PageProps<'/DetailedPage'>) {
     <div className="cd-page" data-testid="card-journal">
       <TitleBar title="查看明细" onBack={() => page.close()} />
       <PagedList<JsonMap>
-        ref={list}
-        load={async (n) => depositJournalPage(await getDepositJournal(orderNo, n))}
+        {...telling}
         renderRow={(row) => <DetailedNovelCoverView row={row} onTap={() => void openStation(row)} />}
         style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
       />

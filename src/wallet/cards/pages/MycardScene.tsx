@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { textOf, type JsonMap } from '../../../core/http/json';
+import type { JsonMap } from '../../../core/http/json';
+import { numberText, shownText } from '../../../core/text/shownText';
 import { REFRESH, nav, type PageProps } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
@@ -51,7 +52,7 @@ function CardView({ card, settype, onReload }: { card: JsonMap; settype: Settype
         style={{ flex: 1, display: 'flex', justifyContent: 'space-between', padding: '16px 18px 0', minHeight: 0 }}
       >
         <div style={{ minWidth: 0 }}>
-          <div className="cd-card-name">{textOf(card.cardName)}</div>
+          <div className="cd-card-name">{shownText(card.cardName)}</div>
           <div style={{ fontSize: 'calc(13px * var(--sp))', marginTop: 6 }}>有效期至：{endDate(card.endTime)}</div>
         </div>
         <button
@@ -69,7 +70,7 @@ function CardView({ card, settype, onReload }: { card: JsonMap; settype: Settype
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 18px 16px' }}>
         <span style={{ fontSize: 'calc(14px * var(--sp))', overflowWrap: 'anywhere' }} data-testid="card-balance">
           {energy ? '剩余电量：' : '余额：'}
-          {textOf(card.balance)}
+          {numberText(card.balance)}
           {energy ? '度' : '元'}
         </span>
         {settype === 1 && (

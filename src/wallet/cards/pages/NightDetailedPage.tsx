@@ -4,6 +4,7 @@ import { REFRESH, nav, type PageProps } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
+import { useListTelling } from '../../../core/ui/useListTelling';
 import { getValleyJournal } from '../api';
 import { DetailedNovelCoverView } from '../components/DetailedNovelCoverView';
 import { valleyJournalRows } from '../records/journal';
@@ -14,10 +15,11 @@ export default function NightDetailedPage({ args }: PageProps<'/NightDetailedPag
   const page = usePage();
   const list = useRef<PagedListHandle<JsonMap>>(null);
   const cardId = args?.orderNo;
-  const load = async () => {
-    const rows = valleyJournalRows(await getValleyJournal(cardId));
-    return rows === null ? null : { rows, total: rows.length, whole: true };
-  };
+  const telling = useListTelling<JsonMap>(async () => {
+    const reply = await getValleyJournal(cardId);
+    const rows = valleyJournalRows(reply);
+    return { result: rows === null ? null : { rows, total: rows.length, whole: true }, reply };
+  }, list);
   const openStation = async (row: JsonMap) => {
     const { result } = await nav.open('/ChargeDetails', { id: row.contentId });
     if (result === REFRESH) list.current?.reload();
@@ -26,8 +28,7 @@ export default function NightDetailedPage({ args }: PageProps<'/NightDetailedPag
     <div className="cd-page" data-testid="card-journal">
       <TitleBar title="查看明细" onBack={() => page.close()} />
       <PagedList<JsonMap>
-        ref={list}
-        load={load}
+        {...telling}
         renderRow={(row) => <DetailedNovelCoverView row={row} onTap={() => void openStation(row)} />}
         style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
       />

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useActionKeys, useBlockingAction } from '../../../core/data/query';
-import { numOf, textOf, type JsonMap } from '../../../core/http/json';
+import { type JsonMap, numOf } from '../../../core/http/json';
 import { actionText, isOk } from '../../../core/http/reply';
+import { shownText } from '../../../core/text/shownText';
 import { nav } from '../../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../../core/nav/NavigatorView';
 import { Global } from '../../../core/session/Global';
@@ -69,7 +70,7 @@ export default function NigthPowercardScene() {
   const chosen = choice && choice.name !== NO_CHOICE ? choice : null;
 
   const pick = async () => {
-    const entries = list ? list.map((p) => textOf(p.name)) : [''];
+    const entries = list ? list.map((p) => shownText(p.name)) : [''];
     if (list && entries.length === 0) return showToast(NO_PRODUCTS_TEXT);
     const picked = await RvPickerTool.pickString(entries);
     const product = picked && list?.[picked.index];

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { isMap, numOf, textOf } from '../../../core/http/json';
+import { isMap, numOf } from '../../../core/http/json';
+import { numberText, shownText } from '../../../core/text/shownText';
 import { isOk, type Reply } from '../../../core/http/reply';
 import { nav, type PageProps } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
@@ -20,7 +21,7 @@ export const BAD_POLICY_TEXT = '该充值档位信息有误，请选择其他档
 const readPolicies = (r: Reply) => (isOk(r) ? policiesOf(r.data) : null);
 const readInfo = (r: Reply) =>
   isOk(r) && isMap(r.data)
-    ? { balance: textOf(r.data.balance), parentOrderNo: textOf(r.data.parentOrderNo), kwh: numOf(r.data.balance) }
+    ? { balance: numberText(r.data.balance), parentOrderNo: shownText(r.data.parentOrderNo, ''), kwh: numOf(r.data.balance) }
     : null;
 
 /** "充值电量卡": the card's energy, the top-up tiles of the server's policies and the payment. */
@@ -44,9 +45,17 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
   const tiles = (policies.value ?? []).slice(0, 4);
   const chosen = tiles[tile];
   const card = info.value;
+  // "0" until the first answer (as the page starts); "--" for energy the server did not tell
+  const balance = card?.balance ?? (info.failure === null ? '0' : '--');
+  // one box says why for both loads; its 重新加载 asks again what failed
+  const failure = info.failure ?? policies.failure;
+  const retry = () => {
+    if (info.failure !== null) info.retry();
+    if (policies.failure !== null) policies.retry();
+  };
 
   const payNow = () => {
-    if (!policies.value || !card) return showToast(LOADING_TEXT);
+    if (!policies.value || !card) return showToast(failure ?? LOADING_TEXT);
     if (!chosen) return showToast(BAD_POLICY_TEXT);
     const fen = chosen.copy.priceFen;
     if (fen === null) return showToast(BAD_POLICY_TEXT);
@@ -65,8 +74,7 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
     <div className="cd-page" data-testid="rechargecard-scene">
       <TitleBar title="充值电量卡" onBack={() => page.close()} />
       <div className="cd-scroll" style={{ padding: '0 12px 16px' }}>
-        {info.failure !== null && <LoadFailure compact text={info.failure} onRetry={info.retry} />}
-        {policies.failure !== null && <LoadFailure compact text={policies.failure} onRetry={policies.retry} />}
+        {failure !== null && <LoadFailure compact text={failure} onRetry={retry} />}
         <div
           style={{
             position: 'relative',
@@ -83,7 +91,8 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
           <div>
             <div style={{ fontSize: 14 }}>剩余电量：</div>
             <div style={{ marginTop: 6 }} data-testid="elec-balance">
-              <b style={{ fontSize: 28, overflowWrap: 'anywhere' }}>{card?.balance ?? '0'}</b>度
+              <b style={{ fontSize: 28, overflowWrap: 'anywhere' }}>{balance}</b>
+              {balance === '--' ? '' : '度'}
             </div>
           </div>
           <button
@@ -122,7 +131,7 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
                     overflow: 'hidden',
                   }}
                 >
-                  <b style={{ fontSize: 20 }}>{p.copy.price ?? '--'}元</b>
+                  <b style={{ fontSize: 20 }}>{p.copy.price === null ? '--' : `${p.copy.price}元`}</b>
                   {p.copy.power !== null && <span style={{ fontSize: 12, color: QXColor.gray }}>含{p.copy.power}度电</span>}
                   {p.copy.discount !== null && (
                     <span
@@ -156,7 +165,8 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
           className="cd-pill qx-tap"
           style={{ width: '100%', height: 48, borderRadius: 24, background: QXColor.color_41D0A4 }}
           aria-busy={payment.busy}
-          aria-disabled={!policies.value || !card}
+          // waiting only while a load is under way: after a failure the tap says why
+          aria-disabled={(!policies.value || !card) && failure === null}
           onClick={payNow}
         >
           立即支付

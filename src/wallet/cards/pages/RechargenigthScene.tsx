@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { dbl, numOf, textOf, type JsonMap } from '../../../core/http/json';
+import { shownText } from '../../../core/text/shownText';
 import type { PageProps } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
@@ -91,7 +92,7 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
                   type="button"
                   role="radio"
                   aria-checked={ticked}
-                  aria-label={textOf(g.productName)}
+                  aria-label={shownText(g.productName)}
                   className="qx-tap"
                   onClick={() => setPicked(i)}
                   style={{
@@ -110,7 +111,7 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
                   fallback="img/img_nightpowercard_topbg.png"
                 />
                 <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-                  <b style={{ fontSize: 15, overflowWrap: 'anywhere' }}>{textOf(g.productName)}</b>
+                  <b style={{ fontSize: 15, overflowWrap: 'anywhere' }}>{shownText(g.productName)}</b>
                   <span
                     style={{
                       alignSelf: 'flex-start',
@@ -121,7 +122,7 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
                       borderRadius: 3,
                     }}
                   >
-                    {textOf(g.remark)}
+                    {shownText(g.remark)}
                   </span>
                   <b style={{ color: QXColor.color_FF793E, fontSize: 18 }} data-testid="valley-price">
                     ¥{priceText(g) ?? '--'}

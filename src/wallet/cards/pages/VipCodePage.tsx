@@ -1,29 +1,31 @@
 import type { JsonMap } from '../../../core/http/json';
-import { isMap, textOf } from '../../../core/http/json';
+import { isMap } from '../../../core/http/json';
+import { shownText } from '../../../core/text/shownText';
 import { isOk } from '../../../core/http/reply';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
 import { PagedList } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
+import { useListTelling } from '../../../core/ui/useListTelling';
 import { getRedemptionCodes } from '../api';
 import '../cards.css';
 
 /** A page of codes (code 200); the list has no end: a pull-up always asks the next page. */
 async function loadCodes(page: number) {
   const reply = await getRedemptionCodes(page);
-  if (!isOk(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return null;
-  return { rows: reply.data.records.filter(isMap), total: Number.POSITIVE_INFINITY };
+  if (!isOk(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return { result: null, reply };
+  return { result: { rows: reply.data.records.filter(isMap), total: Number.POSITIVE_INFINITY }, reply };
 }
 
 function CodeRow({ row }: { row: JsonMap }) {
   return (
     <div className="cd-row" data-testid="code-row" style={{ alignItems: 'flex-end', boxShadow: 'none' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 16, color: QXColor.color_121212, overflowWrap: 'anywhere' }}>{textOf(row.stationName)}</span>
-        <span style={{ fontSize: 10, color: QXColor.color_848689 }}>领取货道：{textOf(row.channel)}</span>
-        <span style={{ fontSize: 10, color: QXColor.color_848689 }}>失效时间：{textOf(row.failureTime)}</span>
+        <span style={{ fontSize: 16, color: QXColor.color_121212, overflowWrap: 'anywhere' }}>{shownText(row.stationName)}</span>
+        <span style={{ fontSize: 10, color: QXColor.color_848689 }}>领取货道：{shownText(row.channel)}</span>
+        <span style={{ fontSize: 10, color: QXColor.color_848689 }}>失效时间：{shownText(row.failureTime)}</span>
       </div>
-      <b style={{ fontSize: 16, flex: 'none' }}>{textOf(row.code)}</b>
+      <b style={{ fontSize: 16, flex: 'none' }}>{shownText(row.code)}</b>
     </div>
   );
 }
@@ -31,11 +33,12 @@ function CodeRow({ row }: { row: JsonMap }) {
 /** "历史兑换码": the driver's vending-machine redemption codes, read-only. */
 export default function VipCodePage() {
   const page = usePage();
+  const telling = useListTelling<JsonMap>(loadCodes);
   return (
     <div className="cd-page" data-testid="vipcode-page">
       <TitleBar title="历史兑换码" onBack={() => page.close()} />
       <PagedList<JsonMap>
-        load={loadCodes}
+        {...telling}
         renderRow={(row) => <CodeRow row={row} />}
         style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
       />

@@ -92,7 +92,7 @@ describe('my cards', () => {
 });
 
 describe('electricity card top-up', () => {
-  it('"立即支付" waits until both loads are in: a failed card load says why and sends no order', async () => {
+  it('"立即支付" waits until both loads are in: a failed card load says why, shows no energy as if it were true and sends no order', async () => {
     await t.sim.control.set('cards', {
       policies: [{ id: 31, priceFen: 30000, powerHundredths: 40000, discount: '0.75' }],
     });
@@ -100,9 +100,14 @@ describe('electricity card top-up', () => {
     await openPage(routes, '/RechargecardScene', { id: 7002 });
     await eventually(() => expect(screen.getAllByTestId('elec-tile')).toHaveLength(1));
     await eventually(() => expect(screen.getByRole('alert')).toBeInTheDocument());
-    expect(screen.getByTestId('elec-balance').textContent).toBe('0度');
+    expect(screen.getByTestId('elec-balance').textContent).toBe('--');
+    const why = screen.getByRole('alert').firstChild?.textContent;
+    expect(screen.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-disabled', 'false');
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
-    expect(toast).toHaveBeenCalledWith('正在加载，请稍候');
+    expect(toast).toHaveBeenCalledWith(why);
     expect(await t.requests('/elec/deposit/save')).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(screen.getByTestId('elec-balance').textContent).toBe('150.5度'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // so may any page that shows the driver's cards.
 import { isMap, textOf, type Json, type JsonMap } from '../../../core/http/json';
 import { isEnvelope, type Reply } from '../../../core/http/reply';
+import { shownText } from '../../../core/text/shownText';
 
 /** Card kind codes (`chargeType`, a text). "1" is the wallet itself, never a card. */
 export const CARD_KIND = { wallet: '1', power: '4', energy: '5', valley: '6' } as const;
@@ -39,7 +40,7 @@ export function cardsOfKind(cards: readonly JsonMap[], kind: string): JsonMap[] 
 
 /** "有效期至：" shows the date: `endTime` before its first blank (all of it without one). */
 export function endDate(endTime: Json | undefined): string {
-  const text = textOf(endTime);
+  const text = shownText(endTime);
   const blank = text.indexOf(' ');
   return blank < 0 ? text : text.slice(0, blank);
 }

@@ -1,4 +1,5 @@
 import { dbl, isMap, textOf, type Json, type JsonMap } from '../../../core/http/json';
+import { numberText } from '../../../core/text/shownText';
 
 /** What a policy's `advertisingCopy` says: its texts, and the price in fen when it is an amount. */
 export interface PolicyCopy {
@@ -8,7 +9,8 @@ export interface PolicyCopy {
   priceFen: number | null;
 }
 
-const shownText = (v: unknown): string | null => (typeof v === 'string' || typeof v === 'number' ? textOf(v) : null);
+// a text as it came; a number only when it is a sensible figure
+const shownText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? numberText(v, '') || null : null);
 
 /** Whole yuan or yuan with up to two decimals, as a positive amount in fen; null otherwise. */
 export function yuanToFen(v: unknown): number | null {
@@ -38,10 +40,14 @@ export function policyCopy(policy: JsonMap): PolicyCopy {
   return { price: shownText(o.price), power: shownText(o.power), discount: shownText(o.discount), priceFen: yuanToFen(o.price) };
 }
 
-/** The policies of a reply's `data` (maps only), each with its copy decoded. */
+/**
+ * The policies of a reply's `data` (maps only), each with its copy decoded; null when it is no list, or
+ * when it lists policies and not one has a price (a bent reply, not an offer).
+ */
 export function policiesOf(data: Json | undefined): { id: string; copy: PolicyCopy }[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((p) => ({ id: textOf(p.id), copy: policyCopy(p) }));
+  const policies = data.filter(isMap).map((p) => ({ id: textOf(p.id), copy: policyCopy(p) }));
+  return data.length > 0 && !policies.some((p) => p.copy.priceFen !== null) ? null : policies;
 }
 
 /** A double of fen as yuan written with its fraction (30000 → 300.0). */

@@ -39,7 +39,7 @@ describe('card records', () => {
   it.each([
     ['2025-12-31 23:59:59', '2025-12-31'],
     ['2025-12-31', '2025-12-31'],
-    [null, 'null'],
+    [null, '--'],
   ])('endTime %j shows %s', (endTime, shown) => {
     expect(endDate(endTime)).toBe(shown);
   });
@@ -87,7 +87,13 @@ describe('electricity card policies', () => {
   });
 
   it('policies of a list only; the id in its text form', () => {
-    expect(policiesOf([{ id: 32, advertisingCopy: '{}' }, 'x'])?.map((p) => p.id)).toEqual(['32']);
+    expect(policiesOf([{ id: 32, advertisingCopy: '{}' }, { id: 33, advertisingCopy: '{"price":300}' }, 'x'])?.map((p) => p.id)).toEqual([
+      '32',
+      '33',
+    ]);
+    // policies of which not one has a price are a bent reply, not an offer
+    expect(policiesOf([{ id: 32, advertisingCopy: '{}' }, 'x'])).toBeNull();
+    expect(policiesOf([])).toEqual([]);
     expect(policiesOf({ id: 1 })).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
-import { doubleText, isMap, numOf, textOf, type Json, type JsonMap } from '../../../core/http/json';
+import { doubleText, isMap, numOf, type Json, type JsonMap } from '../../../core/http/json';
+import { recordsOf } from '../../../core/http/recordList';
+import { shownText } from '../../../core/text/shownText';
 import { isEnvelope, type Reply } from '../../../core/http/reply';
 
 export const NO_CHOICE = '请选择电卡';
@@ -25,17 +27,17 @@ export function windowText(product: JsonMap | null): string {
 /** The stations of a product, one name each, in list order. */
 export function stationNames(product: JsonMap | null): string[] {
   const list = product?.relationList;
-  return Array.isArray(list) ? list.filter(isMap).map((s) => textOf(s.stationName)) : [];
+  return Array.isArray(list) ? list.filter(isMap).map((s) => shownText(s.stationName)) : [];
 }
 
 /** A goods record's `salesPrice` as its shortest double text (199 → "199.0"); null when it is no amount. */
 export function priceText(goods: JsonMap): string | null {
   const n = numOf(goods.salesPrice);
-  return Number.isFinite(n) && n >= 0 ? doubleText(n) : null;
+  return Number.isFinite(n) && n >= 0 && n <= Number.MAX_SAFE_INTEGER ? doubleText(n) : null;
 }
 
-/** The goods of a /card/cardGoodsList reply: `data` when it is a list (any code but 401); null otherwise. */
+/** The goods of a /card/cardGoodsList reply: `data` when it is a list of records (any code but 401); null otherwise. */
 export function valleyGoods(reply: Reply): JsonMap[] | null {
   if (!isEnvelope(reply) || reply.code === 401) return null;
-  return Array.isArray(reply.data) ? reply.data.filter(isMap) : null;
+  return recordsOf(reply.data);
 }
