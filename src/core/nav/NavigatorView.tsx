@@ -15,6 +15,7 @@ import { queryClient } from '../data/query';
 import { nav, type BackHandler, type Entry, type StackNavigator } from './navigator';
 import { PageEntryContext } from './pageEntry';
 import { animatePageMove, pageMoveOf } from './pageMotion';
+import { preloadOnPress } from './preloadOnPress';
 import type { ArgList, RouteName } from './routeTypes';
 
 interface PageContextValue {
@@ -105,6 +106,7 @@ export function NavigatorView({ navigator = nav }: { navigator?: StackNavigator 
     [navigator],
   );
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  useEffect(() => preloadOnPress(navigator), [navigator]);
   return (
     <QueryClientProvider client={queryClient}>
       {entries.map((entry, i) => {

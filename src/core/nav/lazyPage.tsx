@@ -1,12 +1,23 @@
 import { lazy, type ComponentType } from 'react';
+import type { WarmLoad } from '../data/warmLoads';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Fetches the page's code ahead of its opening; once it is here the page renders without a placeholder. */
   preload(): Promise<void>;
+  /** Whether the code is here. */
+  isLoaded(): boolean;
+  /** The page's first loads, started by its navigation beside the code. */
+  warm?: (args: P extends { args?: infer A } ? A : undefined) => Promise<readonly WarmLoad[]> | readonly WarmLoad[];
 };
 
-/** A page (or a dialog) whose code comes in its own chunk, fetched on first use or earlier through `preload`. */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+/**
+ * A page (or a dialog) whose code comes in its own chunk, fetched on first use or earlier through
+ * `preload`. `warm` names the loads the page asks first, so its navigation can start them at once.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  options: { warm?: LazyPage<P>['warm'] } = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () =>
@@ -26,5 +37,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
   Page.preload = preload;
+  Page.isLoaded = () => loaded !== undefined;
+  Page.warm = options.warm;
   return Page;
 }

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { forgetEntry, warmEntry } from '../data/warmLoads';
+import type { LazyPage } from './lazyPage';
 import type { ArgList, RouteArgs, RouteName } from './routeTypes';
 
 export type PageArgs = Record<string, unknown>;
@@ -54,6 +56,10 @@ export class StackNavigator {
   private listeners = new Set<Listener>();
   private exitHandler: () => void = () => undefined;
   private linkRoutes: ReadonlySet<string> = new Set();
+  /** A push whose page's code is still on its way: a second tap on the same name opens nothing. */
+  private coming: { name: string; at: number } | null = null;
+  /** Moves on with every reset: a page whose code comes after one is not shown. */
+  private generation = 0;
 
   /**
    * `screens` are the pages that only the app itself shows (splash, guide): never reachable by push.
@@ -69,6 +75,13 @@ export class StackNavigator {
   /** Whether a server link may open this name. */
   isLinkRoute(name: string): boolean {
     return this.linkRoutes.has(name) && this.has(name);
+  }
+
+  /** Fetches a route's code ahead of its opening (a tap's pointer-down, an entry on screen). */
+  preload(name: string): void {
+    if (!this.has(name)) return;
+    const page = this.routes[name] as Partial<LazyPage<object>>;
+    if (page.preload && !page.isLoaded?.()) void page.preload().catch(() => undefined);
   }
 
   has(name: string): boolean {
@@ -95,7 +108,37 @@ export class StackNavigator {
 
   private make(name: string, table: RouteTable, args: PageArgs | undefined, resolve: (r: unknown) => void): Entry | null {
     if (!Object.prototype.hasOwnProperty.call(table, name)) return null;
-    return { id: this.nextId++, name, args, Component: table[name], backHandlers: [], openedAt: Date.now(), resolve };
+    const entry = { id: this.nextId++, name, args, Component: table[name], backHandlers: [], openedAt: Date.now(), resolve };
+    const warm = (entry.Component as Partial<LazyPage<{ args?: unknown }>>).warm;
+    // the page's first loads go out with the navigation, beside its code
+    if (warm) warmEntry(entry.id, () => warm(args));
+    return entry;
+  }
+
+  /**
+   * Shows a new page once its code is here, so it renders at once (no placeholder, no reveal wait);
+   * a page whose code is here already is shown in the same call. A reset meanwhile drops it.
+   */
+  private whenCodeIsHere(entry: Entry, show: () => void): void {
+    const page = entry.Component as Partial<LazyPage<object>>;
+    if (!page.preload || page.isLoaded?.()) {
+      show();
+      return;
+    }
+    const generation = this.generation;
+    this.coming = { name: entry.name, at: Date.now() };
+    // offline: the page is shown all the same and its boundary says why it cannot draw
+    void page
+      .preload()
+      .catch(() => undefined)
+      .then(() => {
+        if (this.coming?.name === entry.name) this.coming = null;
+        if (generation !== this.generation) {
+          forgetEntry(entry.id);
+          return;
+        }
+        show();
+      });
   }
 
   /** Opens a page; resolves with the result it closes with. An unknown name opens nothing and rejects. */
@@ -122,14 +165,17 @@ export class StackNavigator {
     const top = this.top;
     // a double tap opens one page: the second push opens nothing and its caller waits on nothing
     if (top && top.name === name && Date.now() - top.openedAt < DOUBLE_TAP_MS && this.has(name)) return new Promise(() => undefined);
+    if (this.coming?.name === name && Date.now() - this.coming.at < DOUBLE_TAP_MS) return new Promise(() => undefined);
     return new Promise<T | undefined>((resolve, reject) => {
       const entry = this.make(name, this.routes, args, resolve as (r: unknown) => void);
       if (!entry) {
         reject(new NavigationError(name));
         return;
       }
-      this.stack.push(entry);
-      this.changed();
+      this.whenCodeIsHere(entry, () => {
+        this.stack.push(entry);
+        this.changed();
+      });
     });
   }
 
@@ -137,6 +183,7 @@ export class StackNavigator {
   pop(result?: unknown): void {
     if (this.stack.length <= 1) return;
     const entry = this.stack.pop()!;
+    forgetEntry(entry.id);
     this.changed();
     entry.resolve(result);
   }
@@ -164,10 +211,14 @@ export class StackNavigator {
         reject(new NavigationError(name));
         return;
       }
-      const old = this.stack[at];
-      this.stack.splice(at, 1, entry);
-      this.changed();
-      old.resolve(undefined);
+      this.whenCodeIsHere(entry, () => {
+        const now = this.stack.findIndex((e) => e.id === id);
+        if (now < 0) return;
+        const old = this.stack[now];
+        this.stack.splice(now, 1, entry);
+        this.changed();
+        old.resolve(undefined);
+      });
     });
   }
 
@@ -193,10 +244,12 @@ export class StackNavigator {
         reject(new NavigationError(name));
         return;
       }
-      const old = this.stack.pop();
-      this.stack.push(entry);
-      this.changed();
-      old?.resolve(undefined);
+      this.whenCodeIsHere(entry, () => {
+        const old = this.stack.pop();
+        this.stack.push(entry);
+        this.changed();
+        old?.resolve(undefined);
+      });
     });
   }
 
@@ -215,8 +268,10 @@ export class StackNavigator {
         return;
       }
       const old = this.stack;
+      this.generation++;
       this.stack = [entry];
       this.changed();
+      for (const e of old) forgetEntry(e.id);
       // the removed pages are gone: their openers' "reload on close" must not run for them
       void old;
     });
@@ -246,6 +301,8 @@ export class StackNavigator {
 
   /** Forgets everything; for tests. */
   reset(): void {
+    this.generation++;
+    this.coming = null;
     const old = this.stack;
     this.stack = [];
     this.changed();

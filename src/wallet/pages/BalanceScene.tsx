@@ -9,7 +9,8 @@ import { QXColor } from '../../core/theme/QXColor';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { PayMethodRows, type PayMethod } from '../../payments';
-import { getRechargeGifts, getUserInfo } from '../api';
+import { getUserInfo } from '../api';
+import { giftTiersLoad } from '../firstLoads';
 import { checkRechargeAmount } from '../records/amount';
 import { chargeMoneyFen, useRecharge, type RechargeTexts } from '../useRecharge';
 import '../components/wallet.css';
@@ -42,7 +43,7 @@ function useWalletRecord() {
 
 /** The tiers of the last reply that brought a list (any code but 401). */
 function useGiftTiers(): JsonMap[] {
-  const tiers = usePageQuery({ key: ['rechargeGift'], load: getRechargeGifts });
+  const tiers = usePageQuery(giftTiersLoad());
   const reply = tiers.data;
   if (!isEnvelope(reply) || reply.code === 401 || !Array.isArray(reply.data)) return [];
   return reply.data.filter(isMap);
