@@ -121,7 +121,15 @@ async function timedTap(page, kind, cpu) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const waiting = page.evaluate(watchTap, kind.content);
-  await page.locator(kind.tap).first().click();
+  // a tap that cannot be made is the bench's own fault: say which
+  waiting.catch(() => undefined);
+  await page
+    .locator(kind.tap)
+    .first()
+    .click({ timeout: 15_000 })
+    .catch((e) => {
+      throw new Error(`${kind.name ?? 'floor'}: cannot tap ${kind.tap}: ${e.message.split('\n')[0]}`);
+    });
   const ms = await waiting;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();

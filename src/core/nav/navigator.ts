@@ -56,10 +56,6 @@ export class StackNavigator {
   private listeners = new Set<Listener>();
   private exitHandler: () => void = () => undefined;
   private linkRoutes: ReadonlySet<string> = new Set();
-  /** A push whose page's code is still on its way: a second tap on the same name opens nothing. */
-  private coming: { name: string; at: number } | null = null;
-  /** Moves on with every reset: a page whose code comes after one is not shown. */
-  private generation = 0;
 
   /**
    * `screens` are the pages that only the app itself shows (splash, guide): never reachable by push.
@@ -115,32 +111,6 @@ export class StackNavigator {
     return entry;
   }
 
-  /**
-   * Shows a new page once its code is here, so it renders at once (no placeholder, no reveal wait);
-   * a page whose code is here already is shown in the same call. A reset meanwhile drops it.
-   */
-  private whenCodeIsHere(entry: Entry, show: () => void): void {
-    const page = entry.Component as Partial<LazyPage<object>>;
-    if (!page.preload || page.isLoaded?.()) {
-      show();
-      return;
-    }
-    const generation = this.generation;
-    this.coming = { name: entry.name, at: Date.now() };
-    // offline: the page is shown all the same and its boundary says why it cannot draw
-    void page
-      .preload()
-      .catch(() => undefined)
-      .then(() => {
-        if (this.coming?.name === entry.name) this.coming = null;
-        if (generation !== this.generation) {
-          forgetEntry(entry.id);
-          return;
-        }
-        show();
-      });
-  }
-
   /** Opens a page; resolves with the result it closes with. An unknown name opens nothing and rejects. */
   push<N extends RouteName, T = unknown>(name: N, ...args: ArgList<N>): Promise<T | undefined> {
     return this.pushAny<T>(name, args[0] as PageArgs | undefined);
@@ -165,17 +135,14 @@ export class StackNavigator {
     const top = this.top;
     // a double tap opens one page: the second push opens nothing and its caller waits on nothing
     if (top && top.name === name && Date.now() - top.openedAt < DOUBLE_TAP_MS && this.has(name)) return new Promise(() => undefined);
-    if (this.coming?.name === name && Date.now() - this.coming.at < DOUBLE_TAP_MS) return new Promise(() => undefined);
     return new Promise<T | undefined>((resolve, reject) => {
       const entry = this.make(name, this.routes, args, resolve as (r: unknown) => void);
       if (!entry) {
         reject(new NavigationError(name));
         return;
       }
-      this.whenCodeIsHere(entry, () => {
-        this.stack.push(entry);
-        this.changed();
-      });
+      this.stack.push(entry);
+      this.changed();
     });
   }
 
@@ -211,14 +178,10 @@ export class StackNavigator {
         reject(new NavigationError(name));
         return;
       }
-      this.whenCodeIsHere(entry, () => {
-        const now = this.stack.findIndex((e) => e.id === id);
-        if (now < 0) return;
-        const old = this.stack[now];
-        this.stack.splice(now, 1, entry);
-        this.changed();
-        old.resolve(undefined);
-      });
+      const old = this.stack[at];
+      this.stack.splice(at, 1, entry);
+      this.changed();
+      old.resolve(undefined);
     });
   }
 
@@ -244,12 +207,10 @@ export class StackNavigator {
         reject(new NavigationError(name));
         return;
       }
-      this.whenCodeIsHere(entry, () => {
-        const old = this.stack.pop();
-        this.stack.push(entry);
-        this.changed();
-        old?.resolve(undefined);
-      });
+      const old = this.stack.pop();
+      this.stack.push(entry);
+      this.changed();
+      old?.resolve(undefined);
     });
   }
 
@@ -268,7 +229,6 @@ export class StackNavigator {
         return;
       }
       const old = this.stack;
-      this.generation++;
       this.stack = [entry];
       this.changed();
       for (const e of old) forgetEntry(e.id);
@@ -301,8 +261,6 @@ export class StackNavigator {
 
   /** Forgets everything; for tests. */
   reset(): void {
-    this.generation++;
-    this.coming = null;
     const old = this.stack;
     this.stack = [];
     this.changed();

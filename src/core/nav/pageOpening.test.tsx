@@ -48,16 +48,17 @@ const setUp = (page: ReturnType<typeof lazyPage>) => {
 afterEach(() => vi.useRealTimers());
 
 describe('opening a page whose code comes in its own chunk', () => {
-  it('shows it once the code is here, never a placeholder; a second tap meanwhile opens nothing', async () => {
+  it('opens at once with the loading box, then shows itself by a plain redraw once the code is here', async () => {
     const slow = slowPage(() => Promise.resolve('A'));
     const navi = setUp(slow.page);
     act(() => open(navi));
     act(() => open(navi));
-    expect(navi.entries.map((e) => e.name)).toEqual(['/home']);
-    expect(document.querySelector('.page-loading')).toBeNull();
-    await slow.arrive();
+    // the tap answers at once: the page below is covered
     expect(navi.entries.map((e) => e.name)).toEqual(['/home', '/Slow']);
-    expect(await screen.findByText('record A')).toBeInTheDocument();
+    expect(document.querySelector('[data-route="/Slow"] .page-loading')).not.toBeNull();
+    await slow.arrive();
+    expect(screen.getByText(/^record/)).toBeInTheDocument();
+    expect(document.querySelector('.page-loading')).toBeNull();
     expect(slow.fetchCode).toHaveBeenCalledTimes(1);
   });
 
@@ -78,15 +79,6 @@ describe('opening a page whose code comes in its own chunk', () => {
     act(() => open(navi));
     expect(await screen.findByText('record #2')).toBeInTheDocument();
     expect(loads).toHaveBeenCalledTimes(2);
-  });
-
-  it('a page whose code comes after the stack was reset is not shown', async () => {
-    const slow = slowPage(() => Promise.resolve('A'));
-    const navi = setUp(slow.page);
-    act(() => open(navi));
-    act(() => void navi.resetToAny('/home'));
-    await slow.arrive();
-    expect(navi.entries.map((e) => e.name)).toEqual(['/home']);
   });
 
   it('the code starts coming at the pointer-down of an entry that opens it', async () => {
