@@ -200,6 +200,9 @@ async function bigGoodsLongTasks(browser, url, token) {
 
 export async function pageOpenFigures(browser, servers, dist, figure) {
   void dist;
+  await control(servers.simUrl, 'reset');
+  // no notice dialog over the home tab: it would take the first tap
+  await control(servers.simUrl, 'set', { module: 'stations', patch: { notices: [] } });
   const { token } = await control(servers.simUrl, 'action', { module: 'account', action: 'login', args: { phone: DRIVER } });
   mkdirSync('bench/.out/floor', { recursive: true });
   const results = [];

@@ -11,7 +11,9 @@ export const accountRoutes: RouteTable = {
   '/registerphone': lazyPage(() => import('./pages/RegisterPhonePage')),
   '/forgetpassword': lazyPage(() => import('./pages/ForgetPasswordPage')),
   // the record is asked with the tap, beside the page's code
-  '/medetail': lazyPage(() => import('./pages/MeDetailPage'), { warm: () => import('./firstLoads').then((f) => [f.profileLoad()]) }),
+  '/medetail': lazyPage(() => import('./pages/MeDetailPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.profileLoad()] },
+  }),
   '/medetailedit': lazyPage(() => import('./pages/MeDetailEditPage')),
   '/SigninPage': lazyPage(() => import('./pages/SigninPage')),
   '/feedback': lazyPage(() => import('./pages/FeedBackPage')),

@@ -8,11 +8,11 @@ export const shopRoutes: RouteTable = {
   '/CarShoptabNextPage': lazyPage(() => import('./pages/CarShoptabNextPage')),
   // a page's first loads go out with the tap, beside its code
   '/ProductDetailPage': lazyPage(() => import('./pages/ProductDetailPage'), {
-    warm: (args) => import('./firstLoads').then((f) => [f.goodsDetailLoad(String(args?.id ?? ''))]),
+    warm: { code: () => import('./firstLoads'), loads: (f, args) => [f.goodsDetailLoad(String(args?.id ?? ''))] },
   }),
   '/MarketselectPage': lazyPage(() => import('./pages/MarketselectPage')),
   '/MeMarkettabPage': lazyPage(() => import('./pages/MeMarkettabPage'), {
-    warm: () => import('./firstLoads').then((f) => [f.mallCategoriesLoad()]),
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.mallCategoriesLoad()] },
   }),
   '/MarketDetailsPage': lazyPage(() => import('./pages/MarketDetailsPage')),
   '/CarShopDetailsPage': lazyPage(() => import('./pages/CarShopDetailsPage')),

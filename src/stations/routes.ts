@@ -6,8 +6,10 @@ import type { RouteTable } from '../core/nav/navigator';
 export const stationsRoutes: RouteTable = {
   // the record is asked with the tap, beside the page's code, from the position of that moment
   '/ChargeDetails': lazyPage(() => import('./pages/ChargeDetailsPage'), {
-    warm: (args) =>
-      import('./queries').then((q) => [q.stationDetailLoad(args?.id, { latitude: Global.latitude, longitude: Global.longitude })]),
+    warm: {
+      code: () => import('./queries'),
+      loads: (q, args) => [q.stationDetailLoad(args?.id, { latitude: Global.latitude, longitude: Global.longitude })],
+    },
   }),
   '/TerminalDetailsPage': lazyPage(() => import('./pages/TerminalDetailsPage')),
   '/collection': lazyPage(() => import('./pages/CollectionPage')),

@@ -5,7 +5,9 @@ import type { NoArgs } from '../core/nav/routeTypes';
 /** Pages of this feature, loaded lazily by route name. */
 export const walletRoutes: RouteTable = {
   // the gift tiers are asked with the tap, beside the page's code
-  '/BalanceScene': lazyPage(() => import('./pages/BalanceScene'), { warm: () => import('./firstLoads').then((f) => [f.giftTiersLoad()]) }),
+  '/BalanceScene': lazyPage(() => import('./pages/BalanceScene'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.giftTiersLoad()] },
+  }),
   '/PowercardScene': lazyPage(() => import('./pages/PowercardScene')),
   '/BalanceDetailedPage': lazyPage(() => import('./pages/BalanceDetailedPage')),
   '/GiveMoneyDetailedPage': lazyPage(() => import('./pages/GiveMoneyDetailedPage')),

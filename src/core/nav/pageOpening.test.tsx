@@ -22,7 +22,7 @@ function slowPage(loads: () => Promise<string>) {
           });
       }),
   );
-  const page = lazyPage(fetchCode, { warm: () => [{ key: ['record'], load: loads }] });
+  const page = lazyPage(fetchCode, { warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['record'], load: loads }] } });
   return { page, fetchCode, arrive: () => act(async () => arrive()) };
 }
 
