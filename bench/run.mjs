@@ -1,11 +1,12 @@
 // npm run bench: the start-up, layout, idle and memory figures of the built app, each beside a floor measured in
 // the same interleaved rounds (a one-<h1> page, the splash picture alone in HTML, React 19 rendering one div), one
 // line per figure with its ratio. Ports: see lib.mjs. BENCH_RUNS (default 5) rounds of the timed loads;
-// BENCH_ONLY=a,b runs only those groups (load, idle, live, memory, lighthouse, lists; journal: the journal list alone).
+// BENCH_ONLY=a,b runs only those groups (load, idle, pages, live, memory, lighthouse, lists; journal: the journal list alone).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp, control, heapAndDom, kib, launch, median, phoneContext, startServers } from './lib.mjs';
+import { pageOpenFigures } from './page-open.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY?.split(',');
@@ -17,9 +18,10 @@ const TARGETS = {
   gzip: 115 * 1024,
   splash: 1.5,
   firstCard: 1.15,
-  idle: 3,
+  idle: 1,
   cls: 0.05,
-  lhReturning: 95,
+  lhReturning: 97,
+  tbtReturning: 100,
   lhFirst: 98,
 };
 
@@ -134,7 +136,12 @@ async function loadFigures(browser, servers, dist, token) {
   });
 }
 
-/** Main-thread task time over 10 s once `ready` shows and 2 s have passed. */
+const IDLE_WINDOW_MS = 30_000;
+
+/**
+ * Main-thread task time over a 30 s window once `ready` shows and 2 s have passed: the window holds the home
+ * tab's two 15 s polls, its marquee and its carousels' turns.
+ */
 async function idleWork(browser, url, { store, ready }) {
   const context = await phoneContext(browser, { store });
   const page = await context.newPage();
@@ -145,23 +152,53 @@ async function idleWork(browser, url, { store, ready }) {
   await cdp.send('Performance.enable');
   const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'TaskDuration').value;
   const before = await taskTime();
-  await page.waitForTimeout(10_000);
+  await page.waitForTimeout(IDLE_WINDOW_MS);
   const after = await taskTime();
   await context.close();
   return (after - before) * 1000;
 }
 
+// the fair floor of the idle home tab: a plain page doing what the shown home tab must do — a marquee scrolling
+// on the compositor, two carousels turning every 3 s with their dots, two polls every 15 s
+function fairIdleFloor(simUrl, token) {
+  const carousel = (id) => `<div class="car" id="${id}"><div class="strip"><div>1</div><div>2</div><div>3</div></div><p class="dots"><i></i><i></i><i></i></p></div>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>idle floor</title>
+<style>body{margin:0;font:14px sans-serif}.mq{overflow:hidden;white-space:nowrap}.mq span{display:inline-block;animation:m 13.1s linear infinite}
+@keyframes m{from{transform:translateX(100%)}to{transform:translateX(-100%)}}
+.car{overflow:hidden;height:120px}.strip{display:flex;width:300%;height:100px;transition:transform .5s}.strip div{flex:1;background:#ddf}
+.dots i{display:inline-block;width:6px;height:6px;margin:2px;background:#ccc}.dots i.on{background:#333}</style></head>
+<body><div id="floor">岚舟充电</div><div class="mq"><span>天府广场站新增4个快充桩 · 谷时充电更优惠</span></div>${carousel('a')}${carousel('b')}
+<script>
+for (const id of ['a', 'b']) {
+  let n = 0;
+  const el = document.getElementById(id);
+  setInterval(() => {
+    n = (n + 1) % 3;
+    el.querySelector('.strip').style.transform = 'translateX(' + (-n * 33.333) + '%)';
+    el.querySelectorAll('.dots i').forEach((d, i) => d.classList.toggle('on', i === n));
+  }, 3000);
+}
+const poll = () => fetch('${simUrl}/app/chargeOrder/charging', { headers: { token: '${token}' } }).then((r) => r.json()).catch(() => null);
+setInterval(poll, 15000);
+setTimeout(() => setInterval(poll, 15000), 7000);
+</script></body></html>`;
+}
+
 async function idleFigures(browser, servers, token) {
+  writeFileSync('bench/.out/floor/idle.html', fairIdleFloor(servers.simUrl, token));
   const app = [];
+  const fair = [];
   const react = [];
-  for (let i = 0; i < Math.max(2, Math.ceil(RUNS / 2)); i++) {
+  for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) {
     app.push(await idleWork(browser, servers.app.url, { store: { ...STARTED, user_token: token }, ready: APP_MARKS.card }));
+    fair.push(await idleWork(browser, `${servers.floor.url}idle.html`, { ready: '#floor' }));
     react.push(await idleWork(browser, servers.react.url, { ready: '#floor' }));
   }
   const a = median(app);
-  const f = median(react);
-  figure('main-thread work, idle home tab, 10 s', ms(a), {
-    floor: `React ${ms(f)}`,
+  const f = median(fair);
+  figure('main-thread work, idle home tab, 30 s with its polls', ms(a), {
+    floor: `the home tab's own work in plain HTML ${ms(f)} (React one div ${ms(median(react))})`,
     ratio: a / Math.max(f, 1),
     target: `≤ ${TARGETS.idle}×`,
   });
@@ -339,6 +376,7 @@ async function lighthouseFigures(servers, token) {
       score: med('score'),
       text: `${med('score')} (${rs.map((r) => r.score).join(', ')}), LCP ${(med('lcp') / 1000).toFixed(2)} s, CLS ${med('cls').toFixed(3)}, TBT ${ms(med('tbt'))}`,
       lcp: med('lcp'),
+      tbt: med('tbt'),
     };
   };
   const f = sum(floor);
@@ -350,6 +388,7 @@ async function lighthouseFigures(servers, token) {
     ratio: b.lcp / f.lcp,
     target: `≥ ${TARGETS.lhReturning}`,
   });
+  figure('Lighthouse mobile, returning driver: TBT', ms(b.tbt), { floor: `React ${ms(f.tbt)}`, target: `≤ ${TARGETS.tbtReturning} ms` });
   console.log("  (ratios of the Lighthouse lines: LCP over the React floor's LCP)");
 }
 
@@ -363,6 +402,7 @@ try {
   const { token } = await control(servers.simUrl, 'action', { module: 'account', action: 'login', args: { phone: DRIVER } });
   if (wants('load')) await loadFigures(browser, servers, dist, token);
   if (wants('idle')) await idleFigures(browser, servers, token);
+  if (wants('pages')) await pageOpenFigures(browser, servers, dist, figure);
   if (wants('live')) await liveFigure(browser, servers);
   if (wants('memory')) await memoryFigures(browser, servers);
   if (wants('lists') || wants('journal')) {

@@ -27,7 +27,7 @@ function big(name: string): string {
   const rows: string[] = [];
   for (let i = 0; i < 50; i++) {
     rows.push(
-      `<h3>第${i + 1}步</h3><p>${`${name}标准化作业流程，技师持证上岗，全程透明可视。`.repeat(30)}</p><p><img src="{{files}}desc${(i % 3) + 1}.svg" alt="步骤${i + 1}"></p>`,
+      `<h3>第${i + 1}步</h3><p>${`${name}标准化作业流程，技师持证上岗，全程透明可视。`.repeat(44)}</p><p><img src="{{files}}desc${(i % 3) + 1}.svg" alt="步骤${i + 1}"></p>`,
     );
   }
   return rows.join('\n');

@@ -1,24 +1,27 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/nav/lazyPage';
 import type { RouteTable } from '../core/nav/navigator';
 import type { ProfileEditArgs } from './records/profile';
 import type { EditCarArgs } from './vehicles/records/carRecord';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const accountRoutes: RouteTable = {
-  '/loginpassword': lazy(() => import('./pages/LoginPasswordPage')),
-  '/setting': lazy(() => import('./pages/SettingScene')),
-  '/loginphone': lazy(() => import('./pages/LoginPhonePage')),
-  '/registerphone': lazy(() => import('./pages/RegisterPhonePage')),
-  '/forgetpassword': lazy(() => import('./pages/ForgetPasswordPage')),
-  '/medetail': lazy(() => import('./pages/MeDetailPage')),
-  '/medetailedit': lazy(() => import('./pages/MeDetailEditPage')),
-  '/SigninPage': lazy(() => import('./pages/SigninPage')),
-  '/feedback': lazy(() => import('./pages/FeedBackPage')),
-  '/MycaraScene': lazy(() => import('./vehicles/pages/MycaraScene')),
-  '/AddMyCarPage': lazy(() => import('./vehicles/pages/AddMyCarPage')),
-  '/EditMyCarPage': lazy(() => import('./vehicles/pages/EditMyCarPage')),
-  '/CarBrandPage': lazy(() => import('./vehicles/pages/CarBrandPage')),
-  '/CarModelPage': lazy(() => import('./vehicles/pages/CarModelPage')),
+  '/loginpassword': lazyPage(() => import('./pages/LoginPasswordPage')),
+  '/setting': lazyPage(() => import('./pages/SettingScene')),
+  '/loginphone': lazyPage(() => import('./pages/LoginPhonePage')),
+  '/registerphone': lazyPage(() => import('./pages/RegisterPhonePage')),
+  '/forgetpassword': lazyPage(() => import('./pages/ForgetPasswordPage')),
+  // the record is asked with the tap, beside the page's code
+  '/medetail': lazyPage(() => import('./pages/MeDetailPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.profileLoad()] },
+  }),
+  '/medetailedit': lazyPage(() => import('./pages/MeDetailEditPage')),
+  '/SigninPage': lazyPage(() => import('./pages/SigninPage')),
+  '/feedback': lazyPage(() => import('./pages/FeedBackPage')),
+  '/MycaraScene': lazyPage(() => import('./vehicles/pages/MycaraScene')),
+  '/AddMyCarPage': lazyPage(() => import('./vehicles/pages/AddMyCarPage')),
+  '/EditMyCarPage': lazyPage(() => import('./vehicles/pages/EditMyCarPage')),
+  '/CarBrandPage': lazyPage(() => import('./vehicles/pages/CarBrandPage')),
+  '/CarModelPage': lazyPage(() => import('./vehicles/pages/CarModelPage')),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */

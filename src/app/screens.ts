@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/nav/lazyPage';
 import type { RouteTable } from '../core/nav/navigator';
 import SplashScreen from './SplashScreen';
 
@@ -8,5 +8,5 @@ export const FIRST_SCREEN = '/splash';
 export const screens: RouteTable = {
   // the first screen comes with the start-up code: no extra round trip before it paints
   '/splash': SplashScreen,
-  '/guide': lazy(() => import('./GuidePage')),
+  '/guide': lazyPage(() => import('./GuidePage')),
 };

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/nav/lazyPage';
 import type { RouteTable } from '../core/nav/navigator';
 import type { OrderSeqArg, StartChargeArgs } from './routeArgs';
 
@@ -6,13 +6,13 @@ export type { OrderSeqArg, StartChargeArgs };
 
 /** Pages of this feature, loaded lazily by route name. */
 export const chargingRoutes: RouteTable = {
-  '/CustomView': lazy(() => import('./pages/CustomView')),
-  '/ScanScenePage': lazy(() => import('./pages/ScanScenePage')),
-  '/ChargingDetectionPage': lazy(() => import('./pages/ChargingDetectionPage')),
-  '/ChargingPage': lazy(() => import('./pages/ChargingPage')),
-  '/ChargingOrderDetialPage': lazy(() => import('./pages/ChargingOrderDetialPage')),
-  '/OrderDetialPage': lazy(() => import('./pages/OrderDetialPage')),
-  '/OrderScenePage': lazy(() => import('./pages/OrderScenePage')),
+  '/CustomView': lazyPage(() => import('./pages/CustomView')),
+  '/ScanScenePage': lazyPage(() => import('./pages/ScanScenePage')),
+  '/ChargingDetectionPage': lazyPage(() => import('./pages/ChargingDetectionPage')),
+  '/ChargingPage': lazyPage(() => import('./pages/ChargingPage')),
+  '/ChargingOrderDetialPage': lazyPage(() => import('./pages/ChargingOrderDetialPage')),
+  '/OrderDetialPage': lazyPage(() => import('./pages/OrderDetialPage')),
+  '/OrderScenePage': lazyPage(() => import('./pages/OrderScenePage')),
 };
 
 /** Arguments of this feature's pages. */

@@ -1,13 +1,13 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/nav/lazyPage';
 import type { Dbl } from '../core/http/json';
 import type { RouteTable } from '../core/nav/navigator';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const couponsRoutes: RouteTable = {
-  '/CouponScenePage': lazy(() => import('./pages/CouponScenePage')),
-  '/SelectCouponPage': lazy(() => import('./pages/SelectCouponPage')),
-  '/invoice': lazy(() => import('./pages/InvoicePage')),
-  '/AddInvoicePage': lazy(() => import('./pages/AddInvoicePage')),
+  '/CouponScenePage': lazyPage(() => import('./pages/CouponScenePage')),
+  '/SelectCouponPage': lazyPage(() => import('./pages/SelectCouponPage')),
+  '/invoice': lazyPage(() => import('./pages/InvoicePage')),
+  '/AddInvoicePage': lazyPage(() => import('./pages/AddInvoicePage')),
 };
 
 /** Arguments of this feature's pages. */

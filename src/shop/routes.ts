@@ -1,18 +1,23 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/nav/lazyPage';
 import type { RouteTable } from '../core/nav/navigator';
 import type { MarketDetailArgs, PurchaseArgs } from './records/goods';
 import type { MarketOrderDetailArgs } from './records/marketOrder';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const shopRoutes: RouteTable = {
-  '/CarShoptabNextPage': lazy(() => import('./pages/CarShoptabNextPage')),
-  '/ProductDetailPage': lazy(() => import('./pages/ProductDetailPage')),
-  '/MarketselectPage': lazy(() => import('./pages/MarketselectPage')),
-  '/MeMarkettabPage': lazy(() => import('./pages/MeMarkettabPage')),
-  '/MarketDetailsPage': lazy(() => import('./pages/MarketDetailsPage')),
-  '/CarShopDetailsPage': lazy(() => import('./pages/CarShopDetailsPage')),
-  '/marketorderScenePage': lazy(() => import('./pages/MarketorderScenePage')),
-  '/MarketOrderDetailsPage': lazy(() => import('./pages/MarketOrderDetailsPage')),
+  '/CarShoptabNextPage': lazyPage(() => import('./pages/CarShoptabNextPage')),
+  // a page's first loads go out with the tap, beside its code
+  '/ProductDetailPage': lazyPage(() => import('./pages/ProductDetailPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f, args) => [f.goodsDetailLoad(String(args?.id ?? ''))] },
+  }),
+  '/MarketselectPage': lazyPage(() => import('./pages/MarketselectPage')),
+  '/MeMarkettabPage': lazyPage(() => import('./pages/MeMarkettabPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.mallCategoriesLoad()] },
+  }),
+  '/MarketDetailsPage': lazyPage(() => import('./pages/MarketDetailsPage')),
+  '/CarShopDetailsPage': lazyPage(() => import('./pages/CarShopDetailsPage')),
+  '/marketorderScenePage': lazyPage(() => import('./pages/MarketorderScenePage')),
+  '/MarketOrderDetailsPage': lazyPage(() => import('./pages/MarketOrderDetailsPage')),
 };
 
 /**

@@ -16,15 +16,18 @@ export const RUNNING_POLL_MS = 15_000;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** GET /stationinfo after the 1 s wait; `refetch` (after a favourite change) waits again. */
+/** GET /stationinfo after the 1 s wait: the station page's first load, which its navigation starts. */
+export const stationDetailLoad = (id: unknown, position: Position) => ({
+  key: ['stationDetail', id],
+  load: async () => {
+    await wait(DETAIL_WAIT_MS);
+    return getStationDetail({ id, ...position, userId: Global.userId });
+  },
+});
+
+/** The station page's record; `refetch` (after a favourite change) waits again. */
 export function useStationDetail(id: unknown, position: Position) {
-  return usePageQuery({
-    key: ['stationDetail', id],
-    load: async () => {
-      await wait(DETAIL_WAIT_MS);
-      return getStationDetail({ id, ...position, userId: Global.userId });
-    },
-  });
+  return usePageQuery(stationDetailLoad(id, position));
 }
 
 /** The station page's loader does not look at `code`: a reply whose `data` is a record counts. */

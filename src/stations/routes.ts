@@ -1,11 +1,18 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/nav/lazyPage';
+import { Global } from '../core/session/Global';
 import type { RouteTable } from '../core/nav/navigator';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const stationsRoutes: RouteTable = {
-  '/ChargeDetails': lazy(() => import('./pages/ChargeDetailsPage')),
-  '/TerminalDetailsPage': lazy(() => import('./pages/TerminalDetailsPage')),
-  '/collection': lazy(() => import('./pages/CollectionPage')),
+  // the record is asked with the tap, beside the page's code, from the position of that moment
+  '/ChargeDetails': lazyPage(() => import('./pages/ChargeDetailsPage'), {
+    warm: {
+      code: () => import('./queries'),
+      loads: (q, args) => [q.stationDetailLoad(args?.id, { latitude: Global.latitude, longitude: Global.longitude })],
+    },
+  }),
+  '/TerminalDetailsPage': lazyPage(() => import('./pages/TerminalDetailsPage')),
+  '/collection': lazyPage(() => import('./pages/CollectionPage')),
 };
 
 /** Arguments of this feature's pages. */

@@ -1,27 +1,30 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/nav/lazyPage';
 import type { PageArgs, RouteTable } from '../core/nav/navigator';
 import type { NoArgs } from '../core/nav/routeTypes';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const walletRoutes: RouteTable = {
-  '/BalanceScene': lazy(() => import('./pages/BalanceScene')),
-  '/PowercardScene': lazy(() => import('./pages/PowercardScene')),
-  '/BalanceDetailedPage': lazy(() => import('./pages/BalanceDetailedPage')),
-  '/GiveMoneyDetailedPage': lazy(() => import('./pages/GiveMoneyDetailedPage')),
-  '/RefundScene': lazy(() => import('./pages/RefundScene')),
-  '/RefundtipsScene': lazy(() => import('./pages/RefundtipsScene')),
-  '/RefundDetailedPage': lazy(() => import('./pages/RefundDetailedPage')),
-  '/MycardScene': lazy(() => import('./cards/pages/MycardScene')),
-  '/AddcardScene': lazy(() => import('./cards/pages/AddcardScene')),
-  '/DetailedPage': lazy(() => import('./cards/pages/DetailedPage')),
-  '/NightDetailedPage': lazy(() => import('./cards/pages/NightDetailedPage')),
-  '/RechargecardScene': lazy(() => import('./cards/pages/RechargecardScene')),
-  '/NightcardScene': lazy(() => import('./cards/pages/NightcardScene')),
-  '/NigthPowercardScene': lazy(() => import('./cards/pages/NigthPowercardScene')),
-  '/RechargenigthScene': lazy(() => import('./cards/pages/RechargenigthScene')),
-  '/CarWashScene': lazy(() => import('./cards/pages/CarWashScene')),
-  '/ScanWashScene': lazy(() => import('./cards/pages/ScanWashScene')),
-  '/VipCodePage': lazy(() => import('./cards/pages/VipCodePage')),
+  // the gift tiers are asked with the tap, beside the page's code
+  '/BalanceScene': lazyPage(() => import('./pages/BalanceScene'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.giftTiersWarm()] },
+  }),
+  '/PowercardScene': lazyPage(() => import('./pages/PowercardScene')),
+  '/BalanceDetailedPage': lazyPage(() => import('./pages/BalanceDetailedPage')),
+  '/GiveMoneyDetailedPage': lazyPage(() => import('./pages/GiveMoneyDetailedPage')),
+  '/RefundScene': lazyPage(() => import('./pages/RefundScene')),
+  '/RefundtipsScene': lazyPage(() => import('./pages/RefundtipsScene')),
+  '/RefundDetailedPage': lazyPage(() => import('./pages/RefundDetailedPage')),
+  '/MycardScene': lazyPage(() => import('./cards/pages/MycardScene')),
+  '/AddcardScene': lazyPage(() => import('./cards/pages/AddcardScene')),
+  '/DetailedPage': lazyPage(() => import('./cards/pages/DetailedPage')),
+  '/NightDetailedPage': lazyPage(() => import('./cards/pages/NightDetailedPage')),
+  '/RechargecardScene': lazyPage(() => import('./cards/pages/RechargecardScene')),
+  '/NightcardScene': lazyPage(() => import('./cards/pages/NightcardScene')),
+  '/NigthPowercardScene': lazyPage(() => import('./cards/pages/NigthPowercardScene')),
+  '/RechargenigthScene': lazyPage(() => import('./cards/pages/RechargenigthScene')),
+  '/CarWashScene': lazyPage(() => import('./cards/pages/CarWashScene')),
+  '/ScanWashScene': lazyPage(() => import('./cards/pages/ScanWashScene')),
+  '/VipCodePage': lazyPage(() => import('./cards/pages/VipCodePage')),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */

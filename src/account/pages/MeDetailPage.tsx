@@ -9,7 +9,7 @@ import { h, sp, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadView } from '../../core/ui/LoadView';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
-import { getUserInfo } from '../../core/session/userRecord';
+import { profileLoad } from '../firstLoads';
 import { useKept } from '../components/useKept';
 import { editArgsOf, profileRows } from '../records/profile';
 
@@ -20,7 +20,7 @@ const recordOf = (r: Reply | undefined): JsonMap | undefined => (isEnvelope(r) &
 
 /** The driver's own profile, as the user record has it. */
 function useProfile() {
-  const q = usePageQuery({ key: ['userInfo'], load: getUserInfo });
+  const q = usePageQuery(profileLoad());
   const record = useKept(recordOf(q.data));
   const reply = q.data;
   // a code 200 without a record is a reply of the wrong shape, not a message of the server's

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../core/nav/navigator';
+import { usePreloadWhenShown } from '../../core/nav/preloadOnPress';
 import type { ArgList, RouteName } from '../../core/nav/routeTypes';
 import { Global } from '../../core/session/Global';
 import { SpUtils } from '../../core/store/SpUtils';
@@ -28,11 +29,23 @@ const CELLS: {
   { label: '反馈建议', picture: 'img/img_me_feedback.png', route: '/feedback' },
 ];
 
+/** What the header's tiles, the order shortcuts and the cells open: their code comes once the tab is shown. */
+const ENTRY_ROUTES = [
+  '/medetail',
+  '/BalanceScene',
+  '/CouponScenePage',
+  '/OrderScenePage',
+  '/MeMarkettabPage',
+  ...CELLS.map((c) => c.route),
+];
+
 /** The third tab "我的": the header, the order shortcuts and the service grid, all behind the login gate. */
 export default function MeScene() {
   useScale();
   // read once when the tab is created; a login or logout builds a new root screen and a new tab
   const [token] = useState(() => SpUtils.getString('user_token'));
+  const shownRef = useRef<HTMLDivElement>(null);
+  usePreloadWhenShown(shownRef, nav, token === '' ? ['/loginpassword'] : ENTRY_ROUTES);
 
   useEffect(() => {
     Global.token = token;
@@ -48,7 +61,11 @@ export default function MeScene() {
   const card = { margin: `${h(12)}px ${w(16)}px 0`, background: QXColor.white, borderRadius: 8 } as const;
 
   return (
-    <div className="me-scene" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: QXColor.paper }}>
+    <div
+      ref={shownRef}
+      className="me-scene"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: QXColor.paper }}
+    >
       <img
         src="img/img_me_topbg.png"
         alt=""

@@ -227,7 +227,7 @@ describe('live charging page', () => {
       await open(await running());
       await t.sim.control.fault({ path: '/chargeOrder/stopCharge', kind: 'dropReply', times: 1 });
       await confirmStop();
-      expect(showCodeLoading).toHaveBeenCalledWith('结束充电中...');
+      await eventually(() => expect(showCodeLoading).toHaveBeenCalledWith('结束充电中...'));
       await eventually(() => expect(stackNames()).toEqual(['/home', '/ChargingOrderDetialPage']));
       expect(showToast).not.toHaveBeenCalled();
       expect(closeBox).toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { QueryClient, useMutation, useQuery, type QueryKey, type UseQueryOptions
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { PageEntryContext } from '../nav/pageEntry';
 import { failureText, IntentKeys, isEnvelope, type ActionKeys, type Reply } from '../http/reply';
+import { takeWarm } from './warmLoads';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -45,7 +46,12 @@ export type PageQueryOptions<T> = Omit<UseQueryOptions<T, Error, T, QueryKey>, '
  */
 export function usePageQuery<T>({ key, load, ...options }: PageQueryOptions<T>): UseQueryResult<T, Error> {
   const queryKey = usePageKey(key);
-  return useQuery<T, Error, T, QueryKey>({ queryKey, queryFn: load, ...options });
+  // the first fetch takes the load its navigation started, if any
+  const queryFn = async () => {
+    const warm = await takeWarm(queryKey);
+    return warm ? (warm.value as T) : load();
+  };
+  return useQuery<T, Error, T, QueryKey>({ queryKey, queryFn, ...options });
 }
 
 /** What a page shows of a load: the Part's text for a failure, or the server's msg, or the network text. */

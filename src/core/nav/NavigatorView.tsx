@@ -8,13 +8,16 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { queryClient } from '../data/query';
-import { nav, type BackHandler, type Entry, type StackNavigator } from './navigator';
+import type { LazyPage } from './lazyPage';
+import { nav, type BackHandler, type Entry, type PageArgs, type PageComponent, type StackNavigator } from './navigator';
 import { PageEntryContext } from './pageEntry';
 import { animatePageMove, pageMoveOf } from './pageMotion';
+import { preloadOnPress } from './preloadOnPress';
 import type { ArgList, RouteName } from './routeTypes';
 
 interface PageContextValue {
@@ -90,6 +93,22 @@ function PageLoading() {
   return <div className="page-loading" aria-busy="true" />;
 }
 
+/**
+ * A page whose code is still coming shows the loading box and then itself, by a plain redraw: not through
+ * Suspense, whose reveal of the page would wait out React's throttle (some 300 ms) after the code is here.
+ */
+function PageBody({ Page, args }: { Page: PageComponent; args?: PageArgs }) {
+  const lazyCode = Page as Partial<LazyPage<object>>;
+  const [ready, setReady] = useState(() => !lazyCode.preload || lazyCode.isLoaded?.() === true);
+  useEffect(() => {
+    if (ready || !lazyCode.preload) return;
+    // offline: the page itself then fails into its boundary, which says so
+    const done = () => setReady(true);
+    void lazyCode.preload().then(done, done);
+  }, [ready, lazyCode]);
+  return ready ? <Page args={args} /> : <PageLoading />;
+}
+
 /** Every page of the stack stays mounted while covered; only the top one is shown. */
 export function NavigatorView({ navigator = nav }: { navigator?: StackNavigator }) {
   const subscribe = useCallback(
@@ -105,18 +124,19 @@ export function NavigatorView({ navigator = nav }: { navigator?: StackNavigator 
     [navigator],
   );
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  useEffect(() => preloadOnPress(navigator), [navigator]);
   return (
     <QueryClientProvider client={queryClient}>
       {entries.map((entry, i) => {
         const isTop = i === entries.length - 1;
-        const PageC = entry.Component;
+        const PageC = entry.Component as PageComponent;
         return (
           <section key={entry.id} className="nav-page" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
             <PageContext.Provider value={{ entry, isTop, navigator }}>
               <PageEntryContext.Provider value={entry}>
                 <PageErrorBoundary onBack={() => navigator.systemBack()}>
                   <Suspense fallback={<PageLoading />}>
-                    <PageC args={entry.args} />
+                    <PageBody Page={PageC} args={entry.args} />
                   </Suspense>
                 </PageErrorBoundary>
               </PageEntryContext.Provider>

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { forgetEntry, warmEntry } from '../data/warmLoads';
+import type { LazyPage } from './lazyPage';
 import type { ArgList, RouteArgs, RouteName } from './routeTypes';
 
 export type PageArgs = Record<string, unknown>;
@@ -71,6 +73,13 @@ export class StackNavigator {
     return this.linkRoutes.has(name) && this.has(name);
   }
 
+  /** Fetches a route's code ahead of its opening (a tap's pointer-down, an entry on screen). */
+  preload(name: string): void {
+    if (!this.has(name)) return;
+    const page = this.routes[name] as Partial<LazyPage<object>>;
+    if (page.preload && !page.isLoaded?.()) void page.preload().catch(() => undefined);
+  }
+
   has(name: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.routes, name);
   }
@@ -95,7 +104,11 @@ export class StackNavigator {
 
   private make(name: string, table: RouteTable, args: PageArgs | undefined, resolve: (r: unknown) => void): Entry | null {
     if (!Object.prototype.hasOwnProperty.call(table, name)) return null;
-    return { id: this.nextId++, name, args, Component: table[name], backHandlers: [], openedAt: Date.now(), resolve };
+    const entry = { id: this.nextId++, name, args, Component: table[name], backHandlers: [], openedAt: Date.now(), resolve };
+    const warm = (entry.Component as Partial<LazyPage<{ args?: unknown }>>).warm;
+    // the page's first loads go out with the navigation, beside its code
+    if (warm) warmEntry(entry.id, () => warm(args));
+    return entry;
   }
 
   /** Opens a page; resolves with the result it closes with. An unknown name opens nothing and rejects. */
@@ -137,6 +150,7 @@ export class StackNavigator {
   pop(result?: unknown): void {
     if (this.stack.length <= 1) return;
     const entry = this.stack.pop()!;
+    forgetEntry(entry.id);
     this.changed();
     entry.resolve(result);
   }
@@ -217,6 +231,7 @@ export class StackNavigator {
       const old = this.stack;
       this.stack = [entry];
       this.changed();
+      for (const e of old) forgetEntry(e.id);
       // the removed pages are gone: their openers' "reload on close" must not run for them
       void old;
     });

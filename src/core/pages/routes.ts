@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyPage } from '../nav/lazyPage';
 import type { PageArgs, RouteTable } from '../nav/navigator';
 
 /** The app core's own pages (web page, news detail, item list). */
 export const corePageRoutes: RouteTable = {
-  '/WebViewExample': lazy(() => import('./WebViewExample')),
-  '/InformationDetails': lazy(() => import('./InformationDetailsPage')),
-  '/HorizontalScrollingList': lazy(() => import('./HorizontalScrollingList')),
+  '/WebViewExample': lazyPage(() => import('./WebViewExample')),
+  '/InformationDetails': lazyPage(() => import('./InformationDetailsPage')),
+  '/HorizontalScrollingList': lazyPage(() => import('./HorizontalScrollingList')),
 };
 
 /** Arguments of the core pages. */

@@ -1,50 +1,19 @@
-import { Dialog } from 'antd-mobile';
-import { nav } from '../nav/navigator';
-import { installAntdRenderer } from './antdRender';
+import type { ConfirmOptions } from './confirmDialog';
+import { showToast } from './toast';
 
-// antd draws its dialogs through the renderer: installed with the first dialog's code
-installAntdRenderer();
-
-export interface ConfirmOptions {
-  /** The destructive answer, left: "取消" unless the page names another. */
-  no?: string;
-  /** The answer that acts, right: "确定" unless the page names another. */
-  yes?: string;
-  title?: string;
-}
+export type { ConfirmOptions };
 
 /**
  * "提示" with one text and two answers: true for yes. System back answers no and leaves the page
- * beneath as it is.
+ * beneath as it is. The dialog's code comes with the first question, not with the page that asks.
  */
-export function confirm(content: string, { no = '取消', yes = '确定', title = '提示' }: ConfirmOptions = {}): Promise<boolean> {
-  return new Promise((resolve) => {
-    let removeBack: () => void = () => undefined;
-    let answered = false;
-    const answer = (value: boolean) => {
-      if (answered) return;
-      answered = true;
-      removeBack();
-      resolve(value);
-    };
-    const dialog = Dialog.show({
-      title,
-      content: <div style={{ textAlign: 'center' }}>{content}</div>,
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'no', text: no, danger: true, onClick: () => answer(false) },
-          { key: 'yes', text: yes, bold: true, onClick: () => answer(true) },
-        ],
-      ],
-    });
-    // without this, back would close the page under the dialog and leave the dialog standing
-    const top = nav.top;
-    if (top)
-      removeBack = nav.addBackHandler(top.id, () => {
-        dialog.close();
-        answer(false);
-        return true;
-      });
-  });
+export function confirm(content: string, options: ConfirmOptions = {}): Promise<boolean> {
+  return import('./confirmDialog').then(
+    (m) => m.showConfirm(content, options),
+    // offline and never fetched: no answer is no, and the driver is told why nothing opened
+    () => {
+      showToast('网络异常，请稍后重试');
+      return false;
+    },
+  );
 }

@@ -27,9 +27,9 @@ function PriceLineView({ price, color }: { price: PriceText; color: string }) {
   );
 }
 
-function TileFrame({ g, onTap, children }: { g: GoodsRecord; onTap: () => void; children: React.ReactNode }) {
+function TileFrame({ g, onTap, opens, children }: { g: GoodsRecord; onTap: () => void; opens: string; children: React.ReactNode }) {
   return (
-    <button type="button" className="shop-tile" onClick={onTap} aria-label={textOf(g.productName)}>
+    <button type="button" className="shop-tile" onClick={onTap} data-opens={opens} aria-label={textOf(g.productName)}>
       <div style={{ padding: '0 12px', flex: '0 0 auto' }}>
         <ImageWidget url={textOf(g.coverImg)} height={sh(1 / 6)} fallback={NO_PICTURE} fit="cover" />
       </div>
@@ -42,7 +42,7 @@ function TileFrame({ g, onTap, children }: { g: GoodsRecord; onTap: () => void; 
 export function ShopTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
   const small = { fontSize: sp(12), color: QXColor.color_848689 };
   return (
-    <TileFrame g={g} onTap={onTap}>
+    <TileFrame g={g} onTap={onTap} opens="/ProductDetailPage">
       <div style={{ height: 6 }} />
       <div className="shop-tile-name" style={{ fontSize: sp(14) }}>
         {textOf(g.productName)}
@@ -65,7 +65,7 @@ export function ShopTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
 export function MallTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
   const member = isMember();
   return (
-    <TileFrame g={g} onTap={onTap}>
+    <TileFrame g={g} onTap={onTap} opens="/MarketDetailsPage">
       <div className="shop-tile-name" style={{ fontSize: sp(14) }}>
         {textOf(g.productName)}
       </div>

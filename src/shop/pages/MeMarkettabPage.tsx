@@ -9,7 +9,7 @@ import { useScale } from '../../core/theme/scale';
 import { LoadView } from '../../core/ui/LoadView';
 import { NoDataView } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { listGoodsCategories } from '../api';
+import { mallCategoriesLoad } from '../firstLoads';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { MallTile } from '../components/GoodsTile';
 import { categoriesOf, loadCategoryPage } from '../lists';
@@ -25,7 +25,7 @@ function openMallGoods(g: GoodsRecord): void {
 export default function MeMarkettabPage() {
   useScale();
   const { close } = usePage();
-  const categories = usePageQuery({ key: ['shop', 'mallCategories'], load: () => listGoodsCategories('0') });
+  const categories = usePageQuery(mallCategoriesLoad());
   const list = categoriesOf(categories.data);
   const load = loadStateOf(categories, { counts: (r) => categoriesOf(r) !== null });
   const [chosen, setChosen] = useState<string | null>(null);

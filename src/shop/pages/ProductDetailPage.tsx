@@ -11,8 +11,8 @@ import { sp, useScale } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadView } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { getGoodsDetail } from '../api';
 import { GoodsPictures } from '../components/DetailParts';
+import { goodsDetailLoad } from '../firstLoads';
 import { GoodsDescription } from '../components/GoodsDescription';
 import { openMerchantMap } from '../components/merchantMap';
 import { attributesOf, distanceText, matchedPrices, merchantOf, skuKey, skuPricesOf, type AttrValue } from '../records/detail';
@@ -64,7 +64,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
   useScale();
   const { close } = usePage();
   const id = String(args?.id ?? '');
-  const query = usePageQuery({ key: ['shop', 'detail', id], load: () => getGoodsDetail(id) });
+  const query = usePageQuery(goodsDetailLoad(id));
   const detail = detailOf(query.data);
   const load = loadStateOf(query, { counts: (r) => detailOf(r) !== null });
   // the phone's position as the page opened

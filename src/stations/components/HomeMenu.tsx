@@ -2,16 +2,17 @@ import { memo, type CSSProperties } from 'react';
 import { isMap, textOf } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
+import { opens } from '../../core/nav/preloadOnPress';
 import { QXColor } from '../../core/theme/QXColor';
 import { isUsableImageUrl } from '../../core/ui/ImageWidget';
 import { useMenuIcons } from '../queries';
 
 /** The four entries, left to right, with the position of their icon in the server's list. */
 const ENTRIES = [
-  { at: 2, label: '卡包', open: () => nav.open('/MycardScene', { settype: '1' }) },
-  { at: 1, label: '优惠券', open: () => nav.open('/CouponScenePage') },
-  { at: 4, label: '签到', open: () => nav.open('/SigninPage') },
-  { at: 3, label: '商城', open: () => nav.open('/MeMarkettabPage') },
+  { at: 2, label: '卡包', route: '/MycardScene', open: () => nav.open('/MycardScene', { settype: '1' }) },
+  { at: 1, label: '优惠券', route: '/CouponScenePage', open: () => nav.open('/CouponScenePage') },
+  { at: 4, label: '签到', route: '/SigninPage', open: () => nav.open('/SigninPage') },
+  { at: 3, label: '商城', route: '/MeMarkettabPage', open: () => nav.open('/MeMarkettabPage') },
 ] as const;
 
 const ICON = 'calc(50px * var(--sw))';
@@ -45,6 +46,7 @@ export const HomeMenu = memo(function HomeMenu({ token }: { token: string }) {
               key={e.label}
               type="button"
               className="qx-tap"
+              {...opens(token ? e.route : '/loginpassword')}
               onClick={() => open(e)}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >

@@ -43,7 +43,7 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
     void import('./openMap').then((m) => m.openMapFor(station));
   };
   return (
-    <div className="st-card" data-testid="station-card" onClick={onTap}>
+    <div className="st-card" data-testid="station-card" data-opens="/ChargeDetails" onClick={onTap}>
       <div className="st-card-body">
         <div className="st-card-row1">
           <span className="st-card-name">{textOf(station.stationName)}</span>

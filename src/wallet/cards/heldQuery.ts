@@ -7,6 +7,14 @@ interface Held<T> {
   value: T | null;
 }
 
+/** What a held query loads: the reply and what was read of it (a warm start of its page loads the same). */
+export const heldLoad =
+  <T>(load: () => Promise<Reply>, read: (reply: Reply) => T | null) =>
+  async (): Promise<Held<T>> => {
+    const reply = await load();
+    return { reply, value: read(reply) };
+  };
+
 /**
  * A load whose reply is read into a value; a reply that cannot be read (`read` gives null) keeps the
  * value shown before, and its failure is said above it.
@@ -14,10 +22,7 @@ interface Held<T> {
 export function useHeldQuery<T>(key: QueryKey, load: () => Promise<Reply>, read: (reply: Reply) => T | null) {
   const query = usePageQuery<Held<T>>({
     key,
-    load: async () => {
-      const reply = await load();
-      return { reply, value: read(reply) };
-    },
+    load: heldLoad(load, read),
     structuralSharing: (old, next) => {
       const o = old as Held<T> | undefined;
       const n = next as Held<T>;

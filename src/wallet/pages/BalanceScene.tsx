@@ -1,7 +1,6 @@
 import { useState, type PointerEvent } from 'react';
 import { isMap, type Json, type JsonMap } from '../../core/http/json';
-import { recordsOf } from '../../core/http/recordList';
-import { isEnvelope, isOk, replyText, type Reply } from '../../core/http/reply';
+import { isEnvelope, isOk, replyText } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -11,7 +10,8 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { type PayMethod, PayMethodRows, usePayment } from '../../payments';
 import { useHeldQuery } from '../cards/heldQuery';
-import { getRechargeGifts, getUserInfo } from '../api';
+import { getUserInfo } from '../api';
+import { giftTiersLoad } from '../firstLoads';
 import { checkRechargeAmount } from '../records/amount';
 import { chargeMoneyFen, rechargeSteps, type RechargeTexts } from '../recharge';
 import '../components/wallet.css';
@@ -42,9 +42,6 @@ function useWalletRecord() {
   );
 }
 
-/** The tiers of the last reply that brought a list of them (any code but 401). */
-const tiersOf = (r: Reply) => (isEnvelope(r) && r.code !== 401 ? recordsOf(r.data) : null);
-
 /** A figure of the record's `balanceInfo` (the wallet); "--" when it is none. */
 const walletFigure = (record: JsonMap, key: 'chargeMoney' | 'giveMoney') =>
   numberText(isMap(record.balanceInfo) ? record.balanceInfo[key] : null);
@@ -61,7 +58,8 @@ function Arrow() {
 export default function BalanceScene() {
   const page = usePage();
   const record = useWalletRecord();
-  const tierLoad = useHeldQuery(['rechargeGift'], getRechargeGifts, tiersOf);
+  // the navigation asked for the tiers already: the same key and load
+  const tierLoad = useHeldQuery(...giftTiersLoad());
   const tiers = tierLoad.value ?? [];
   const [selected, setSelected] = useState(-1);
   const [amountText, setAmountText] = useState('0');

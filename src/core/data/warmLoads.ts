@@ -1,0 +1,45 @@
+// A page's first loads may start with its navigation, beside its code, instead of after its first
+// render. The navigator begins them for the new entry; the page's own query takes its load's answer
+// once (its first fetch), and every later fetch asks the server itself.
+import { hashKey, type QueryKey } from '@tanstack/react-query';
+
+/** One first load of a page: the key its query uses (without the page's own prefix) and the load. */
+export interface WarmLoad {
+  key: QueryKey;
+  load: () => Promise<unknown>;
+}
+
+const byEntry = new Map<number, Promise<Map<string, Promise<unknown>>>>();
+
+const pageKey = (entryId: number, key: QueryKey) => hashKey(['page', entryId, ...key]);
+
+/** Starts a new page's first loads; `loads` may come in a chunk of their own. */
+export function warmEntry(entryId: number, loads: () => Promise<readonly WarmLoad[]> | readonly WarmLoad[]): void {
+  const started = Promise.resolve()
+    .then(loads)
+    .then(
+      (list) => new Map(list.map((w) => [pageKey(entryId, w.key), w.load()] as const)),
+      // no warm start (its chunk did not come): the page asks for itself
+      () => new Map<string, Promise<unknown>>(),
+    );
+  byEntry.set(entryId, started);
+}
+
+/** The warm answer of this query, once; `undefined` when there is none and the query must load. */
+export async function takeWarm(queryKey: QueryKey): Promise<{ value: unknown } | undefined> {
+  const entryId = queryKey[0] === 'page' ? queryKey[1] : undefined;
+  const pending = typeof entryId === 'number' ? byEntry.get(entryId) : undefined;
+  if (!pending) return undefined;
+  const loads = await pending;
+  const hash = hashKey(queryKey);
+  const load = loads.get(hash);
+  if (!load) return undefined;
+  loads.delete(hash);
+  if (loads.size === 0) byEntry.delete(entryId as number);
+  return { value: await load };
+}
+
+/** A closed page's warm loads that it never took are dropped. */
+export function forgetEntry(entryId: number): void {
+  byEntry.delete(entryId);
+}

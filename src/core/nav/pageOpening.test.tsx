@@ -1,0 +1,90 @@
+import '../../test/testRoutes';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usePageQuery } from '../data/query';
+import { lazyPage } from './lazyPage';
+import { NavigatorView } from './NavigatorView';
+import { StackNavigator } from './navigator';
+import { opens } from './preloadOnPress';
+
+/** A page whose code comes when the test says so. */
+function slowPage(loads: () => Promise<string>) {
+  let arrive: () => void = () => undefined;
+  const fetchCode = vi.fn(
+    () =>
+      new Promise<{ default: () => React.ReactElement }>((resolve) => {
+        arrive = () =>
+          resolve({
+            default: function Slow() {
+              const q = usePageQuery({ key: ['record'], load: loads });
+              return <p>record {q.data ?? '…'}</p>;
+            },
+          });
+      }),
+  );
+  const page = lazyPage(fetchCode, { warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['record'], load: loads }] } });
+  return { page, fetchCode, arrive: () => act(async () => arrive()) };
+}
+
+function Home() {
+  return (
+    <button type="button" {...opens('/Slow')}>
+      home
+    </button>
+  );
+}
+
+// the test's routes are no names of the app's table
+const open = (navi: StackNavigator) => void navi.openLink('/Slow');
+
+const setUp = (page: ReturnType<typeof lazyPage>) => {
+  const navi = new StackNavigator();
+  navi.configure({ routes: { '/home': Home, '/Slow': page }, linkRoutes: ['/Slow'] });
+  render(<NavigatorView navigator={navi} />);
+  act(() => void navi.resetToAny('/home'));
+  return navi;
+};
+
+afterEach(() => vi.useRealTimers());
+
+describe('opening a page whose code comes in its own chunk', () => {
+  it('opens at once with the loading box, then shows itself by a plain redraw once the code is here', async () => {
+    const slow = slowPage(() => Promise.resolve('A'));
+    const navi = setUp(slow.page);
+    act(() => open(navi));
+    act(() => open(navi));
+    // the tap answers at once: the page below is covered
+    expect(navi.entries.map((e) => e.name)).toEqual(['/home', '/Slow']);
+    expect(document.querySelector('[data-route="/Slow"] .page-loading')).not.toBeNull();
+    await slow.arrive();
+    expect(screen.getByText(/^record/)).toBeInTheDocument();
+    expect(document.querySelector('.page-loading')).toBeNull();
+    expect(slow.fetchCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks its first load with the navigation, beside the code, once; a reload asks again', async () => {
+    let n = 0;
+    const loads = vi.fn(() => Promise.resolve(`#${++n}`));
+    const slow = slowPage(loads);
+    const navi = setUp(slow.page);
+    act(() => open(navi));
+    // the code has not come, the load is out already
+    await act(async () => undefined);
+    expect(loads).toHaveBeenCalledTimes(1);
+    await slow.arrive();
+    expect(await screen.findByText('record #1')).toBeInTheDocument();
+    expect(loads).toHaveBeenCalledTimes(1);
+    // a second opening is a new page with its own first load
+    act(() => navi.pop());
+    act(() => open(navi));
+    expect(await screen.findByText('record #2')).toBeInTheDocument();
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
+  it('the code starts coming at the pointer-down of an entry that opens it', async () => {
+    const slow = slowPage(() => Promise.resolve('A'));
+    setUp(slow.page);
+    fireEvent.pointerDown(screen.getByText('home'));
+    expect(slow.fetchCode).toHaveBeenCalledTimes(1);
+  });
+});
