@@ -8,5 +8,7 @@ if (typeof document !== 'undefined') {
   installAntdRenderer();
   // toasts show at once in tests, as after the app's first toast
   await (await import('../core/ui/toast')).loadToasts();
+  // questions show at once in tests, as after the app's first question
+  await (await import('../core/ui/confirm')).loadConfirm();
   afterEach(() => cleanup());
 }
