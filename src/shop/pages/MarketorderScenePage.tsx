@@ -8,6 +8,7 @@ import { copyText } from '../../core/ui/copyText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { PagedList } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useListTelling } from '../../core/ui/useListTelling';
 import { loadOrderPage } from '../lists';
 import {
   canWriteOff,
@@ -75,9 +76,10 @@ function OrderCard({ o, tab }: { o: MarketOrder; tab: OrderTab }) {
 }
 
 function OrderList({ tab }: { tab: OrderTab }) {
+  const telling = useListTelling<MarketOrder>((page) => loadOrderPage(tab.status, page));
   return (
     <PagedList<MarketOrder>
-      load={(page) => loadOrderPage(tab.status, page)}
+      {...telling}
       rowKey={(o, i) => `${textOf(o.orderNum)}-${i}`}
       renderRow={(o) => <OrderCard o={o} tab={tab} />}
       style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
