@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { isOk, replyText } from '../../../core/http/reply';
+import { failureText, isOk, replyText } from '../../../core/http/reply';
 import { useBlockingAction } from '../../../core/data/query';
 import { nav, REFRESH } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
@@ -59,7 +59,7 @@ export default function MycaraScene() {
   const load = useCallback(async (page: number) => {
     const reply = await listMyCars(page);
     const result = vehiclePageOf(reply);
-    setFailure(result ? null : replyText(reply));
+    setFailure(result ? null : failureText(reply));
     if (result) setHasCards((had) => (page === 1 ? result.rows.length > 0 : had || result.rows.length > 0));
     return result;
   }, []);
