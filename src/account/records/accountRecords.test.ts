@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { regionOf, regionTree } from '../components/RegionPicker';
 import { avatarPermission } from '../picturePermission';
 import { codeLoginProblem, feedbackProblem, registerProblem, resetProblem, smsCodeProblem } from './accountChecks';
-import { draftOf, editArgsOf, profileRows, uploadedAddress } from './profile';
+import { draftOf, editArgsOf, profileRows, uploadFileName, uploadedAddress } from './profile';
 import { pointsLabel, readSignDetail, readSignRecords, weekStrip } from './signinWeek';
 
 const OK = '13800138000';
@@ -212,4 +212,19 @@ describe('the avatar permission', () => {
     ['Android', '', 'storage'],
     ['iOS', '', 'photosAddOnly'],
   ])('%s SDK %j asks for %s', (platform, sdk, name) => expect(avatarPermission(platform, sdk)).toBe(name));
+});
+
+describe('the name an avatar file travels under', () => {
+  it.each([
+    ['IMG_0001.png', 'image/png', 'IMG_0001.png'],
+    ['../../etc/passwd.png', 'image/png', 'passwd.png'],
+    ['..\\..\\Windows\\me.jpg', 'image/jpeg', 'me.jpg'],
+    ['/storage/emulated/0/DCIM/头像.jpg', 'image/jpeg', '头像.jpg'],
+    ['..', 'image/png', 'avatar.png'],
+    ['../', 'image/jpeg', 'avatar.jpg'],
+    ['...hidden.jpg', 'image/jpeg', 'hidden.jpg'],
+    ['', '', 'avatar.jpg'],
+  ])('%j → %j', (name, type, sent) => {
+    expect(uploadFileName(name, type)).toBe(sent);
+  });
 });
