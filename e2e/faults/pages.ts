@@ -67,12 +67,6 @@ const shopTab = async (c: FaultCase) => {
   await tabBar(c.page).getByRole('button', { name: '汽车养护' }).click();
   await expect(topPage(c.page).getByRole('button', { name: '美容' })).toBeVisible();
 };
-const productPage = async (c: FaultCase) => {
-  await shopTab(c);
-  await topPage(c.page).getByRole('button', { name: '美容' }).click();
-  await topPage(c.page).getByRole('button', { name: '汽车内饰精洗' }).click();
-  await expect(topPage(c.page).getByText('---- 图文详情 ----')).toBeVisible();
-};
 /** Taps the first of `target` once it shows; under a failed list it never does and the list stays on top. */
 const tapWhenShown = async (target: Locator) => {
   const shown = await target
@@ -300,13 +294,17 @@ export const PAGES: PageRow[] = [
     requests: ['/goodsProducts/getById'],
   },
   {
+    // goods without attributes: the page opens straight from 立即购买, with no sheet on the way
     name: '/MarketselectPage (purchase)',
-    reach: productPage,
-    open: async ({ page }) => {
-      await topPage(page).getByRole('button', { name: '立即购买' }).click();
-      await topPage(page).getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '确定' }).click();
+    reach: async (c) => {
+      await shopTab(c);
+      await topPage(c.page).getByRole('button', { name: '精致洗车（标准）' }).click();
+      await expect(topPage(c.page).getByText('---- 图文详情 ----')).toBeVisible();
     },
+    open: ({ page }) => topPage(page).getByRole('button', { name: '立即购买' }).click(),
     requests: ['/account/getUserInfo'],
+    // another code, or a code-200 reply without a record, leaves the coin line without a balance, as the page's rule says
+    quietOn: ['envelopeCode', 'dataNull', 'wrongShape'],
   },
   fromTab('首页', '商城', ['/goodsCategory/list'], '/MeMarkettabPage (points mall)'),
   // the goods of the first category are asked once the categories are in
