@@ -135,9 +135,10 @@ describe('the profile', () => {
     [{ sex: 2 }, { 性别: '女' }],
     [{ sex: 0 }, { 性别: '女' }],
     [{ sex: 1 }, { 性别: '男' }],
-    [{ city: '成都市', area: '武侯区' }, { 所在区域: 'null成都市武侯区' }],
+    [{ city: '成都市', area: '武侯区' }, { 所在区域: '成都市武侯区' }],
     [{ province: '四川省', city: '成都市' }, { 所在区域: '暂未填写' }],
     [{ phone: '138 0013 8000' }, { 手机: '138 0013 8000' }],
+    [{ phone: null }, { 手机: '--' }],
   ])('record %j shows %j', (record, expected) => expect(rows(record)).toMatchObject(expected));
 
   it('passes missing texts as "null" and sex as it came, and the editor reads "null" as empty', () => {

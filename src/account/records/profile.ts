@@ -23,7 +23,7 @@ const field = (r: JsonMap, key: string) => textOf(r[key]);
 /** The rows of the view page. */
 export function profileRows(r: JsonMap): { label: string; value: string }[] {
   return [
-    { label: '手机', value: field(r, 'phone') },
+    { label: '手机', value: r.phone === undefined || r.phone === null ? '--' : textOf(r.phone) },
     { label: '生日', value: profileText(r, 'birthday') },
     { label: '性别', value: sexText(r) },
     { label: '职业', value: profileText(r, 'occupation') },
