@@ -38,7 +38,7 @@ export default function CarShoptabPage() {
           type="button"
           className="shop-category"
           style={{ width: (sw() - 16) / 4 }}
-          onClick={() => void nav.open('/CarShoptabNextPage', { id: textOf(c.id), goodsCategoryName: textOf(c.goodsCategoryName) })}
+          onClick={() => void nav.open('/CarShoptabNextPage', { id: textOf(c.id), goodsCategoryName: wordsText(c.goodsCategoryName) })}
         >
           <ImageWidget url={textOf(c.coverImg)} width={w(50)} height={w(50)} fallback="img/img_home_Erro.png" />
           <span style={{ fontSize: sp(16) }}>{wordsText(c.goodsCategoryName)}</span>

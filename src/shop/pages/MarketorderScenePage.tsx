@@ -20,6 +20,7 @@ import {
   statusText,
   type MarketOrder,
 } from '../records/marketOrder';
+import { wordsText } from '../records/goods';
 import '../components/shop.css';
 
 type OrderTab = (typeof ORDER_TABS)[number];
@@ -30,11 +31,11 @@ function OrderCard({ o, tab }: { o: MarketOrder; tab: OrderTab }) {
   return (
     <div className="shop-order-card" data-testid="market-order">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: 14, fontWeight: 'bold', color: QXColor.color_3B3B3B }}>订单编号：{textOf(o.orderNum)}</span>
+        <span style={{ fontSize: 14, fontWeight: 'bold', color: QXColor.color_3B3B3B }}>订单编号：{wordsText(o.orderNum)}</span>
         <button
           type="button"
           aria-label="复制订单编号"
-          onClick={() => void copyText(textOf(o.orderNum))}
+          onClick={() => void copyText(wordsText(o.orderNum))}
           style={{ border: 0, background: 'none', padding: '0 0 0 6px', cursor: 'pointer' }}
         >
           <img src="img/img_marketorder_copy.png" alt="" width={10} height={10} />
