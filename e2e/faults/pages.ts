@@ -62,6 +62,19 @@ const livePage = async (c: FaultCase) => {
   await expect(c.page.getByTestId('charging-page').getByText('结束充电')).toBeVisible();
 };
 
+/** A page opened by its cell on a root tab (the home menu, the me tab's cells). */
+const fromTab = (tab: '首页' | '我的', label: string, requests: string[], name: string): PageRow => ({
+  name,
+  reach: async (c) => {
+    await openRoot(c.openApp, c.sim);
+    if (tab === '我的') await meTab(c.page);
+    // the tab is there once its entry shows (the me tab is built on its first visit at the latest)
+    await expect(c.page.locator(`[data-tab="${tab}"]`).getByText(label, { exact: true }).first()).toBeVisible();
+  },
+  open: ({ page }) => page.locator(`[data-tab="${tab}"]`).getByText(label, { exact: true }).first().click(),
+  requests,
+});
+
 const shopTab = async (c: FaultCase) => {
   await openRoot(c.openApp, c.sim);
   await tabBar(c.page).getByRole('button', { name: '汽车养护' }).click();
@@ -99,19 +112,6 @@ const profileEdit = async (c: FaultCase) => {
   await topPage(c.page).getByRole('button', { name: '编辑' }).click();
   await expect(topPage(c.page)).toHaveAttribute('data-route', '/medetailedit');
 };
-
-/** A page opened by its cell on a root tab (the home menu, the me tab's cells). */
-const fromTab = (tab: '首页' | '我的', label: string, requests: string[], name: string): PageRow => ({
-  name,
-  reach: async (c) => {
-    await openRoot(c.openApp, c.sim);
-    if (tab === '我的') await meTab(c.page);
-    // the tab is there once its entry shows (the me tab is built on its first visit at the latest)
-    await expect(c.page.locator(`[data-tab="${tab}"]`).getByText(label, { exact: true }).first()).toBeVisible();
-  },
-  open: ({ page }) => page.locator(`[data-tab="${tab}"]`).getByText(label, { exact: true }).first().click(),
-  requests,
-});
 
 export const PAGES: PageRow[] = [
   {
