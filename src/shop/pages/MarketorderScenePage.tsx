@@ -8,7 +8,6 @@ import { copyText } from '../../core/ui/copyText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { PagedList } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { useListTelling } from '../../core/ui/useListTelling';
 import { loadOrderPage } from '../lists';
 import {
   canWriteOff,
@@ -21,6 +20,7 @@ import {
   type MarketOrder,
 } from '../records/marketOrder';
 import { wordsText } from '../records/goods';
+import { useListTelling } from '../../core/ui/useListTelling';
 import '../components/shop.css';
 
 type OrderTab = (typeof ORDER_TABS)[number];
