@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimControl } from '../../sim/client';
 import type { TableKind } from './watch';
-import { expect, DRIVER, OWN_QR, PASSWORD, openRoot, scanText, tabBar, type OpenApp } from '../fixtures';
+import { expect, DRIVER, OWN_QR, PASSWORD, openRoot, scanText, tabBar, topPage, type OpenApp } from '../fixtures';
 
 export interface FaultCase {
   page: Page;
@@ -105,6 +105,44 @@ const fromTab = (tab: '首页' | '我的', label: string, requests: string[], na
   open: ({ page }) => page.locator(`[data-tab="${tab}"]`).getByText(label, { exact: true }).first().click(),
   requests,
 });
+
+const shopTab = async (c: FaultCase) => {
+  await openRoot(c.openApp, c.sim);
+  await tabBar(c.page).getByRole('button', { name: '汽车养护' }).click();
+  await expect(topPage(c.page).getByRole('button', { name: '美容' })).toBeVisible();
+};
+/** Taps the first of `target` once it shows; under a failed list it never does and the list stays on top. */
+const tapWhenShown = async (target: Locator) => {
+  const shown = await target
+    .first()
+    .waitFor({ state: 'visible', timeout: 4_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (shown) await target.first().click();
+};
+const marketOrders = async (c: FaultCase) => {
+  await openRoot(c.openApp, c.sim);
+  await meTab(c.page);
+  await c.page.locator('[data-tab="我的"]').getByText('商城订单', { exact: true }).click();
+  await expect(topPage(c.page).getByTestId('market-order').first()).toBeVisible();
+};
+const vehicleForm = async (c: FaultCase, tap: '新增' | '编辑') => {
+  await openRoot(c.openApp, c.sim);
+  await meTab(c.page);
+  await c.page.locator('[data-tab="我的"]').getByText('车辆', { exact: true }).first().click();
+  await expect(topPage(c.page).getByTestId('vehicle-plate').first()).toBeVisible();
+  await topPage(c.page).getByRole('button', { name: tap }).first().click();
+  await expect(topPage(c.page).getByRole('heading', { name: '新增车辆' })).toBeVisible();
+};
+const profileEdit = async (c: FaultCase) => {
+  await openRoot(c.openApp, c.sim);
+  await meTab(c.page);
+  await c.page.locator('[data-tab="我的"]').getByText('编辑资料').click();
+  await topPage(c.page).getByRole('button', { name: '编辑' }).click();
+  await expect(topPage(c.page)).toHaveAttribute('data-route', '/medetailedit');
+};
 
 export const PAGES: PageRow[] = [
   {
@@ -336,6 +374,96 @@ export const PAGES: PageRow[] = [
     },
     open: ({ page }) => page.getByText('历史票据', { exact: true }).click(),
     requests: ['/invoice/findInvoiceHistory'],
+  },
+  {
+    name: '/CarShoptabPage (shop tab)',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => undefined),
+    open: ({ page }) => tabBar(page).getByRole('button', { name: '汽车养护' }).click(),
+    requests: ['/goodsCategory/list', '/goodsProducts/push'],
+    area: (page) => page.locator('[data-tab="汽车养护"]'),
+  },
+  {
+    name: '/CarShoptabNextPage (shop category)',
+    reach: shopTab,
+    open: ({ page }) => topPage(page).getByRole('button', { name: '美容' }).click(),
+    requests: ['/goodsProducts/list'],
+  },
+  {
+    name: '/ProductDetailPage',
+    reach: async (c) => {
+      await shopTab(c);
+      await topPage(c.page).getByRole('button', { name: '美容' }).click();
+      await expect(topPage(c.page).getByRole('button', { name: '汽车内饰精洗' })).toBeVisible();
+    },
+    open: ({ page }) => topPage(page).getByRole('button', { name: '汽车内饰精洗' }).click(),
+    requests: ['/goodsProducts/getById'],
+  },
+  {
+    // goods without attributes: the page opens straight from 立即购买, with no sheet on the way
+    name: '/MarketselectPage (purchase)',
+    reach: async (c) => {
+      await shopTab(c);
+      await topPage(c.page).getByRole('button', { name: '精致洗车（标准）' }).click();
+      await expect(topPage(c.page).getByText('---- 图文详情 ----')).toBeVisible();
+    },
+    open: ({ page }) => topPage(page).getByRole('button', { name: '立即购买' }).click(),
+    requests: ['/account/getUserInfo'],
+    // another code, or a code-200 reply without a record, leaves the coin line without a balance, as the page's rule says
+    quietOn: ['envelopeCode', 'dataNull', 'wrongShape'],
+  },
+  fromTab('首页', '商城', ['/goodsCategory/list'], '/MeMarkettabPage (points mall)'),
+  // the goods of the first category are asked once the categories are in
+  fromTab('首页', '商城', ['/goodsProducts/list'], '/MeMarkettabPage (points mall goods)'),
+  {
+    // the detail is drawn from the tile it was opened by: the list's reply reaches it through the tile
+    name: '/MarketDetailsPage (mall goods, from its tile)',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => undefined),
+    open: async ({ page }) => {
+      await page.locator('[data-tab="首页"]').getByText('商城', { exact: true }).first().click();
+      await tapWhenShown(topPage(page).locator('.shop-tile'));
+    },
+    requests: ['/goodsProducts/list'],
+  },
+  fromTab('我的', '商城订单', ['/shop/orderList'], '/marketorderScenePage 全部'),
+  ...['未完成', '已完成'].map((tab): PageRow => ({
+    name: `/marketorderScenePage ${tab}`,
+    reach: marketOrders,
+    open: ({ page }) => topPage(page).getByRole('tab', { name: tab }).click(),
+    requests: ['/shop/orderList'],
+  })),
+  {
+    // the detail shows what the order's card was given
+    name: '/MarketOrderDetailsPage (from its card)',
+    reach: (c) => openRoot(c.openApp, c.sim).then(() => meTab(c.page)),
+    open: async ({ page }) => {
+      await page.locator('[data-tab="我的"]').getByText('商城订单', { exact: true }).click();
+      await tapWhenShown(topPage(page).getByRole('button', { name: '核销码' }));
+    },
+    requests: ['/shop/orderList'],
+  },
+  {
+    name: '/CarBrandPage (brand picker)',
+    reach: (c) => vehicleForm(c, '新增'),
+    open: ({ page }) => topPage(page).getByRole('button', { name: '品牌' }).click(),
+    requests: ['/carBrand'],
+  },
+  {
+    name: '/CarModelPage (model picker)',
+    reach: (c) => vehicleForm(c, '编辑'),
+    open: ({ page }) => topPage(page).getByRole('button', { name: '型号' }).click(),
+    requests: ['/carBrandType/list'],
+  },
+  {
+    name: '/EditMyCarPage (save)',
+    reach: (c) => vehicleForm(c, '编辑'),
+    open: ({ page }) => topPage(page).getByRole('button', { name: '保存' }).click(),
+    requests: ['/carUserInfo/update'],
+  },
+  {
+    name: '/medetailedit (save)',
+    reach: profileEdit,
+    open: ({ page }) => topPage(page).getByRole('button', { name: '保存' }).click(),
+    requests: ['/account/licensePlate/modify'],
   },
   fromTab('我的', '车辆', ['/carUserInfo/list'], '/MycaraScene'),
   fromTab('我的', '13800138000', ['/account/getUserInfo'], '/medetail'),

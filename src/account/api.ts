@@ -7,6 +7,7 @@ import { ResultData } from '../core/http/ResultData';
 import { api, newIdempotencyKey, replyOf, type Reply } from '../core/http/reply';
 import { Global } from '../core/session/Global';
 import { SMS_APP_KEY } from './settings';
+import { uploadFileName } from './records/profile';
 
 /** "0" registration, "1" code login, "2" password reset. */
 export type SmsCodeType = '0' | '1' | '2';
@@ -162,7 +163,8 @@ export const UPLOAD_TIMEOUT_MS = 60_000;
  * header. Only the file name travels, never the phone's own path. Replies below HTTP 500 are read
  * as the envelope; no redirect is followed. Never throws.
  */
-export async function uploadAvatar(file: Blob, fileName: string): Promise<Reply> {
+export async function uploadAvatar(file: Blob, name: string): Promise<Reply> {
+  const fileName = uploadFileName(name, file.type);
   let form: { body: Uint8Array<ArrayBuffer>; contentType: string };
   try {
     form = await multipartForm({ filePath: fileName, name: fileName, packageName: '用户头像' }, { field: 'file', fileName, file });

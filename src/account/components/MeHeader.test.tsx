@@ -75,6 +75,22 @@ describe('the me header', () => {
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/66\.5|balance/);
   });
 
+  it.each([
+    ['left out', '{"userId":10001,"phone":"13800138000","balanceInfo":{}}'],
+    [
+      'past any real amount',
+      '{"userId":10001,"nickname":null,"balanceInfo":{"chargeMoney":1.7976931348623157e308,"giveMoney":1.7976931348623157e308},"integral":123456789012345678901234,"couponsNumber":"abc"}',
+    ],
+  ])('figures %s read "--", a missing name reads empty and no gift line shows: never "null" or an exponent', async (_n, data) => {
+    void SpUtils.setString('user_token', 'T1');
+    const held = heldReplies();
+    await act(async () => void nav.resetTo('/RootScene'));
+    await held.answer(0, `{"code":200,"msg":"ok","data":${data}}`);
+    expect(screen.getAllByText('--')).toHaveLength(3);
+    expect(screen.queryByText(/元赠送/)).toBeNull();
+    expect(document.body.textContent).not.toMatch(/null|e\+|NaN/);
+  });
+
   it('a reload that fails keeps the figures shown and says why', async () => {
     void SpUtils.setString('user_token', 'T1');
     const held = heldReplies();

@@ -3,22 +3,18 @@ import { usePageQuery } from '../../core/data/query';
 import { textOf } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
-import {
-  applyHeaderRecord,
-  fieldText,
-  getUserInfo,
-  readUserRecord,
-  type UserRecord,
-  type UserRecordRead,
-} from '../../core/session/userRecord';
+import { applyHeaderRecord, getUserInfo, readUserRecord, type UserRecord, type UserRecordRead } from '../../core/session/userRecord';
 import { SpUtils } from '../../core/store/SpUtils';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, useScale, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { showToast } from '../../core/ui/toast';
 import { giftMoneyText, walletText } from '../records/userTexts';
+import { figureText } from '../../core/text/figureText';
 
 const textValue = (v: unknown) => (typeof v === 'string' ? v : '');
+/** A name the record may lack: absent or null reads empty, never "null". */
+const nameText = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 function Arrow() {
   return <img src="img/img_arrow_right.png" alt="" style={{ width: w(10), height: w(30), marginLeft: 2 }} />;
@@ -63,7 +59,8 @@ export function MeHeader() {
     else applyHeaderRecord(answer.read, token);
   }, [answer, answeredAt, token]);
   const record: UserRecord = answer?.record ?? {};
-  const gift = giftMoneyText(answer?.record);
+  // a gift that is absent or no sensible figure is not shown
+  const gift = figureText(giftMoneyText(answer?.record), '');
 
   // opens a page and loads the record again when it closes, whatever it returns
   const openAndReload = (name: '/medetail' | TilePage, args?: { userId: unknown }) => {
@@ -90,7 +87,7 @@ export function MeHeader() {
     >
       <div style={{ fontSize: sp(14), color: QXColor.color_3B3B3B }}>{title}</div>
       <div style={{ fontSize: sp(26), fontWeight: 700, color: QXColor.color_121212 }}>{value}</div>
-      {showGift && <div style={{ fontSize: sp(14), fontWeight: 700, color: giftColour }}>{`${walletText(record, 'giveMoney')}元赠送`}</div>}
+      {showGift && <div style={{ fontSize: sp(14), fontWeight: 700, color: giftColour }}>{`${gift}元赠送`}</div>}
       {action}
     </div>
   );
@@ -115,7 +112,7 @@ export function MeHeader() {
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                 <span style={{ fontSize: sp(18), fontWeight: 700, color: QXColor.color_121212 }}>
-                  {empty ? '' : fieldText(record, 'nickname')}
+                  {empty ? '' : nameText(record.nickname)}
                 </span>
                 {partner && <img src="img/img_me_chh.png" alt="合作会员" style={{ width: w(50), height: w(18) }} />}
               </div>
@@ -155,7 +152,7 @@ export function MeHeader() {
       >
         {tile(
           '我的钱包',
-          figure(walletText(record, 'chargeMoney')),
+          figure(figureText(walletText(record, 'chargeMoney'))),
           <span
             style={{
               width: w(80),
@@ -175,7 +172,7 @@ export function MeHeader() {
         <div style={{ width: 0.5, background: QXColor.gray, margin: '8px 0' }} />
         {tile(
           '岚舟币',
-          figure(fieldText(record, 'integral')),
+          figure(figureText(record.integral)),
           <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去兑换</span>,
           QXColor.transparent,
           gate('/MeMarkettabPage'),
@@ -183,7 +180,7 @@ export function MeHeader() {
         <div style={{ width: 0.5, background: QXColor.gray, margin: '8px 0' }} />
         {tile(
           '卡券',
-          figure(fieldText(record, 'couponsNumber')),
+          figure(figureText(record.couponsNumber)),
           <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去使用</span>,
           QXColor.transparent,
           gate('/CouponScenePage'),

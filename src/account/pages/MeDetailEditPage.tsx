@@ -16,7 +16,16 @@ import { device } from '../../platform';
 import { saveProfile, uploadAvatar, type ProfileFields } from '../api';
 import { pickRegion } from '../components/RegionPicker';
 import { mayPickAvatar } from '../picturePermission';
-import { CHOOSE, OCCUPATIONS, draftOf, pickedRegionLabel, uploadedAddress, type ProfileDraft } from '../records/profile';
+import {
+  AVATAR_MAX_BYTES,
+  AVATAR_TOO_LARGE_TEXT,
+  CHOOSE,
+  OCCUPATIONS,
+  draftOf,
+  pickedRegionLabel,
+  uploadedAddress,
+  type ProfileDraft,
+} from '../records/profile';
 
 /** The avatar is scaled to at most this width before it is sent. */
 export const AVATAR_MAX_WIDTH = 1000;
@@ -81,6 +90,11 @@ export default function MeDetailEditPage({ args }: PageProps<'/medetailedit'>) {
       return;
     }
     if (!picked) return;
+    // scaled already: what is still over the service's limit would only be refused after a long upload
+    if (picked.file.size > AVATAR_MAX_BYTES) {
+      showToast(AVATAR_TOO_LARGE_TEXT);
+      return;
+    }
     const seq = upload.current.seq + 1;
     setUploading(true);
     const done = uploadAvatar(picked.file, picked.name).then((reply) => {

@@ -81,7 +81,7 @@ export default function MeDetailPage() {
                     style={{ borderRadius: 40 }}
                   />
                   <div style={{ marginTop: h(10), fontSize: sp(16), color: QXColor.darkGray, overflowWrap: 'anywhere', padding: '0 16px' }}>
-                    {textOf(record.nickname)}
+                    {record.nickname === undefined || record.nickname === null ? '' : textOf(record.nickname)}
                   </div>
                 </div>
                 {profileRows(record).map((row) => (

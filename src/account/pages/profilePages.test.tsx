@@ -142,6 +142,30 @@ describe('profile edit', () => {
     await eventually(async () => expect(await saves()).toMatchObject([{ headPortrait: address }]));
   });
 
+  it.each([
+    ['../../etc/IMG_0002.png', 'IMG_0002.png'],
+    ['..\\..\\DCIM\\IMG_0003.png', 'IMG_0003.png'],
+  ])('a picked file named %j travels as %j, without its path parts', async (name, sent) => {
+    vi.spyOn(device.imagePicker, 'pickImage').mockResolvedValue(picked(name));
+    await openPage(routes, '/medetailedit', UNSET);
+    tap('更换头像');
+    await eventually(async () => expect(Object.values((await t.sim.control.state('account')).uploads)).toHaveLength(1));
+    const [stored] = Object.values((await t.sim.control.state('account')).uploads);
+    expect(stored).toMatchObject({ filePath: sent, name: sent });
+  });
+
+  it('a picture still over 5 MB after scaling is refused on the phone: the limit is said, nothing is sent, the avatar stays', async () => {
+    const big: PickedImage = { ...picked(), file: new Blob([PNG, new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' }) };
+    vi.spyOn(device.imagePicker, 'pickImage').mockResolvedValue(big);
+    await openPage(routes, '/medetailedit', { ...UNSET, headPortrait: 'http://127.0.0.1:1/old.png' });
+    tap('更换头像');
+    await eventually(() => expect(toasts()).toContain('图片不能超过5MB'));
+    await settle();
+    expect(await t.requests('/uploadFile')).toHaveLength(0);
+    tap('保存');
+    await eventually(async () => expect(await saves()).toMatchObject([{ headPortrait: 'http://127.0.0.1:1/old.png' }]));
+  });
+
   it('a save tapped while the upload is under way waits for it, so the new picture is not lost', async () => {
     vi.spyOn(device.imagePicker, 'pickImage').mockResolvedValue(picked());
     await t.sim.control.fault({ path: '/uploadFile', kind: 'slow', delayMs: 300 });

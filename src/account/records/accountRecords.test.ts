@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { regionOf, regionTree } from '../components/RegionPicker';
 import { avatarPermission } from '../picturePermission';
 import { codeLoginProblem, feedbackProblem, registerProblem, resetProblem, smsCodeProblem } from './accountChecks';
-import { draftOf, editArgsOf, profileRows, uploadedAddress } from './profile';
+import { draftOf, editArgsOf, profileRows, uploadFileName, uploadedAddress } from './profile';
 import { pointsLabel, readSignDetail, readSignRecords, weekStrip } from './signinWeek';
 
 const OK = '13800138000';
@@ -135,9 +135,10 @@ describe('the profile', () => {
     [{ sex: 2 }, { 性别: '女' }],
     [{ sex: 0 }, { 性别: '女' }],
     [{ sex: 1 }, { 性别: '男' }],
-    [{ city: '成都市', area: '武侯区' }, { 所在区域: 'null成都市武侯区' }],
+    [{ city: '成都市', area: '武侯区' }, { 所在区域: '成都市武侯区' }],
     [{ province: '四川省', city: '成都市' }, { 所在区域: '暂未填写' }],
     [{ phone: '138 0013 8000' }, { 手机: '138 0013 8000' }],
+    [{ phone: null }, { 手机: '--' }],
   ])('record %j shows %j', (record, expected) => expect(rows(record)).toMatchObject(expected));
 
   it('passes missing texts as "null" and sex as it came, and the editor reads "null" as empty', () => {
@@ -212,4 +213,19 @@ describe('the avatar permission', () => {
     ['Android', '', 'storage'],
     ['iOS', '', 'photosAddOnly'],
   ])('%s SDK %j asks for %s', (platform, sdk, name) => expect(avatarPermission(platform, sdk)).toBe(name));
+});
+
+describe('the name an avatar file travels under', () => {
+  it.each([
+    ['IMG_0001.png', 'image/png', 'IMG_0001.png'],
+    ['../../etc/passwd.png', 'image/png', 'passwd.png'],
+    ['..\\..\\Windows\\me.jpg', 'image/jpeg', 'me.jpg'],
+    ['/storage/emulated/0/DCIM/头像.jpg', 'image/jpeg', '头像.jpg'],
+    ['..', 'image/png', 'avatar.png'],
+    ['../', 'image/jpeg', 'avatar.jpg'],
+    ['...hidden.jpg', 'image/jpeg', 'hidden.jpg'],
+    ['', '', 'avatar.jpg'],
+  ])('%j → %j', (name, type, sent) => {
+    expect(uploadFileName(name, type)).toBe(sent);
+  });
 });

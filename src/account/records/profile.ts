@@ -23,7 +23,7 @@ const field = (r: JsonMap, key: string) => textOf(r[key]);
 /** The rows of the view page. */
 export function profileRows(r: JsonMap): { label: string; value: string }[] {
   return [
-    { label: '手机', value: field(r, 'phone') },
+    { label: '手机', value: r.phone === undefined || r.phone === null ? '--' : textOf(r.phone) },
     { label: '生日', value: profileText(r, 'birthday') },
     { label: '性别', value: sexText(r) },
     { label: '职业', value: profileText(r, 'occupation') },
@@ -109,4 +109,17 @@ export function uploadedAddress(data: Json | undefined): string | null {
   const q = text.indexOf('?');
   const address = q < 0 ? text : text.slice(0, q);
   return address.trim() === '' ? null : address;
+}
+
+/** The upload service takes pictures up to 5 MB: a larger one is refused before it is sent. */
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+export const AVATAR_TOO_LARGE_TEXT = '图片不能超过5MB';
+
+/**
+ * The name a picked file travels under: its last path part, so no "../" or "..\" of the phone's
+ * folders reaches the server; a name with nothing left is the avatar's own.
+ */
+export function uploadFileName(name: string, type = ''): string {
+  const last = (name.split(/[\\/]/).pop() ?? '').replace(/^\.+/, '').trim();
+  return last !== '' ? last : `avatar.${type === 'image/png' ? 'png' : 'jpg'}`;
 }

@@ -28,5 +28,7 @@ export function sexText(record: UserRecord | undefined): string {
 
 export function regionText(record: UserRecord | undefined): string {
   if (fieldText(record, 'area') === 'null') return '暂未填写';
-  return fieldText(record, 'province') + fieldText(record, 'city') + fieldText(record, 'area');
+  // a part the record lacks is left out, never written "null"
+  const part = (key: string) => (fieldText(record, key) === 'null' ? '' : fieldText(record, key));
+  return part('province') + part('city') + part('area');
 }

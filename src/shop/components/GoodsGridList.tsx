@@ -1,28 +1,33 @@
 import type { ReactNode } from 'react';
 import { textOf } from '../../core/http/json';
 import { PagedList } from '../../core/ui/PagedList';
-import type { PageResult } from '../../core/ui/pagedList';
+import { useListTelling, type TellingLoad } from '../../core/ui/useListTelling';
 import type { GoodsRecord } from '../records/goods';
 
-/** Goods in two columns that scroll with the page, pulled down and paged like every list. */
+/**
+ * Goods in two columns that scroll with the page, pulled down and paged like every list; a failed
+ * page 1 says why with 重新加载, a failed reload keeps the goods shown.
+ */
 export function GoodsGridList({
   load,
   tile,
   header,
   reloadKey,
 }: {
-  load: (page: number) => Promise<PageResult<GoodsRecord> | null>;
+  load: TellingLoad<GoodsRecord>;
   tile: (g: GoodsRecord) => ReactNode;
   header?: ReactNode;
   reloadKey?: unknown;
 }) {
+  const telling = useListTelling<GoodsRecord>(load);
   return (
     <PagedList<GoodsRecord>
-      load={load}
+      {...telling}
       reloadKey={reloadKey}
       header={
         <>
           {header}
+          {telling.header}
           <div className="shop-grid-pad" style={{ paddingBottom: 0 }} />
         </>
       }

@@ -2,7 +2,8 @@ import { textOf } from '../../core/http/json';
 import { QXColor } from '../../core/theme/QXColor';
 import { sh, sp, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
-import { isMember, mallTilePrice, shopTilePrice, type GoodsRecord, type PriceText } from '../records/goods';
+import { figureText } from '../../core/text/figureText';
+import { isMember, mallTilePrice, shopTilePrice, wordsText, type GoodsRecord, type PriceText } from '../records/goods';
 import './shop.css';
 
 export const COIN_PICTURE = 'img/img_sgin_icon.png';
@@ -29,7 +30,7 @@ function PriceLineView({ price, color }: { price: PriceText; color: string }) {
 
 function TileFrame({ g, onTap, opens, children }: { g: GoodsRecord; onTap: () => void; opens: string; children: React.ReactNode }) {
   return (
-    <button type="button" className="shop-tile" onClick={onTap} data-opens={opens} aria-label={textOf(g.productName)}>
+    <button type="button" className="shop-tile" onClick={onTap} data-opens={opens} aria-label={wordsText(g.productName)}>
       <div style={{ padding: '0 12px', flex: '0 0 auto' }}>
         <ImageWidget url={textOf(g.coverImg)} height={sh(1 / 6)} fallback={NO_PICTURE} fit="cover" />
       </div>
@@ -45,7 +46,7 @@ export function ShopTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
     <TileFrame g={g} onTap={onTap} opens="/ProductDetailPage">
       <div style={{ height: 6 }} />
       <div className="shop-tile-name" style={{ fontSize: sp(14) }}>
-        {textOf(g.productName)}
+        {wordsText(g.productName)}
       </div>
       <div style={{ height: 3 }} />
       <div className="shop-tile-line">
@@ -53,8 +54,8 @@ export function ShopTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
       </div>
       <div style={{ height: 3 }} />
       <div className="shop-tile-line" style={{ justifyContent: 'space-between' }}>
-        <span style={small}>原价：{textOf(g.marketPrice)}</span>
-        <span style={small}>销量：{textOf(g.salesCount)}</span>
+        <span style={small}>原价：{figureText(g.marketPrice)}</span>
+        <span style={small}>销量：{figureText(g.salesCount)}</span>
       </div>
       <div style={{ height: 6 }} />
     </TileFrame>
@@ -67,7 +68,7 @@ export function MallTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
   return (
     <TileFrame g={g} onTap={onTap} opens="/MarketDetailsPage">
       <div className="shop-tile-name" style={{ fontSize: sp(14) }}>
-        {textOf(g.productName)}
+        {wordsText(g.productName)}
       </div>
       <div style={{ height: 6 }} />
       <div className="shop-tile-line">
@@ -75,7 +76,7 @@ export function MallTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
       </div>
       <div style={{ height: 4 }} />
       <div className="shop-tile-line" style={{ fontSize: sp(12), color: QXColor.color_848689 }}>
-        原价:￥{textOf(g.marketPrice)}
+        原价:￥{figureText(g.marketPrice)}
       </div>
       <div style={{ height: 6 }} />
     </TileFrame>

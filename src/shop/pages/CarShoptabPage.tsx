@@ -1,15 +1,16 @@
 import { textOf } from '../../core/http/json';
-import { usePageQuery } from '../../core/data/query';
+import { loadStateOf, usePageQuery } from '../../core/data/query';
 import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, sw, useScale, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
+import { LoadFailure } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { listGoodsCategories } from '../api';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { ShopTile } from '../components/GoodsTile';
 import { categoriesOf, loadRecommendedPage } from '../lists';
-import type { GoodsRecord } from '../records/goods';
+import { wordsText, type GoodsRecord } from '../records/goods';
 import { loggedInNow } from '../useShopActions';
 
 /** Opens a goods item's detail, or the login page when no driver is logged in at the moment of the tap. */
@@ -23,18 +24,24 @@ export default function CarShoptabPage() {
   // the goods are loaded whether or not the categories answer
   const categories = usePageQuery({ key: ['shop', 'categories'], load: () => listGoodsCategories('1') });
   const list = categoriesOf(categories.data) ?? [];
+  const load = loadStateOf(categories, { counts: (r) => categoriesOf(r) !== null });
   const header = (
     <div className="shop-categories" data-testid="shop-categories">
+      {load.failure !== null && !load.loading && (
+        <div style={{ flex: 1 }}>
+          <LoadFailure compact text={load.failure} onRetry={load.retry} />
+        </div>
+      )}
       {list.map((c) => (
         <button
           key={textOf(c.id)}
           type="button"
           className="shop-category"
           style={{ width: (sw() - 16) / 4 }}
-          onClick={() => void nav.open('/CarShoptabNextPage', { id: textOf(c.id), goodsCategoryName: textOf(c.goodsCategoryName) })}
+          onClick={() => void nav.open('/CarShoptabNextPage', { id: textOf(c.id), goodsCategoryName: wordsText(c.goodsCategoryName) })}
         >
           <ImageWidget url={textOf(c.coverImg)} width={w(50)} height={w(50)} fallback="img/img_home_Erro.png" />
-          <span style={{ fontSize: sp(16) }}>{textOf(c.goodsCategoryName)}</span>
+          <span style={{ fontSize: sp(16) }}>{wordsText(c.goodsCategoryName)}</span>
         </button>
       ))}
     </div>

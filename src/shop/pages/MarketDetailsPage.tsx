@@ -6,7 +6,8 @@ import { sp, useScale } from '../../core/theme/scale';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { DetailBody, NoGoodsView } from '../components/DetailParts';
 import { CoinPicture } from '../components/GoodsTile';
-import { isMember, purchaseArgsOf, textKind, type MarketDetailArgs } from '../records/goods';
+import { figureText } from '../../core/text/figureText';
+import { isMember, purchaseArgsOf, textKind, wordsText, type MarketDetailArgs } from '../records/goods';
 import { useCoinExchange } from '../useShopActions';
 
 /** Whether the arguments are a mall tile's (a server link passes at most an id). */
@@ -22,25 +23,27 @@ function PriceLine({ a }: { a: MarketDetailArgs }) {
       <span style={{ display: 'flex', alignItems: 'center' }}>
         <CoinPicture size={22} />
         <span style={{ fontSize: sp(20), color: member ? QXColor.color_E7AA76 : QXColor.logintextcolor }}>
-          {member ? a.vipCoinPrice : a.coinPrice}
+          {figureText(member ? a.vipCoinPrice : a.coinPrice)}
         </span>
         {member && (
           <span
             className="shop-struck"
             style={{ marginLeft: 2, fontSize: sp(14), color: QXColor.color_848689, position: 'relative', top: 4 }}
           >
-            {a.coinPrice}
+            {figureText(a.coinPrice)}
           </span>
         )}
       </span>
     );
   }
-  if (kind === 'cash') return <span style={{ fontSize: sp(20), color: QXColor.color_848689 }}>￥{a.salesPrice}</span>;
+  if (kind === 'cash') return <span style={{ fontSize: sp(20), color: QXColor.color_848689 }}>￥{figureText(a.salesPrice)}</span>;
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
       <CoinPicture size={15} />
       <span style={{ fontSize: sp(20), color: QXColor.color_E7AA76 }}>
-        {member ? `${a.vipCoinPrice}+${a.vipSalesPrice}元` : `${a.coinPrice}+${a.salesPrice}元`}
+        {member
+          ? `${figureText(a.vipCoinPrice)}+${figureText(a.vipSalesPrice)}元`
+          : `${figureText(a.coinPrice)}+${figureText(a.salesPrice)}元`}
       </span>
     </span>
   );
@@ -70,11 +73,11 @@ export default function MarketDetailsPage({ args }: PageProps<'/MarketDetailsPag
               html={a.graphicDetails}
               block={
                 <>
-                  <div style={{ fontWeight: 'bold', fontSize: 18 }}>{a.productName}</div>
+                  <div style={{ fontWeight: 'bold', fontSize: 18 }}>{wordsText(a.productName)}</div>
                   <div style={{ height: 10 }} />
                   <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                     <PriceLine a={a} />
-                    <span style={{ fontSize: sp(12), color: '#9E9E9E', marginRight: 10 }}>原价:￥{a.marketPrice}</span>
+                    <span style={{ fontSize: sp(12), color: '#9E9E9E', marginRight: 10 }}>原价:￥{figureText(a.marketPrice)}</span>
                   </div>
                 </>
               }

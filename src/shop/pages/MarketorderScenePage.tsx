@@ -18,6 +18,8 @@ import {
   statusText,
   type MarketOrder,
 } from '../records/marketOrder';
+import { wordsText } from '../records/goods';
+import { useListTelling } from '../../core/ui/useListTelling';
 import '../components/shop.css';
 
 type OrderTab = (typeof ORDER_TABS)[number];
@@ -28,11 +30,11 @@ function OrderCard({ o, tab }: { o: MarketOrder; tab: OrderTab }) {
   return (
     <div className="shop-order-card" data-testid="market-order">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: 14, fontWeight: 'bold', color: QXColor.color_3B3B3B }}>订单编号：{textOf(o.orderNum)}</span>
+        <span style={{ fontSize: 14, fontWeight: 'bold', color: QXColor.color_3B3B3B }}>订单编号：{wordsText(o.orderNum)}</span>
         <button
           type="button"
           aria-label="复制订单编号"
-          onClick={() => void copyText(textOf(o.orderNum))}
+          onClick={() => void copyText(wordsText(o.orderNum))}
           style={{ border: 0, background: 'none', padding: '0 0 0 6px', cursor: 'pointer' }}
         >
           <img src="img/img_marketorder_copy.png" alt="" width={10} height={10} />
@@ -74,9 +76,10 @@ function OrderCard({ o, tab }: { o: MarketOrder; tab: OrderTab }) {
 }
 
 function OrderList({ tab }: { tab: OrderTab }) {
+  const telling = useListTelling<MarketOrder>((page) => loadOrderPage(tab.status, page));
   return (
     <PagedList<MarketOrder>
-      load={(page) => loadOrderPage(tab.status, page)}
+      {...telling}
       rowKey={(o, i) => `${textOf(o.orderNum)}-${i}`}
       renderRow={(o) => <OrderCard o={o} tab={tab} />}
       style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}

@@ -8,12 +8,13 @@ import { noReplyText } from '../../core/session/userRecord';
 import { Config } from '../../core/theme/Config';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, useScale } from '../../core/theme/scale';
+import { figureText } from '../../core/text/figureText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../payments';
 import { getUserInfo } from '../api';
-import { centsText, coinCentsOf, fenOf, maxAmountOf } from '../records/goods';
+import { centsText, coinCentsOf, fenOf, maxAmountOf, wordsText } from '../records/goods';
 import { PAID_TEXT, purchaseSteps } from '../purchase';
 import '../components/shop.css';
 
@@ -82,8 +83,8 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
           <div style={{ display: 'flex', gap: 10 }}>
             <ImageWidget url={textOf(a.coverImg)} width={55} height={55} fallback="img/img_home_Erro.png" />
             <div>
-              <div>{textOf(a.productName)}</div>
-              <div style={{ color: QXColor.primary }}>¥{textOf(a.salesPrice)}</div>
+              <div>{wordsText(a.productName)}</div>
+              <div style={{ color: QXColor.primary }}>¥{figureText(a.salesPrice)}</div>
             </div>
           </div>
           <div className="shop-stepper" style={{ justifyContent: 'flex-end' }}>
@@ -101,7 +102,7 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
         <div className="shop-card" style={{ margin: 12, borderRadius: 8 }}>
           <div style={{ fontSize: sp(14), color: QXColor.color_121212 }}>支付方式</div>
           <div style={line}>
-            <span>{record ? `岚舟币(共${textOf(record.integral)}个)` : ''}</span>
+            <span>{record ? `岚舟币(共${figureText(record.integral)}个)` : ''}</span>
             <span data-testid="coin-total">{coinText}</span>
           </div>
           <div className="shop-pay-rows" style={{ marginTop: h(12) }}>

@@ -13,7 +13,7 @@ import { mallCategoriesLoad } from '../firstLoads';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { MallTile } from '../components/GoodsTile';
 import { categoriesOf, loadCategoryPage } from '../lists';
-import { marketDetailArgsOf, type GoodsRecord } from '../records/goods';
+import { marketDetailArgsOf, wordsText, type GoodsRecord } from '../records/goods';
 import { loggedInNow } from '../useShopActions';
 import '../components/shop.css';
 
@@ -47,7 +47,7 @@ export default function MeMarkettabPage() {
             onClick={() => id !== selected && setChosen(id)}
             style={{ fontSize: 16, color: id === selected ? QXColor.black : QXColor.gray }}
           >
-            {textOf(c.goodsCategoryName)}
+            {wordsText(c.goodsCategoryName)}
           </button>
         );
       })}

@@ -8,6 +8,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
+import { figureText } from '../../core/text/figureText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadView } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
@@ -16,7 +17,7 @@ import { goodsDetailLoad } from '../firstLoads';
 import { GoodsDescription } from '../components/GoodsDescription';
 import { openMerchantMap } from '../components/merchantMap';
 import { attributesOf, distanceText, matchedPrices, merchantOf, skuKey, skuPricesOf, type AttrValue } from '../records/detail';
-import { purchaseArgsOf, textKind } from '../records/goods';
+import { purchaseArgsOf, textKind, wordsText } from '../records/goods';
 import { useCoinExchange } from '../useShopActions';
 import '../components/shop.css';
 
@@ -79,8 +80,8 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
   const choice = (attributes ?? []).map((a, i) => picked[i] ?? a.values[0]);
   const skuValues = choice.map((c) => c.value).join('');
   const merchant = detail ? merchantOf(detail.merchantsInfo) : null;
-  const shownSales = matched?.sales ?? textOf(detail?.salesPrice);
-  const shownCoins = matched?.coins ?? textOf(detail?.coinPrice);
+  const shownSales = figureText(matched?.sales ?? detail?.salesPrice);
+  const shownCoins = figureText(matched?.coins ?? detail?.coinPrice);
 
   const choose = (i: number, v: AttrValue) => {
     const next = choice.slice();
@@ -127,9 +128,9 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
                       ¥{shownSales}
                     </span>
                     <span style={{ color: QXColor.color_F5A841, fontSize: 12, marginLeft: 8 }}>+{shownCoins}岚舟币</span>
-                    <span style={{ marginLeft: 'auto', color: QXColor.gray, fontSize: 14 }}>销量{textOf(detail.salesCount)}</span>
+                    <span style={{ marginLeft: 'auto', color: QXColor.gray, fontSize: 14 }}>销量{figureText(detail.salesCount)}</span>
                   </div>
-                  <div style={{ fontSize: 18, marginTop: 6 }}>{textOf(detail.productName)}</div>
+                  <div style={{ fontSize: 18, marginTop: 6 }}>{wordsText(detail.productName)}</div>
                 </div>
                 {merchant && (
                   <div className="shop-card" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventually, openPage, pageSim } from '../../test/pageHarness';
 import MarketorderScenePage from './MarketorderScenePage';
@@ -45,5 +45,30 @@ describe('商城订单 tabs by swipe', () => {
     stroke(x0, y0, x1, y1);
     expect(selected()).toBe('全部');
     expect(await statuses()).toEqual(['']);
+  });
+});
+
+describe('商城订单 under a failed load', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['http500', '全部'],
+    ['notJson', '全部'],
+    ['envelopeCode', '已完成'],
+  ] as const)('%s on the %s tab: says why with 重新加载 instead of "~暂无数据~"; 重新加载 shows the orders', async (kind, tab) => {
+    // the first tab fails as the page opens, another as it is chosen
+    if (tab === '全部') await t.sim.control.fault({ path: LIST, kind, times: 1 });
+    await openPage({ '/marketorderScenePage': MarketorderScenePage }, '/marketorderScenePage');
+    if (tab !== '全部') {
+      await screen.findAllByTestId('market-order');
+      await t.sim.control.fault({ path: LIST, kind, times: 1 });
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+    }
+    const failure = await screen.findByRole('alert');
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
+    expect(screen.queryByTestId('market-order')).toBeNull();
+    fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
+    expect((await screen.findAllByTestId('market-order')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

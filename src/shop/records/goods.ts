@@ -1,6 +1,7 @@
 // Goods records as the shop and mall lists and details receive them, and what the pages make of them.
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
 import { Global } from '../../core/session/Global';
+import { figureText } from '../../core/text/figureText';
 
 export type GoodsRecord = JsonMap;
 
@@ -39,28 +40,36 @@ export interface PriceText {
   struck?: string;
 }
 
+/**
+ * A name or other words of a record or of page arguments: absent or null reads as the empty text,
+ * never "null" (the arguments carry an absent value as the text "null").
+ */
+export function wordsText(value: unknown): string {
+  return value === undefined || value === null || value === 'null' ? '' : textOf(value);
+}
+
 /** The shop tile's price line: ordinary prices for everybody. */
 export function shopTilePrice(g: GoodsRecord): PriceText {
   switch (tileKind(g.payType)) {
     case 'coins':
-      return { coin: true, main: textOf(g.coinPrice) };
+      return { coin: true, main: figureText(g.coinPrice) };
     case 'cash':
-      return { coin: false, main: `￥${textOf(g.salesPrice)}` };
+      return { coin: false, main: `￥${figureText(g.salesPrice)}` };
     default:
-      return { coin: false, main: `¥${textOf(g.salesPrice)}元`, extra: `+${textOf(g.coinPrice)}岚舟币` };
+      return { coin: false, main: `¥${figureText(g.salesPrice)}元`, extra: `+${figureText(g.coinPrice)}岚舟币` };
   }
 }
 
 /** The mall tile's price line, with member prices for members. */
 export function mallTilePrice(g: GoodsRecord, member: boolean): PriceText {
-  const coin = textOf(member ? g.vipCoinPrice : g.coinPrice);
+  const coin = figureText(member ? g.vipCoinPrice : g.coinPrice);
   switch (tileKind(g.payType)) {
     case 'coins':
-      return member ? { coin: true, main: coin, struck: textOf(g.coinPrice) } : { coin: true, main: coin };
+      return member ? { coin: true, main: coin, struck: figureText(g.coinPrice) } : { coin: true, main: coin };
     case 'cash':
-      return { coin: false, main: `￥${textOf(g.salesPrice)}` };
+      return { coin: false, main: `￥${figureText(g.salesPrice)}` };
     default:
-      return { coin: true, main: `${coin}+${textOf(member ? g.vipSalesPrice : g.salesPrice)}元` };
+      return { coin: true, main: `${coin}+${figureText(member ? g.vipSalesPrice : g.salesPrice)}元` };
   }
 }
 

@@ -13,6 +13,13 @@ describe('goods tiles', () => {
     ['both, member', both, true, { coin: true, main: '80+8.8元' }],
     ['both, not member', both, false, { coin: true, main: '100+9.9元' }],
     ['payType as text is no number', { ...both, payType: '0' }, false, { coin: true, main: '100+9.9元' }],
+    ['prices left out read "--"', { payType: 0 }, true, { coin: true, main: '--', struck: '--' }],
+    [
+      'no sensible price reads "--"',
+      { ...both, vipCoinPrice: dbl(1.7976931348623157e308), vipSalesPrice: 'abc' },
+      true,
+      { coin: true, main: '--+--元' },
+    ],
   ])('mall tile: %s', (_name, g, member, want) => {
     expect(mallTilePrice(g, member)).toEqual(want);
   });
@@ -29,6 +36,10 @@ describe('goods tiles', () => {
     [
       { ...both, payType: 3 },
       { coin: false, main: '¥9.9元', extra: '+100岚舟币' },
+    ],
+    [
+      { payType: 3, salesPrice: null, coinPrice: 18446744073709551616n },
+      { coin: false, main: '¥--元', extra: '+--岚舟币' },
     ],
   ])('shop tile %#', (g, want) => {
     expect(shopTilePrice(g)).toEqual(want);

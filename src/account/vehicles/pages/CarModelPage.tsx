@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { usePageQuery } from '../../../core/data/query';
+import { loadStateOf, usePageQuery } from '../../../core/data/query';
 import type { PageProps } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
-import { LoadingDialog } from '../../../core/ui/LoadingDialog';
+import { isOk } from '../../../core/http/reply';
+import { LoadView } from '../../../core/ui/LoadView';
+import { NoDataView } from '../../../core/ui/PagedList';
 import { PageFrame, TitleBar } from '../../../core/ui/TitleBar';
 import { QXColor } from '../../../core/theme/QXColor';
 import { sp } from '../../../core/theme/scale';
@@ -26,6 +28,8 @@ export default function CarModelPage({ args }: PageProps<'/CarModelPage'>) {
   const level = levelOf(choice);
   // each level shows only its own reply: a failed load leaves it empty, never the last level's rows
   const rows = rowsOfLevel(q.data);
+  // a failed level says why and asks again; an empty one says there is nothing, never a blank page
+  const load = loadStateOf(q, { counts: (r) => isOk(r) && Array.isArray(r.data) });
 
   const onTap = (row: JsonMap) => {
     if (level === 1) setChoice((c) => (c.cbfId === null ? { ...c, cbfId: rowId(row, 1) } : c));
@@ -35,9 +39,8 @@ export default function CarModelPage({ args }: PageProps<'/CarModelPage'>) {
 
   return (
     <PageFrame bar={<TitleBar title="型号" onBack={() => close()} />} background={QXColor.white}>
-      {q.isPending ? (
-        <LoadingDialog />
-      ) : (
+      <LoadView state={load} hasContent={load.failure === null && !load.loading}>
+        {rows.length === 0 && <NoDataView />}
         <div data-testid="model-rows" data-level={level}>
           {rows.map((row, i) => (
             <div
@@ -62,7 +65,7 @@ export default function CarModelPage({ args }: PageProps<'/CarModelPage'>) {
             </div>
           ))}
         </div>
-      )}
+      </LoadView>
     </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { isLost, isOk, LOST_ANSWER_TEXT, replyText } from '../../../core/http/reply';
+import { failureText, isLost, isOk, LOST_ANSWER_TEXT, replyText } from '../../../core/http/reply';
 import { useActionKeys, useBlockingAction } from '../../../core/data/query';
 import { nav, REFRESH } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
@@ -61,7 +61,7 @@ export default function MycaraScene() {
   const load = useCallback(async (page: number) => {
     const reply = await listMyCars(page);
     const result = vehiclePageOf(reply);
-    setFailure(result ? null : replyText(reply));
+    setFailure(result ? null : failureText(reply));
     if (result) setHasCards((had) => (page === 1 ? result.rows.length > 0 : had || result.rows.length > 0));
     return result;
   }, []);

@@ -305,15 +305,30 @@ describe('CarBrandPage', () => {
 });
 
 describe('CarModelPage', () => {
-  it('a failed next level shows an empty level, never the rows before it; the back arrow closes without a result', async () => {
+  it('a failed next level says why instead of the rows before it, 重新加载 asks that level again; the back arrow closes without a result', async () => {
     const { result } = await openVehiclePage('/CarModelPage', { carid: '3' });
     await t.sim.control.fault({ path: '/carBrandType/list', kind: 'envelopeCode', times: 1 });
     fireEvent.click(await screen.findByText('北辰汽车'));
-    await until(async () => expect(await requests('/carBrandType/list')).toHaveLength(2));
-    await until(() => expect(screen.getByTestId('model-rows')).toHaveAttribute('data-level', '2'));
-    expect(screen.getByTestId('model-rows')).toBeEmptyDOMElement();
+    const failure = await screen.findByRole('alert');
+    expect(screen.queryByText('北辰汽车')).toBeNull();
+    expect(screen.queryByTestId('model-rows')).toBeNull();
+    fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('北辰 S5')).toBeInTheDocument();
+    expect((await requests('/carBrandType/list')).map((m) => m.query)).toEqual([
+      'cbId=3&cbfId&csId',
+      'cbId=3&cbfId=31&csId',
+      'cbId=3&cbfId=31&csId',
+    ]);
     tap('返回');
     expect(await result).toBeUndefined();
+  });
+
+  it('an empty level shows "~暂无数据~", not a blank page', async () => {
+    await t.sim.control.set('account', { carCatalog: { models: [] } });
+    await openVehiclePage('/CarModelPage', { carid: '3' });
+    fireEvent.click(await screen.findByText('北辰汽车'));
+    fireEvent.click(await screen.findByText('北辰 S5'));
+    expect(await screen.findByText('~暂无数据~')).toBeInTheDocument();
   });
 
   it('shows a level of 500 rows', async () => {

@@ -21,9 +21,9 @@ export function levelOf(choice: ModelChoice): ModelLevel {
 const NAME_KEY = { 1: 'cbfName', 2: 'csName', 3: 'cmName' } as const;
 const ID_KEY = { 1: 'cbfId', 2: 'csId' } as const;
 
-/** The row's name on its level. */
+/** The row's name on its level; a row without one reads "--", so a level of such rows is no blank page. */
 export function rowName(row: JsonMap, level: ModelLevel): string {
-  return fieldText(row[NAME_KEY[level]]);
+  return fieldText(row[NAME_KEY[level]]) || '--';
 }
 
 /** The id a tap on level 1 or 2 chooses; a row without one still moves on (with an empty id). */

@@ -6,7 +6,7 @@ import type { Reply } from '../../../core/http/reply';
 import { brandResult, brandsOf, firstLetterWith, groupBrands, INDEX_ENTRIES, tagOf, type ContactInfo } from './brandRows';
 import { EMPTY_FORM, formOfArgs, saveParams, saveProblem, withBrand, withModel } from './carForm';
 import { defaultSwitchOf, editArgsOf, seriesLine, vehiclePageOf } from './carRecord';
-import { levelOf, modelResult, rowsOfLevel } from './modelLevels';
+import { levelOf, modelResult, rowName, rowsOfLevel } from './modelLevels';
 
 const envelope = (code: number, data: Json | undefined): Reply => ({
   kind: 'envelope',
@@ -203,6 +203,10 @@ describe('model levels', () => {
     expect(rowsOfLevel(envelope(200, { cbfName: 'x' }))).toEqual([]);
     expect(rowsOfLevel(envelope(200, [{ cbfName: 'x' }, 3]))).toEqual([{ cbfName: 'x' }]);
     expect(modelResult({ cmName: '2024款', csName: 'S5', cbfName: '北辰汽车' })).toBe('2024款,S5,北辰汽车');
+    // a row without its name shows "--" but still closes with the empty text
+    expect(rowName({}, 3)).toBe('--');
+    expect(rowName({ csName: 'S5' }, 2)).toBe('S5');
+    expect(modelResult({ csName: 'S5' })).toBe(',S5,');
     expect(modelResult({ csName: 'S5' })).toBe(',S5,');
   });
 });
