@@ -10,7 +10,7 @@ import { h, sp, useScale, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { showToast } from '../../core/ui/toast';
 import { giftMoneyText, walletText } from '../records/userTexts';
-import { figureText } from '../../core/text/figureText';
+import { numberText } from '../../core/text/shownText';
 
 const textValue = (v: unknown) => (typeof v === 'string' ? v : '');
 /** A name the record may lack: absent or null reads empty, never "null". */
@@ -60,7 +60,7 @@ export function MeHeader() {
   }, [answer, answeredAt, token]);
   const record: UserRecord = answer?.record ?? {};
   // a gift that is absent or no sensible figure is not shown
-  const gift = figureText(giftMoneyText(answer?.record), '');
+  const gift = numberText(giftMoneyText(answer?.record), '');
 
   // opens a page and loads the record again when it closes, whatever it returns
   const openAndReload = (name: '/medetail' | TilePage, args?: { userId: unknown }) => {
@@ -152,7 +152,7 @@ export function MeHeader() {
       >
         {tile(
           '我的钱包',
-          figure(figureText(walletText(record, 'chargeMoney'))),
+          figure(numberText(walletText(record, 'chargeMoney'))),
           <span
             style={{
               width: w(80),
@@ -172,7 +172,7 @@ export function MeHeader() {
         <div style={{ width: 0.5, background: QXColor.gray, margin: '8px 0' }} />
         {tile(
           '岚舟币',
-          figure(figureText(record.integral)),
+          figure(numberText(record.integral)),
           <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去兑换</span>,
           QXColor.transparent,
           gate('/MeMarkettabPage'),
@@ -180,7 +180,7 @@ export function MeHeader() {
         <div style={{ width: 0.5, background: QXColor.gray, margin: '8px 0' }} />
         {tile(
           '卡券',
-          figure(figureText(record.couponsNumber)),
+          figure(numberText(record.couponsNumber)),
           <span style={{ lineHeight: '24px', fontSize: sp(12), color: QXColor.primary }}>去使用</span>,
           QXColor.transparent,
           gate('/CouponScenePage'),

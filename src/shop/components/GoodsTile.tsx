@@ -2,7 +2,7 @@ import { textOf } from '../../core/http/json';
 import { QXColor } from '../../core/theme/QXColor';
 import { sh, sp, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
-import { figureText } from '../../core/text/figureText';
+import { numberText } from '../../core/text/shownText';
 import { isMember, mallTilePrice, shopTilePrice, wordsText, type GoodsRecord, type PriceText } from '../records/goods';
 import './shop.css';
 
@@ -54,8 +54,8 @@ export function ShopTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
       </div>
       <div style={{ height: 3 }} />
       <div className="shop-tile-line" style={{ justifyContent: 'space-between' }}>
-        <span style={small}>原价：{figureText(g.marketPrice)}</span>
-        <span style={small}>销量：{figureText(g.salesCount)}</span>
+        <span style={small}>原价：{numberText(g.marketPrice)}</span>
+        <span style={small}>销量：{numberText(g.salesCount)}</span>
       </div>
       <div style={{ height: 6 }} />
     </TileFrame>
@@ -76,7 +76,7 @@ export function MallTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
       </div>
       <div style={{ height: 4 }} />
       <div className="shop-tile-line" style={{ fontSize: sp(12), color: QXColor.color_848689 }}>
-        原价:￥{figureText(g.marketPrice)}
+        原价:￥{numberText(g.marketPrice)}
       </div>
       <div style={{ height: 6 }} />
     </TileFrame>

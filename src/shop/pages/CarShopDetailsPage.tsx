@@ -7,7 +7,7 @@ import { sp, useScale } from '../../core/theme/scale';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useSnackBar } from '../../core/ui/SnackBar';
 import { DetailBody, NoGoodsView } from '../components/DetailParts';
-import { figureText } from '../../core/text/figureText';
+import { numberText } from '../../core/text/shownText';
 import { isMember, purchaseArgsOf, textKind, wordsText } from '../records/goods';
 import { hasGoods } from './MarketDetailsPage';
 
@@ -78,17 +78,17 @@ export default function CarShopDetailsPage({ args }: PageProps<'/CarShopDetailsP
               block={
                 <>
                   <div style={{ display: 'flex', alignItems: 'center' }}>
-                    <span style={{ fontSize: sp(20), color: QXColor.primary }}>{figureText(a.vipCoinPrice)}</span>
+                    <span style={{ fontSize: sp(20), color: QXColor.primary }}>{numberText(a.vipCoinPrice)}</span>
                     {isMember() && (
                       <span
                         className="shop-struck"
                         style={{ marginLeft: 2, fontSize: sp(14), color: QXColor.color_848689, position: 'relative', top: 4 }}
                       >
-                        +{figureText(a.coinPrice)}
+                        +{numberText(a.coinPrice)}
                       </span>
                     )}
                     <span style={{ marginLeft: 'auto', marginRight: 10, fontSize: 12, color: QXColor.gray }}>
-                      销量{figureText(a.marketPrice)}
+                      销量{numberText(a.marketPrice)}
                     </span>
                   </div>
                   <div style={{ fontWeight: 'bold', fontSize: 18, marginTop: 4 }}>{wordsText(a.productName)}</div>

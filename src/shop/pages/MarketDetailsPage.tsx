@@ -6,7 +6,7 @@ import { sp, useScale } from '../../core/theme/scale';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { DetailBody, NoGoodsView } from '../components/DetailParts';
 import { CoinPicture } from '../components/GoodsTile';
-import { figureText } from '../../core/text/figureText';
+import { numberText } from '../../core/text/shownText';
 import { isMember, purchaseArgsOf, textKind, wordsText, type MarketDetailArgs } from '../records/goods';
 import { useCoinExchange } from '../useShopActions';
 
@@ -23,27 +23,27 @@ function PriceLine({ a }: { a: MarketDetailArgs }) {
       <span style={{ display: 'flex', alignItems: 'center' }}>
         <CoinPicture size={22} />
         <span style={{ fontSize: sp(20), color: member ? QXColor.color_E7AA76 : QXColor.logintextcolor }}>
-          {figureText(member ? a.vipCoinPrice : a.coinPrice)}
+          {numberText(member ? a.vipCoinPrice : a.coinPrice)}
         </span>
         {member && (
           <span
             className="shop-struck"
             style={{ marginLeft: 2, fontSize: sp(14), color: QXColor.color_848689, position: 'relative', top: 4 }}
           >
-            {figureText(a.coinPrice)}
+            {numberText(a.coinPrice)}
           </span>
         )}
       </span>
     );
   }
-  if (kind === 'cash') return <span style={{ fontSize: sp(20), color: QXColor.color_848689 }}>￥{figureText(a.salesPrice)}</span>;
+  if (kind === 'cash') return <span style={{ fontSize: sp(20), color: QXColor.color_848689 }}>￥{numberText(a.salesPrice)}</span>;
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
       <CoinPicture size={15} />
       <span style={{ fontSize: sp(20), color: QXColor.color_E7AA76 }}>
         {member
-          ? `${figureText(a.vipCoinPrice)}+${figureText(a.vipSalesPrice)}元`
-          : `${figureText(a.coinPrice)}+${figureText(a.salesPrice)}元`}
+          ? `${numberText(a.vipCoinPrice)}+${numberText(a.vipSalesPrice)}元`
+          : `${numberText(a.coinPrice)}+${numberText(a.salesPrice)}元`}
       </span>
     </span>
   );
@@ -77,7 +77,7 @@ export default function MarketDetailsPage({ args }: PageProps<'/MarketDetailsPag
                   <div style={{ height: 10 }} />
                   <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                     <PriceLine a={a} />
-                    <span style={{ fontSize: sp(12), color: '#9E9E9E', marginRight: 10 }}>原价:￥{figureText(a.marketPrice)}</span>
+                    <span style={{ fontSize: sp(12), color: '#9E9E9E', marginRight: 10 }}>原价:￥{numberText(a.marketPrice)}</span>
                   </div>
                 </>
               }

@@ -8,7 +8,7 @@ import { noReplyText } from '../../core/session/userRecord';
 import { Config } from '../../core/theme/Config';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, useScale } from '../../core/theme/scale';
-import { figureText } from '../../core/text/figureText';
+import { numberText } from '../../core/text/shownText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
@@ -84,7 +84,7 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
             <ImageWidget url={textOf(a.coverImg)} width={55} height={55} fallback="img/img_home_Erro.png" />
             <div>
               <div>{wordsText(a.productName)}</div>
-              <div style={{ color: QXColor.primary }}>¥{figureText(a.salesPrice)}</div>
+              <div style={{ color: QXColor.primary }}>¥{numberText(a.salesPrice)}</div>
             </div>
           </div>
           <div className="shop-stepper" style={{ justifyContent: 'flex-end' }}>
@@ -102,7 +102,7 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
         <div className="shop-card" style={{ margin: 12, borderRadius: 8 }}>
           <div style={{ fontSize: sp(14), color: QXColor.color_121212 }}>支付方式</div>
           <div style={line}>
-            <span>{record ? `岚舟币(共${figureText(record.integral)}个)` : ''}</span>
+            <span>{record ? `岚舟币(共${numberText(record.integral)}个)` : ''}</span>
             <span data-testid="coin-total">{coinText}</span>
           </div>
           <div className="shop-pay-rows" style={{ marginTop: h(12) }}>

@@ -8,7 +8,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
-import { figureText } from '../../core/text/figureText';
+import { numberText } from '../../core/text/shownText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadView } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
@@ -80,8 +80,8 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
   const choice = (attributes ?? []).map((a, i) => picked[i] ?? a.values[0]);
   const skuValues = choice.map((c) => c.value).join('');
   const merchant = detail ? merchantOf(detail.merchantsInfo) : null;
-  const shownSales = figureText(matched?.sales ?? detail?.salesPrice);
-  const shownCoins = figureText(matched?.coins ?? detail?.coinPrice);
+  const shownSales = numberText(matched?.sales ?? detail?.salesPrice);
+  const shownCoins = numberText(matched?.coins ?? detail?.coinPrice);
 
   const choose = (i: number, v: AttrValue) => {
     const next = choice.slice();
@@ -128,7 +128,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
                       ¥{shownSales}
                     </span>
                     <span style={{ color: QXColor.color_F5A841, fontSize: 12, marginLeft: 8 }}>+{shownCoins}岚舟币</span>
-                    <span style={{ marginLeft: 'auto', color: QXColor.gray, fontSize: 14 }}>销量{figureText(detail.salesCount)}</span>
+                    <span style={{ marginLeft: 'auto', color: QXColor.gray, fontSize: 14 }}>销量{numberText(detail.salesCount)}</span>
                   </div>
                   <div style={{ fontSize: 18, marginTop: 6 }}>{wordsText(detail.productName)}</div>
                 </div>

@@ -1,7 +1,7 @@
 // Goods records as the shop and mall lists and details receive them, and what the pages make of them.
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
 import { Global } from '../../core/session/Global';
-import { figureText } from '../../core/text/figureText';
+import { numberText } from '../../core/text/shownText';
 
 export type GoodsRecord = JsonMap;
 
@@ -52,24 +52,24 @@ export function wordsText(value: unknown): string {
 export function shopTilePrice(g: GoodsRecord): PriceText {
   switch (tileKind(g.payType)) {
     case 'coins':
-      return { coin: true, main: figureText(g.coinPrice) };
+      return { coin: true, main: numberText(g.coinPrice) };
     case 'cash':
-      return { coin: false, main: `￥${figureText(g.salesPrice)}` };
+      return { coin: false, main: `￥${numberText(g.salesPrice)}` };
     default:
-      return { coin: false, main: `¥${figureText(g.salesPrice)}元`, extra: `+${figureText(g.coinPrice)}岚舟币` };
+      return { coin: false, main: `¥${numberText(g.salesPrice)}元`, extra: `+${numberText(g.coinPrice)}岚舟币` };
   }
 }
 
 /** The mall tile's price line, with member prices for members. */
 export function mallTilePrice(g: GoodsRecord, member: boolean): PriceText {
-  const coin = figureText(member ? g.vipCoinPrice : g.coinPrice);
+  const coin = numberText(member ? g.vipCoinPrice : g.coinPrice);
   switch (tileKind(g.payType)) {
     case 'coins':
-      return member ? { coin: true, main: coin, struck: figureText(g.coinPrice) } : { coin: true, main: coin };
+      return member ? { coin: true, main: coin, struck: numberText(g.coinPrice) } : { coin: true, main: coin };
     case 'cash':
-      return { coin: false, main: `￥${figureText(g.salesPrice)}` };
+      return { coin: false, main: `￥${numberText(g.salesPrice)}` };
     default:
-      return { coin: true, main: `${coin}+${figureText(member ? g.vipSalesPrice : g.salesPrice)}元` };
+      return { coin: true, main: `${coin}+${numberText(member ? g.vipSalesPrice : g.salesPrice)}元` };
   }
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dbl } from '../http/json';
-import { figureText } from './figureText';
+import { numberText } from './shownText';
 
-describe('figureText', () => {
+describe('numberText: the one reader of a figure on screen', () => {
   it.each<[string, unknown, string]>([
     ['an integer', 3, '3'],
     ['a double keeps its decimal point', dbl(12), '12.0'],
@@ -21,10 +21,10 @@ describe('figureText', () => {
     ['a list', [1], '--'],
     ['a map', { a: 1 }, '--'],
   ])('%s', (_, value, text) => {
-    expect(figureText(value)).toBe(text);
+    expect(numberText(value)).toBe(text);
   });
 
   it('gives the page its own empty text', () => {
-    expect(figureText(null, '')).toBe('');
+    expect(numberText(null, '')).toBe('');
   });
 });
