@@ -161,7 +161,7 @@ describe('profile edit', () => {
     tap('更换头像');
     await eventually(() => expect(toasts()).toContain('图片不能超过5MB'));
     await settle();
-    expect(await t.requests('/uploadFile')).toHaveLength(0);
+    expect(await t.requests('/uploadFile')).toBe(0);
     tap('保存');
     await eventually(async () => expect(await saves()).toMatchObject([{ headPortrait: 'http://127.0.0.1:1/old.png' }]));
   });
