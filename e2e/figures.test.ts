@@ -1,5 +1,5 @@
 // The demo's figures agree from page to page: one tariff per station, one coupon count.
-import { test, expect, openRoot, scanText, OWN_QR, DRIVER, tabBar, topPage } from './fixtures';
+import { test, expect, openRoot, scanText, OWN_QR, DRIVER, tabBar, topPage, pullUp, listFooter } from './fixtures';
 
 const STATION = '岚舟天府广场充电站';
 
@@ -44,9 +44,10 @@ test('the me header counts as 卡券 the coupons 待使用 lists', async ({ open
   const list = scene.locator('.cp-list');
   const cards = scene.getByTestId('coupon-card').filter({ visible: true });
   await expect(cards.first()).toBeVisible();
+  // the driver's pull-ups, page after page, until the end text
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(list.getByText('----没有更多数据了----')).toBeVisible({ timeout: 1_500 });
-  }).toPass({ timeout: 15_000 });
+    await pullUp(page, listFooter(list));
+    await expect(list.getByText('----没有更多数据了----')).toBeVisible({ timeout: 2_500 });
+  }).toPass({ timeout: 20_000 });
   await expect(cards).toHaveCount(figure);
 });
