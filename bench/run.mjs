@@ -161,7 +161,8 @@ async function idleWork(browser, url, { store, ready }) {
 // the fair floor of the idle home tab: a plain page doing what the shown home tab must do — a marquee scrolling
 // on the compositor, two carousels turning every 3 s with their dots, two polls every 15 s
 function fairIdleFloor(simUrl, token) {
-  const carousel = (id) => `<div class="car" id="${id}"><div class="strip"><div>1</div><div>2</div><div>3</div></div><p class="dots"><i></i><i></i><i></i></p></div>`;
+  const carousel = (id) =>
+    `<div class="car" id="${id}"><div class="strip"><div>1</div><div>2</div><div>3</div></div><p class="dots"><i></i><i></i><i></i></p></div>`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0"><title>idle floor</title>
 <style>body{margin:0;font:14px sans-serif}.mq{overflow:hidden;white-space:nowrap}.mq span{display:inline-block;animation:m 13.1s linear infinite}
