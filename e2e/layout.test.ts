@@ -141,8 +141,16 @@ test('plate keyboard: both key sets show whole, the last row inside the screen',
   ] as const) {
     const key = kb.getByRole('button', { name: last, exact: true });
     await expect(key).toBeVisible();
-    const k = await box(key);
-    expect(k.y + k.height, `the key ${last}`).toBeLessThanOrEqual(height);
+    // the panel slides up when it opens: its resting place is what counts
+    await expect
+      .poll(
+        async () => {
+          const k = await box(key);
+          return k.y + k.height;
+        },
+        { message: `the key ${last}` },
+      )
+      .toBeLessThanOrEqual(height);
     // nothing of the panel is scrolled out of sight
     expect(await kb.locator('.plate-kb-keys').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
     if (next) await kb.getByRole('button', { name: next, exact: true }).click();
