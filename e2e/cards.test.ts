@@ -87,9 +87,10 @@ test('electricity top-up from a server link: the second policy pays its own pric
 
   // its journal, reached by the card's own order number (the link gave only the id)
   await scene.getByRole('button', { name: /查看明细/ }).click();
-  await expect(page.getByTestId('journal-row')).toHaveCount(1);
-  await expect(page.getByTestId('journal-row')).toContainText('电量卡充值');
-  await expect(page.getByTestId('journal-amount')).toHaveText('+700.00');
+  // the top-up, over the card's two seeded rows
+  await expect(page.getByTestId('journal-row')).toHaveCount(3);
+  await expect(page.getByTestId('journal-row').first()).toContainText('电量卡充值');
+  await expect(page.getByTestId('journal-amount').first()).toHaveText('+700.00');
 });
 
 test('a charge paid by the electricity card is in that card’s journal; a row opens its station', async ({ openApp, sim }) => {
@@ -112,10 +113,11 @@ test('a charge paid by the electricity card is in that card’s journal; a row o
   await openCards(page);
   await page.getByRole('tab', { name: /^电量卡/ }).click();
   await page.getByTestId('card-view').getByRole('button', { name: '查看明细', exact: true }).click();
-  const row = page.getByTestId('journal-row');
-  await expect(row).toHaveCount(1);
+  // the charge, over the card's two seeded rows
+  await expect(page.getByTestId('journal-row')).toHaveCount(3);
+  const row = page.getByTestId('journal-row').first();
   await expect(row).toContainText('充电消费-');
-  await expect(page.getByTestId('journal-amount')).toHaveText(/^-\d+\.\d\d$/);
+  await expect(page.getByTestId('journal-amount').first()).toHaveText(/^-\d+\.\d\d$/);
   await row.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChargeDetails');
 });

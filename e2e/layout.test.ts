@@ -141,7 +141,7 @@ test('plate keyboard: both key sets show whole, the last row inside the screen',
   ] as const) {
     const key = kb.getByRole('button', { name: last, exact: true });
     await expect(key).toBeVisible();
-    // once the panel has slid in
+    // the panel slides up when it opens: its resting place is what counts
     await expect
       .poll(
         async () => {
@@ -182,6 +182,25 @@ test('coupons: the 已使用 and 已过期 stamps stay on their cards; amount hi
   await scanText(page, OWN_QR + free.connectorid);
   await expect(page.getByTestId('scan-scene')).toBeVisible();
   expect(await cutHints(topPage(page))).toEqual([]);
+});
+
+test('购买岚舟卡: the card number sits in the middle of its tile', async ({ openApp, sim }) => {
+  const page = await openRoot(openApp, sim);
+  await page.getByRole('button', { name: '卡包' }).click();
+  const scene = page.getByTestId('mycard-scene');
+  await scene.getByRole('tab', { name: /岚舟卡/ }).click();
+  await scene.getByTestId('card-view').getByRole('button').first().click();
+  const tile = topPage(page).getByTestId('power-offer').first();
+  const number = tile.getByTestId('offer-number');
+  await expect(number).toHaveText('0000 0000 0000 0000');
+  const t = await box(tile);
+  const gaps = await number.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return [r.left, r.right];
+  });
+  expect(Math.abs(gaps[0] - t.x - (t.x + t.width - gaps[1]))).toBeLessThanOrEqual(2);
 });
 
 test('card pages and their dialog: every button draws its text in its middle', async ({ openApp, sim }) => {

@@ -2,6 +2,7 @@
 // Every picture under public/img/ is drawn for the phones' pixels: at least PIXEL_RATIO × the largest
 // size a page shows it at (shown.mjs), read from the file's own header.
 import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PIXEL_RATIO, SHOWN } from './shown.mjs';
 
@@ -17,10 +18,27 @@ function pixelSize(bytes: Buffer): [number, number] {
 
 const files = readdirSync(DIR).filter((f) => /\.(png|gif|jpg)$/.test(f));
 
+/** Every "img/…" picture a file of src/ names, with the file; tests name made-up ones on purpose. */
+function namedPictures(dir = 'src'): [string, string][] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e): [string, string][] => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return namedPictures(path);
+    if (!/\.(ts|tsx|css)$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
+    const text = readFileSync(path, 'utf8');
+    return [...text.matchAll(/\bimg\/([\w.-]+\.(?:png|gif|jpg))/g)].map((m): [string, string] => [path, m[1]]);
+  });
+}
+
 describe('the drawn pictures', () => {
   it('every picture has its shown size, every row a picture', () => {
     expect(files.filter((f) => !(f in shown))).toEqual([]);
     expect(Object.keys(shown).filter((f) => !files.includes(f))).toEqual([]);
+  });
+
+  it('every picture a page names is there', () => {
+    const named = namedPictures();
+    expect(named.length).toBeGreaterThan(50);
+    expect(named.filter(([, f]) => !files.includes(f)).map(([path, f]) => `${path}: img/${f}`)).toEqual([]);
   });
 
   it.each(files.filter((f) => f in shown))('%s has its shown size × 3 in pixels', (file) => {

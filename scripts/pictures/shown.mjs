@@ -18,12 +18,21 @@ export const SHOWN = {
   'gif_car.gif': [360, 360],
   'gif_pile.gif': [360, 360],
   'ic_index_bar_bubble_white.png': [96, 97],
+  // the valley-time card promotion, the screen's width × 1000 design units, and its button
+  'img_activity_night.png': [375, 1000],
+  'img_activity_night_0.png': [193, 43],
+  // the wash-coupon promotion (full width × 780), its claim ticket and the steps under it
+  'img_activity_scanwash.png': [375, 780],
+  'img_activity_scanwash_0.png': [335, 135],
+  'img_activity_scanwash_1.png': [335, 288],
   'img_arrow_right.png': [10, 30],
   // the pay rows: 27 × 22 (campaign) and 24 × 24 (new card)
   'img_bal_alpay.png': [27, 24],
   'img_bal_webg.png': [27, 24],
   // the balance card, 100 % × 100 % of its box
   'img_balance_bg.png': [345, 140],
+  // the electricity card's ground: an offer card of 卡包 (350 × 180), the top-up panel
+  'img_card_power.png': [350, 180],
   'img_car_logo.png': [44, 44],
   'img_carlocal.png': [12, 12],
   'img_carlocalmap.png': [28, 28],
@@ -43,6 +52,9 @@ export const SHOWN = {
   'img_detailed_tk.png': [19, 17.5],
   'img_detialed_topbg.png': [375, 94],
   // the profile page's avatar
+  // the gift page's head and foot, covering the width
+  'img_gift_bg.png': [375, 305],
+  'img_gift_describe.png': [375, 260],
   'img_head.png': [80, 80],
   // the goods cover's fallback, contained in the 16 : 9 carousel
   'img_home_Erro.png': [211, 211],
@@ -94,6 +106,8 @@ export const SHOWN = {
   'img_power_tips.png': [22, 22],
   'img_radio_0.png': [18, 18],
   'img_radio_1.png': [18, 18],
+  // the valley-time card's consent marker
+  'img_radio_night.png': [18, 18],
   'img_refuntips_top.png': [160, 160],
   'img_scan.gif': [28, 28],
   'img_scan_chh.png': [38.17, 15],

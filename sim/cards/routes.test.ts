@@ -26,6 +26,18 @@ async function payOrder(orderNo: string, orderType: string, totalFee: unknown) {
 }
 
 describe('power cards', () => {
+  it('each seeded card has a journal that adds up to its balance', async () => {
+    const seeded = await cards();
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const card of seeded) {
+      const journal = (await get('/deposit/journalList', { orderNo: String(card.orderNo), page: '1', rows: '10' })).data as {
+        records: Rec[];
+      };
+      const hundredths = journal.records.reduce((sum, r) => sum + Math.round(Number(r.amount) * 100), 0);
+      expect(hundredths, String(card.cardName)).toBe(Math.round(Number(card.balance) * 100));
+    }
+  });
+
   it('a paid purchase issues a money card of the offer, with its purchase in the journal', async () => {
     const order = await post('/deposit/save', { actionType: '10', cardType: 300, parentOrderNo: '', type: '3' });
     expect(order.code).toBe(200);
@@ -86,7 +98,8 @@ describe('card journals', () => {
       records: Rec[];
       totalCount: number;
     };
-    expect(journal.totalCount).toBe(1);
+    // the card's two seeded rows, under the new charge
+    expect(journal.totalCount).toBe(3);
     expect(journal.records[0].remark).toMatch(/^充电消费-/);
     expect(String(journal.records[0].amount)).toMatch(/^-\d+\.\d\d$/);
     expect(typeof journal.records[0].contentId).toBe('number');

@@ -130,7 +130,13 @@ export function seedCards(ctx: SeedContext): CardsState {
     ],
     invitationCodes: ['LZ2025'],
     orders: [],
-    journal: [],
+    // the seeded cards' own rows (sim/wallet/seed.ts): each journal adds up to its card's balance
+    journal: [
+      { id: 1, cardId: 7001, remark: '购买岚舟卡', units: 30000, at: now - 40 * DAY, stationId: 0 },
+      { id: 2, cardId: 7001, remark: '充电消费-岚舟天府广场充电站', units: -10000, at: now - 12 * DAY, stationId: 1001 },
+      { id: 3, cardId: 7002, remark: '电量卡充值', units: 20000, at: now - 30 * DAY, stationId: 0 },
+      { id: 4, cardId: 7002, remark: '充电消费-岚舟天府广场充电站', units: -4950, at: now - 8 * DAY, stationId: 1001 },
+    ],
     exchangeTiers: [
       { moneyFen: 10000, gift: '洗车券1张' },
       { moneyFen: 30000, gift: '洗车券3张' },
@@ -140,7 +146,7 @@ export function seedCards(ctx: SeedContext): CardsState {
     exchanged: {},
     washDays: {},
     codes,
-    nextId: 1,
+    nextId: 5,
   };
 }
 

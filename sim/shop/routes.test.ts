@@ -30,6 +30,14 @@ const order = (over: Record<string, unknown> = {}, entry: Record<string, unknown
   });
 
 describe('shop order', () => {
+  it('every seeded order shows its goods by name', async () => {
+    const token = await t.control.login('13800138000');
+    const list = await t.call('/shop/orderList', { token, query: 'limit=20&page=1&status=' });
+    const rows = (list.data as { records: { orderNum: string; orderProductList?: { goodsName: string }[] }[] }).records;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => !r.orderProductList?.[0]?.goodsName).map((r) => r.orderNum)).toEqual([]);
+  });
+
   it('is priced from the goods, the SKU and the count, paid as orderType 9, then listed with a code', async () => {
     const token = await t.control.login('13800138000');
     const created = await t.call('/shop/createOrder', { token, body: order() });

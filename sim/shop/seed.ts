@@ -297,7 +297,7 @@ function seededOrders(now: number, stationName: string): MarketOrder[] {
     o(1, 2, 101, '精致洗车（标准）', 9),
     o(2, 1, 102, '汽车内饰精洗', 6, { sku: 'SKU-12-35' }),
     o(3, 0, 104, '镀晶养护套餐', 4),
-    o(4, 3, -1, '车载手机支架', 3),
+    o(4, 3, 202, '车载手机支架', 3),
     o(5, 1, 201, '岚舟定制雨伞', 2, { stationName: null }),
   ];
 }

@@ -95,7 +95,9 @@ export default function AddcardScene() {
                   width="100%"
                   fallback="img/img_card_power.png"
                 />
-                <span style={{ fontSize: 'calc(18px * var(--sp))' }}>0000 0000 0000 0000</span>
+                <span data-testid="offer-number" style={{ fontSize: 'calc(18px * var(--sp))', textAlign: 'center' }}>
+                  0000 0000 0000 0000
+                </span>
                 <span style={{ display: 'flex', justifyContent: 'space-between', padding: '0 24px', fontSize: 'calc(14px * var(--sp))' }}>
                   <span>余额：{numberText(offer.balance)}</span>
                   <span>赠送：{numberText(offer.balance)}</span>
