@@ -2,7 +2,7 @@ import { Input } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useBlockingAction } from '../../core/data/query';
-import { isOk, replyText } from '../../core/http/reply';
+import { actionText, isOk, replyText } from '../../core/http/reply';
 import { REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
@@ -124,7 +124,7 @@ export default function MeDetailEditPage({ args }: PageProps<'/medetailedit'>) {
     const reply = await save.run(draft);
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      showToast(replyText(reply));
+      showToast(actionText(reply));
       return;
     }
     showToast('修改成功！');
