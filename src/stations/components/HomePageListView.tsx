@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import { markFirstContent } from '../../core/nav/firstContent';
 import { isMap, textOf } from '../../core/http/json';
@@ -131,7 +131,8 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
 
   const tipsQuery = useTips();
   // a request without any answer leaves the tips as they were
-  const tipsReply = useLastTelling(tipsQuery.data, (r) => r.kind === 'none' && r.why === 'network');
+  // the marquee is drawn in an interruptible render of its own, not in the answer's task
+  const tipsReply = useLastTelling(useDeferredValue(tipsQuery.data), (r) => r.kind === 'none' && r.why === 'network');
   const tips = useMemo(() => (isEnvelope(tipsReply) && Array.isArray(tipsReply.data) ? tipsReply.data.filter(isMap) : []), [tipsReply]);
 
   /**
