@@ -130,9 +130,11 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   const lastAsk = useRef(0);
 
   const tipsQuery = useTips();
+  // the marquee is drawn in an interruptible render of its own, not in the answer's task; its room stays
+  // until then
+  const tipsData = useDeferredValue(tipsQuery.data);
   // a request without any answer leaves the tips as they were
-  // the marquee is drawn in an interruptible render of its own, not in the answer's task
-  const tipsReply = useLastTelling(useDeferredValue(tipsQuery.data), (r) => r.kind === 'none' && r.why === 'network');
+  const tipsReply = useLastTelling(tipsData, (r) => r.kind === 'none' && r.why === 'network');
   const tips = useMemo(() => (isEnvelope(tipsReply) && Array.isArray(tipsReply.data) ? tipsReply.data.filter(isMap) : []), [tipsReply]);
 
   /**
@@ -206,7 +208,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       <div style={{ height: 6 }} />
       <HomeBannerNext />
       <div style={{ height: 6 }} />
-      <TipsLine tips={tips} restart={tipsQuery.dataUpdatedAt} loading={tipsQuery.data === undefined} />
+      <TipsLine tips={tips} restart={tipsQuery.dataUpdatedAt} loading={tipsData === undefined} />
       <SortTabs
         sort={sort}
         onSort={(code) => {
