@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import { markFirstContent } from '../../core/nav/firstContent';
 import { isMap, textOf } from '../../core/http/json';
@@ -126,6 +126,8 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   // a placeholder tap in flight: the question, the grant and the fix
   const [locating, setLocating] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // the first page's answer is drawn: the rest of the root screen may come now
+  const [listed, setListed] = useState(false);
   // only the newest page-1 request may say that the list failed
   const lastAsk = useRef(0);
 
@@ -176,10 +178,15 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       else if (page === 1) setFailure(failureText(reply));
       else showToast(failureText(reply));
     }
-    // the first answer is what start-up worked towards: the rest of the root screen may come now
-    if (page === 1) markFirstContent();
+    // the first answer is what start-up worked towards; its rows are drawn in a transition, and so is this
+    // mark: both land in one commit, before the hidden tabs' own transitions can join the rows' render
+    if (page === 1) startTransition(() => setListed(true));
     return got;
   };
+
+  useEffect(() => {
+    if (listed) markFirstContent();
+  }, [listed]);
 
   // without a position there is no list to wait for: the placeholder is the first content
   useEffect(() => {
