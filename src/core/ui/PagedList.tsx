@@ -1,5 +1,6 @@
 import {
   Fragment,
+  startTransition,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -301,7 +302,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
       const next = pagedListReducer(prev, action);
       if (next === prev) return;
       live.current.state = next;
-      setState(next);
+      // a page's rows are drawn in an interruptible render, in slices between frames and taps: not one long
+      // task of the answer's (ten cards on the first screen, more with every page)
+      if (action.type === 'reply') startTransition(() => setState(next));
+      else setState(next);
       if (next.pending && next.pending !== prev.pending) void fetchPage(next.pending);
     };
     return {

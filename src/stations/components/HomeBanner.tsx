@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
@@ -24,7 +24,8 @@ const BANNER_HEIGHT = 'calc(120px * var(--sh))';
 function BannerCarousel({ type }: { type: '0' | '1' }) {
   const [token] = useState(readStoredToken);
   // the reply's code is not looked at; a failed load leaves the carousel empty
-  const reply = useBanners(type).data;
+  // an answer's pictures are drawn in an interruptible render of their own, not in the answer's task
+  const reply = useDeferredValue(useBanners(type).data);
   const shown = isEnvelope(reply) ? bannersOf(reply.data, type) : [];
   const testId = type === '0' ? 'home-banner' : 'home-banner-next';
 

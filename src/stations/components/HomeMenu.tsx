@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useDeferredValue, type CSSProperties } from 'react';
 import { isMap, textOf } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
@@ -22,7 +22,8 @@ const LABEL: CSSProperties = { marginTop: 'calc(5px * var(--sh))', fontSize: 'ca
 /** The icon menu; its icons come from the server, every entry needs a login. */
 export const HomeMenu = memo(function HomeMenu({ token }: { token: string }) {
   // the HTTP outcome decides, not the envelope's code; a failed load leaves the menu empty
-  const reply = useMenuIcons().data;
+  // drawn in an interruptible render of its own, not in the answer's task
+  const reply = useDeferredValue(useMenuIcons().data);
   const icons = isEnvelope(reply) && Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
   const open = (entry: (typeof ENTRIES)[number]) => void (token ? entry.open() : nav.open('/loginpassword'));
   // a short list shows the entries whose icon is there

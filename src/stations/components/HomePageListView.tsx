@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import { markFirstContent } from '../../core/nav/firstContent';
 import { isMap, textOf } from '../../core/http/json';
@@ -126,12 +126,17 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   // a placeholder tap in flight: the question, the grant and the fix
   const [locating, setLocating] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // the first page's answer is drawn: the rest of the root screen may come now
+  const [listed, setListed] = useState(false);
   // only the newest page-1 request may say that the list failed
   const lastAsk = useRef(0);
 
   const tipsQuery = useTips();
+  // the marquee is drawn in an interruptible render of its own, not in the answer's task; its room stays
+  // until then
+  const tipsData = useDeferredValue(tipsQuery.data);
   // a request without any answer leaves the tips as they were
-  const tipsReply = useLastTelling(tipsQuery.data, (r) => r.kind === 'none' && r.why === 'network');
+  const tipsReply = useLastTelling(tipsData, (r) => r.kind === 'none' && r.why === 'network');
   const tips = useMemo(() => (isEnvelope(tipsReply) && Array.isArray(tipsReply.data) ? tipsReply.data.filter(isMap) : []), [tipsReply]);
 
   /**
@@ -173,10 +178,15 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       else if (page === 1) setFailure(failureText(reply));
       else showToast(failureText(reply));
     }
-    // the first answer is what start-up worked towards: the rest of the root screen may come now
-    if (page === 1) markFirstContent();
+    // the first answer is what start-up worked towards; its rows are drawn in a transition, and so is this
+    // mark: both land in one commit, before the hidden tabs' own transitions can join the rows' render
+    if (page === 1) startTransition(() => setListed(true));
     return got;
   };
+
+  useEffect(() => {
+    if (listed) markFirstContent();
+  }, [listed]);
 
   // without a position there is no list to wait for: the placeholder is the first content
   useEffect(() => {
@@ -205,7 +215,7 @@ export function HomePageListView({ bottomheight }: { bottomheight: number }) {
       <div style={{ height: 6 }} />
       <HomeBannerNext />
       <div style={{ height: 6 }} />
-      <TipsLine tips={tips} restart={tipsQuery.dataUpdatedAt} loading={tipsQuery.data === undefined} />
+      <TipsLine tips={tips} restart={tipsQuery.dataUpdatedAt} loading={tipsData === undefined} />
       <SortTabs
         sort={sort}
         onSort={(code) => {

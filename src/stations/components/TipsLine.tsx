@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { textOf, type JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
@@ -39,7 +39,9 @@ export const TipsLine = memo(function TipsLine({
   const strip = useRef<HTMLDivElement | null>(null);
   // the way to the end of the row in device pixels, measured once per cycle start; 0: the tips fit and stand
   const [steps, setSteps] = useState(0);
-  useLayoutEffect(() => {
+  // measured after the frame is drawn, when its layout is done: not a forced layout of the whole tab in
+  // the task that builds it (until then the row stands, as with steps 0)
+  useEffect(() => {
     if (!moving || !row.current || !strip.current) return;
     const overflow = strip.current.offsetWidth - row.current.clientWidth;
     setSteps(overflow > 0 ? Math.max(1, Math.round(overflow * (window.devicePixelRatio || 1))) : 0);

@@ -1,4 +1,4 @@
-import { Suspense, lazy, memo, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { usePageQuery } from '../../core/data/query';
 import type { Reply } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
@@ -40,6 +40,9 @@ export default function HomePage() {
   // once for each home tab: the update offer, or else the notices
   const check = usePageQuery<VersionOutcome>({ key: ['versionCheck'], load: checkAppVersion, staleTime: Infinity });
   const outcome = check.data;
+  // the page change draws the tab's frame (its title bar) at once; the list's banners, menu and cards come in
+  // the next, interruptible render, so that the change is no long task
+  const listDrawn = useDeferredValue(true, false);
 
   useEffect(() => {
     if (!outcome || outcome.kind === 'none') return;
@@ -80,7 +83,7 @@ export default function HomePage() {
     <div className="st-page" data-testid="home-page">
       <TitleBar title="首页" background={QXColor.color_F8F8F8} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <StationList bottomheight={running ? 0 : 1} />
+        {listDrawn && <StationList bottomheight={running ? 0 : 1} />}
         {running && (
           <Suspense fallback={null}>
             <RunningChargeBanner run={running} fraction={chargeFraction(running)} onTap={() => void openCharge(running)} />
