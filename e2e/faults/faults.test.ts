@@ -52,7 +52,14 @@ for (const row of PAGES) {
                 () => true,
                 () => false,
               );
-            if (!more) break;
+            if (!more) {
+              // a receive time-out armed only when the headers came (a stalled body) may start after the jump
+              for (let late = 0; late < 3; late++) {
+                await page.waitForTimeout(400);
+                await page.clock.fastForward(31_000);
+              }
+              break;
+            }
           }
         }
         const unasked = await unaskedNow();
