@@ -1,6 +1,6 @@
 import type { Params } from './DataHelper';
 import { DioClient, type RequestOptions } from './DioClient';
-import { isMap, numOf, parseJson, textOf, writeJson, type Json, type JsonMap } from './json';
+import { isMap, JsonFormatError, numOf, parseJson, textOf, writeJson, type Json, type JsonMap } from './json';
 import type { ResultData } from './ResultData';
 
 /** Why no envelope came back: no answer, a time-out, an error status, another 2xx, or a body that is not one. */
@@ -129,8 +129,9 @@ async function call(method: 'GET' | 'POST', path: string, params?: Params, optio
   try {
     return replyOf(await DioClient.getInstance().request(method, path, params, options));
   } catch (e) {
-    // the client throws for no answer at all and for a body that is not a JSON object
-    return { kind: 'none', why: e instanceof TypeError && /reply/.test(e.message) ? 'format' : 'network', result: null };
+    // the client throws for no answer at all and for a body that is not a JSON object (an answer)
+    const format = e instanceof JsonFormatError || (e instanceof TypeError && /reply/.test(e.message));
+    return { kind: 'none', why: format ? 'format' : 'network', result: null };
   }
 }
 
