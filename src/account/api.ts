@@ -4,7 +4,7 @@
 import { Address } from '../core/http/Address';
 import { DataHelper, type ParamValue } from '../core/http/DataHelper';
 import { ResultData } from '../core/http/ResultData';
-import { api, newIdempotencyKey, replyOf, type Reply } from '../core/http/reply';
+import { api, newIdempotencyKey, replyOf, type ActionKeys, type Reply } from '../core/http/reply';
 import { Global } from '../core/session/Global';
 import { SMS_APP_KEY } from './settings';
 import { uploadFileName } from './records/profile';
@@ -20,46 +20,51 @@ const params = (entries: Record<string, ParamValue>) => {
 };
 
 /** POST "/sendSms": asks the server to text a verification code to the number. */
-export function sendSmsCode(codeType: SmsCodeType, mobile: string): Promise<Reply> {
-  return api.action(Address.API_sendSms, params({ codeType, key: SMS_APP_KEY, mobile }), { bodyOnly: ['mobile'] });
+export function sendSmsCode(codeType: SmsCodeType, mobile: string, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_sendSms, params({ codeType, key: SMS_APP_KEY, mobile }), { bodyOnly: ['mobile'], keys });
 }
 
 /** POST "/account/login" with phone and password. */
-export function loginWithPassword(phone: string, password: string): Promise<Reply> {
-  return api.action(Address.API_account_login, {
-    code: '',
-    codeType: '1',
-    // this literal on every platform; the other account pages send Global.platform
-    device: 'Android',
-    loginType: '0',
-    password,
-    phone,
-    pushId: '',
-  });
+export function loginWithPassword(phone: string, password: string, keys?: ActionKeys): Promise<Reply> {
+  return api.action(
+    Address.API_account_login,
+    {
+      code: '',
+      codeType: '1',
+      // this literal on every platform; the other account pages send Global.platform
+      device: 'Android',
+      loginType: '0',
+      password,
+      phone,
+      pushId: '',
+    },
+    { keys },
+  );
 }
 
 /** POST "/account/login" with a code received by SMS (an unknown number is registered on the way). */
-export function loginWithCode(phone: string, code: string): Promise<Reply> {
+export function loginWithCode(phone: string, code: string, keys?: ActionKeys): Promise<Reply> {
   return api.action(
     Address.API_account_login,
     params({ code, codeType: '1', device: Global.platform, loginType: '1', password: '', phone, pushId: '' }),
-    { bodyOnly: ['phone'] },
+    { bodyOnly: ['phone'], keys },
   );
 }
 
 /** POST "/account/register"; `codeType` travels as the number 0 here, unlike in the SMS request. */
-export function register(phone: string, code: string, password: string): Promise<Reply> {
+export function register(phone: string, code: string, password: string, keys?: ActionKeys): Promise<Reply> {
   return api.action(Address.API_account_register, params({ code, codeType: 0, device: Global.platform, password, phone, pushId: '' }), {
     bodyOnly: ['phone'],
+    keys,
   });
 }
 
 /** POST "/account/setPassWord": a new password proven by a code of type "2". */
-export function resetPassword(phone: string, code: string, password: string): Promise<Reply> {
+export function resetPassword(phone: string, code: string, password: string, keys?: ActionKeys): Promise<Reply> {
   return api.action(
     Address.API_account_setPassWord,
     params({ code, codeType: '2', device: Global.platform, password, phone, pushId: '' }),
-    { bodyOnly: ['phone'] },
+    { bodyOnly: ['phone'], keys },
   );
 }
 
@@ -88,8 +93,8 @@ const PROFILE_KEYS: readonly (keyof ProfileFields)[] = [
 ];
 
 /** POST "/account/licensePlate/modify": the whole profile. */
-export function saveProfile(profile: ProfileFields): Promise<Reply> {
-  return api.action(Address.API_account_licensePlate_modify, params({ ...profile }), { bodyOnly: PROFILE_KEYS });
+export function saveProfile(profile: ProfileFields, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_account_licensePlate_modify, params({ ...profile }), { bodyOnly: PROFILE_KEYS, keys });
 }
 
 /** POST "/signdetail/findSigndetail": the streak and whether today is signed. */
@@ -103,8 +108,8 @@ export function listSignRecords(): Promise<Reply> {
 }
 
 /** POST "/signdetail/getById": the sign-in of today itself. */
-export function signInToday(): Promise<Reply> {
-  return api.action(Address.API_signdetail_getById, params({}));
+export function signInToday(keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_signdetail_getById, params({}), { keys });
 }
 
 export interface Feedback {
@@ -116,11 +121,11 @@ export interface Feedback {
 }
 
 /** POST "/feedback": the form as typed. */
-export function sendFeedback(f: Feedback): Promise<Reply> {
+export function sendFeedback(f: Feedback, keys?: ActionKeys): Promise<Reply> {
   return api.action(
     Address.API_feedback,
     params({ feedbackMessage: f.feedbackMessage, imgs: f.imgs, linkName: f.linkName, linkPhone: f.linkPhone }),
-    { bodyOnly: ['feedbackMessage', 'imgs', 'linkName', 'linkPhone'] },
+    { bodyOnly: ['feedbackMessage', 'imgs', 'linkName', 'linkPhone'], keys },
   );
 }
 

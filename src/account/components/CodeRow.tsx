@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import { useBlockingAction } from '../../core/data/query';
-import { isOk, replyText } from '../../core/http/reply';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
+import { actionText, isOk } from '../../core/http/reply';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
 import { showToast } from '../../core/ui/toast';
@@ -42,11 +42,16 @@ const CODE_TYPE: Record<SmsPage, SmsCodeType> = { register: '0', login: '1', res
 
 /**
  * The page's `fetchSmsCode`: the page's own checks, then one request at a time; a success starts
- * (or restarts) the count-down, a refusal shows the server's msg.
+ * (or restarts) the count-down, a refusal shows the server's msg. After a lost answer the next tap
+ * for the same number asks under the same key, so the server texts once.
  */
 export function useSmsCode(page: SmsPage) {
   const countDown = useCountDown();
-  const action = useBlockingAction((mobile: string) => sendSmsCode(CODE_TYPE[page], mobile));
+  const keysFor = useActionKeys();
+  const action = useBlockingAction((mobile: string) => {
+    const codeType = CODE_TYPE[page];
+    return sendSmsCode(codeType, mobile, keysFor({ codeType, mobile }));
+  });
   const { run } = action;
   const { start } = countDown;
   const fetchSmsCode = useCallback(
@@ -60,7 +65,7 @@ export function useSmsCode(page: SmsPage) {
       const reply = await run(phone);
       if (reply === undefined) return;
       if (isOk(reply)) start();
-      else showToast(replyText(reply));
+      else showToast(actionText(reply));
     },
     [page, run, start],
   );

@@ -1,8 +1,8 @@
 import { Input, TextArea } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { useBlockingAction } from '../../core/data/query';
-import { isOk, replyText } from '../../core/http/reply';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
+import { actionText, isOk } from '../../core/http/reply';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
@@ -33,6 +33,7 @@ export default function FeedBackPage() {
   const [message, setMessage] = useState('');
   // nothing on this page attaches a picture yet
   const [pictures] = useState<{ picUrl: string }[]>([]);
+  const keysFor = useActionKeys();
   const submit = useBlockingAction(sendFeedback);
 
   const onSubmit = async () => {
@@ -41,10 +42,11 @@ export default function FeedBackPage() {
       showToast(problem);
       return;
     }
-    const reply = await submit.run({ linkName, linkPhone, feedbackMessage: message, imgs: pictures.map((p) => p.picUrl) });
+    const feedback = { linkName, linkPhone, feedbackMessage: message, imgs: pictures.map((p) => p.picUrl) };
+    const reply = await submit.run(feedback, keysFor(feedback));
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      showToast(replyText(reply));
+      showToast(actionText(reply));
       return;
     }
     showToast('提交成功！');

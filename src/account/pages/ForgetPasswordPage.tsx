@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBlockingAction } from '../../core/data/query';
-import { isOk, replyText } from '../../core/http/reply';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
+import { actionText, isOk, replyText } from '../../core/http/reply';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
@@ -21,6 +21,7 @@ export default function ForgetPasswordPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const sms = useSmsCode('reset');
+  const keysFor = useActionKeys();
   const action = useBlockingAction(resetPassword);
 
   const onConfirm = async () => {
@@ -29,11 +30,11 @@ export default function ForgetPasswordPage() {
       showToast(problem);
       return;
     }
-    const reply = await action.run(phone, code, password);
+    const reply = await action.run(phone, code, password, keysFor({ phone, code, password }));
     if (reply === undefined) return;
     if (!isOk(reply)) {
       // a refused reset says why, like the other account pages
-      showToast(replyText(reply));
+      showToast(actionText(reply));
       return;
     }
     showToast(replyText(reply, '操作成功'));

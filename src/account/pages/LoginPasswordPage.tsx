@@ -1,9 +1,9 @@
 import { Input } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useState, type MouseEvent } from 'react';
-import { useBlockingAction } from '../../core/data/query';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
 import { isMap } from '../../core/http/json';
-import { isEnvelope, replyText } from '../../core/http/reply';
+import { actionText, isEnvelope, replyText, type ActionKeys } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
@@ -19,10 +19,10 @@ import { passwordLoginProblem } from '../records/loginChecks';
 const LOGIN_FAILED = '登录失败，请稍后重试';
 
 /** Sends the login; on success keeps the token and starts a fresh root screen, which replaces this page. */
-async function logIn(phone: string, password: string): Promise<void> {
-  const reply = await loginWithPassword(phone, password);
+async function logIn(phone: string, password: string, keys: ActionKeys): Promise<void> {
+  const reply = await loginWithPassword(phone, password, keys);
   if (!isEnvelope(reply)) {
-    showToast(LOGIN_FAILED);
+    showToast(actionText(reply, LOGIN_FAILED));
     return;
   }
   if (reply.code !== 200) {
@@ -50,6 +50,7 @@ export default function LoginPasswordPage() {
   const [agreed, setAgreed] = useState(false);
   // taps while a login is on its way send nothing
   const sending = useBlockingAction(logIn);
+  const keysFor = useActionKeys();
 
   const login = () => {
     if (sending.busy) return;
@@ -59,7 +60,7 @@ export default function LoginPasswordPage() {
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void sending.run(phone, password);
+    void sending.run(phone, password, keysFor({ phone, password }));
   };
 
   const filled = phone !== '' && password !== '';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBlockingAction } from '../../core/data/query';
-import { isOk, replyText } from '../../core/http/reply';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
+import { actionText, isOk } from '../../core/http/reply';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, w } from '../../core/theme/scale';
@@ -20,6 +20,7 @@ export default function LoginPhonePage() {
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const sms = useSmsCode('login');
+  const keysFor = useActionKeys();
   const login = useBlockingAction(loginWithCode);
 
   const onLogin = async () => {
@@ -29,10 +30,10 @@ export default function LoginPhonePage() {
       return;
     }
     hideKeyboard();
-    const reply = await login.run(phone, code);
+    const reply = await login.run(phone, code, keysFor({ phone, code }));
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      showToast(replyText(reply));
+      showToast(actionText(reply));
       return;
     }
     const token = tokenOf(reply);

@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { useBlockingAction } from '../../core/data/query';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
 import { actionText, isOk, replyText } from '../../core/http/reply';
 import { REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
@@ -111,13 +111,15 @@ export default function MeDetailEditPage({ args }: PageProps<'/medetailedit'>) {
     upload.current = { seq, done };
   };
 
+  const keysFor = useActionKeys();
   const save = useBlockingAction(async (d: ProfileDraft) => {
     let pending;
     do {
       pending = upload.current.done;
       await pending;
     } while (pending !== upload.current.done);
-    return saveProfile(fieldsOf(d, avatarNow.current));
+    const fields = fieldsOf(d, avatarNow.current);
+    return saveProfile(fields, keysFor(fields));
   });
 
   const onSave = async () => {

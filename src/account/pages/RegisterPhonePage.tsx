@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBlockingAction } from '../../core/data/query';
-import { isOk, replyText } from '../../core/http/reply';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
+import { actionText, isOk } from '../../core/http/reply';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, w } from '../../core/theme/scale';
@@ -24,6 +24,7 @@ export default function RegisterPhonePage() {
   const [hidden, setHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
   const sms = useSmsCode('register');
+  const keysFor = useActionKeys();
   const action = useBlockingAction(register);
 
   const onRegister = async () => {
@@ -33,10 +34,10 @@ export default function RegisterPhonePage() {
       return;
     }
     hideKeyboard();
-    const reply = await action.run(phone, code, password);
+    const reply = await action.run(phone, code, password, keysFor({ phone, code, password }));
     if (reply === undefined) return;
     if (!isOk(reply)) {
-      showToast(replyText(reply));
+      showToast(actionText(reply));
       return;
     }
     const token = tokenOf(reply);

@@ -1,6 +1,6 @@
-import { useBlockingAction, usePageQuery, type LoadState } from '../../core/data/query';
+import { useActionKeys, useBlockingAction, usePageQuery, type LoadState } from '../../core/data/query';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
-import { isEnvelope, isOk, replyText, type Reply } from '../../core/http/reply';
+import { actionText, isEnvelope, isLost, isOk, replyText, type Reply } from '../../core/http/reply';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
@@ -59,15 +59,19 @@ export default function SigninPage() {
     failure: failed === undefined ? null : failed === 'format' ? FORMAT_TEXT : replyText(failed),
     retry: () => void weekQ.refetch(),
   };
+  const keysFor = useActionKeys();
   const sign = useBlockingAction(signInToday);
 
   const onSign = async () => {
     if (!week || week.detail.todayFlag !== '0') return;
-    const reply = await sign.run();
+    // the intent is today's sign-in: a lost answer's retry on the same day repeats its key
+    const today = new Date();
+    const reply = await sign.run(keysFor([today.getFullYear(), today.getMonth(), today.getDate()]));
     if (reply === undefined) return;
-    // the button follows the flag of the next detail reply, not this one
-    if (isOk(reply)) void weekQ.refetch();
-    else showToast(replyText(reply));
+    if (!isOk(reply)) showToast(actionText(reply));
+    // the button follows the flag of the next detail reply, not this one; after a lost answer it
+    // shows whether the server signed
+    if (isOk(reply) || isLost(reply)) void weekQ.refetch();
   };
 
   const signed = week?.detail.todayFlag !== '0';

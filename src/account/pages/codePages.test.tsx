@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIM_SMS_APP_KEY } from '../../../sim/account/codes';
+import { LOST_ANSWER_TEXT } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
 import { SpUtils } from '../../core/store/SpUtils';
@@ -82,7 +83,7 @@ describe('the code button', () => {
 
   it.each([
     ['a refusal shows the server msg', { kind: 'envelopeCode', code: 500, msg: '短信服务繁忙' }, '短信服务繁忙'],
-    ['a lost reply frees the button', { kind: 'drop' }, '网络异常，请稍后重试'],
+    ['a lost reply frees the button and says the outcome is unknown', { kind: 'drop' }, LOST_ANSWER_TEXT],
     ['a body that is not JSON', { kind: 'notJson' }, '网络异常，请稍后重试'],
   ])('%s and starts no count', async (_n, fault, text) => {
     await t.sim.control.fault({ path: '/sendSms', ...fault } as never);
