@@ -4,7 +4,7 @@ import { Address } from '../core/http/Address';
 import { DataHelper, type ParamValue } from '../core/http/DataHelper';
 import { Dbl, dbl, textOf } from '../core/http/json';
 import { ResultData } from '../core/http/ResultData';
-import { api, replyOf, type Reply } from '../core/http/reply';
+import { api, replyOf, type ActionKeys, type Reply } from '../core/http/reply';
 import { Global } from '../core/session/Global';
 
 /** An id goes back to the server exactly as it came: a number as a number, a text as a text. */
@@ -64,8 +64,8 @@ export function getStationDetail(q: Position & { id: unknown; userId: string }):
 }
 
 /** POST /user/collect: adds the station to the favourites or removes it; the server decides. */
-export function toggleFavourite(stationId: unknown): Promise<Reply> {
-  return api.action(Address.API_user_collect, DataHelper.getBaseMap().set('contentId', idParam(stationId)).set('type', '0'));
+export function toggleFavourite(stationId: unknown, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_user_collect, DataHelper.getBaseMap().set('contentId', idParam(stationId)).set('type', '0'), { keys });
 }
 
 /** GET /user/collect: a page of the driver's favourite stations. */

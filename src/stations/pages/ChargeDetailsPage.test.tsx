@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, REFRESH } from '../../core/nav/navigator';
+import { LOST_ANSWER_TEXT } from '../../core/http/reply';
 import { showToast } from '../../core/ui/toast';
 import { eventually, fakePageTimers, openPage, pageSim, settle, tickBy } from '../../test/pageHarness';
 import { DETAIL_WAIT_MS } from '../queries';
@@ -85,5 +86,69 @@ describe('station page', () => {
     const { result } = await open();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(REFRESH);
+  });
+});
+
+describe('favourite under a lost answer', () => {
+  type Fault = { path: string; kind: 'drop' | 'dropReply' | 'http500' | 'envelopeCode'; msg?: string };
+  const TOGGLE = '/user/collect';
+  const DETAIL = '/stationinfo';
+  // the first tap's faults, its toast, whether the second tap repeats its key, the state in the end
+  it.each<[string, Fault[], string, boolean, boolean]>([
+    [
+      'never reached the server: the reload shows no change, the retry goes under the same key',
+      [{ path: TOGGLE, kind: 'drop' }],
+      LOST_ANSWER_TEXT,
+      true,
+      true,
+    ],
+    [
+      'the server toggled, the reload failed too: the retry repeats the key and does not undo it',
+      [
+        { path: TOGGLE, kind: 'dropReply' },
+        { path: DETAIL, kind: 'http500' },
+      ],
+      LOST_ANSWER_TEXT,
+      true,
+      true,
+    ],
+    [
+      'the server toggled and the reload shows it: the next tap is another wish, under a new key',
+      [{ path: TOGGLE, kind: 'dropReply' }],
+      LOST_ANSWER_TEXT,
+      false,
+      false,
+    ],
+    [
+      'refused: an answer, so the same wish again goes under a new key',
+      [{ path: TOGGLE, kind: 'envelopeCode', msg: '收藏失败' }],
+      '收藏失败',
+      false,
+      true,
+    ],
+  ])('%s', async (_name, faults, text, sameKey, endFavourite) => {
+    const posts = async () => (await t.log(TOGGLE)).filter((e) => e.method === 'POST');
+    await open();
+    await tickBy(DETAIL_WAIT_MS);
+    await eventually(() => expect(favourite()).toHaveAttribute('aria-pressed', 'false'));
+    for (const f of faults) await t.sim.control.fault({ ...f, times: 1 });
+    fireEvent.click(favourite());
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(text));
+    // the reload that follows a lost answer waits its second
+    await eventually(async () => {
+      await tickBy(DETAIL_WAIT_MS);
+      expect(favourite()).toHaveAttribute('aria-busy', 'false');
+    });
+    fireEvent.click(favourite());
+    await eventually(async () => expect(await posts()).toHaveLength(2));
+    await eventually(async () => {
+      await tickBy(DETAIL_WAIT_MS);
+      expect(favourite()).toHaveAttribute('aria-busy', 'false');
+      expect(favourite()).toHaveAttribute('aria-pressed', String(endFavourite));
+    });
+    const [first, second] = (await posts()).map((e) => e.idempotencyKey);
+    expect(first).toBeTruthy();
+    if (sameKey) expect(second).toBe(first);
+    else expect(second).not.toBe(first);
   });
 });

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useBlockingAction, loadStateOf } from '../../core/data/query';
+import { useActionKeys, useBlockingAction, loadStateOf } from '../../core/data/query';
 import { Address } from '../../core/http/Address';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
-import { isOk, replyText, type Reply, failureText } from '../../core/http/reply';
+import { actionText, isLost, isOk, type Reply, failureText } from '../../core/http/reply';
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
@@ -133,18 +133,14 @@ export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>)
   const chargerScan = useChargerScan({ variant: 'page' });
 
   // one toggle at a time: the icon changes only when the reload is in
-  const favouriteAction = useBlockingAction(async () => {
-    const reply = await toggleFavourite(stationId);
-    showToast(replyText(reply));
-    if (isOk(reply)) await detail.refetch();
+  const keysFor = useActionKeys();
+  const favouriteAction = useBlockingAction(async (wanted: boolean) => {
+    // a toggle repeated under a new key after a lost answer would undo the first
+    const reply = await toggleFavourite(stationId, keysFor({ station: stationId, favourite: wanted }));
+    showToast(actionText(reply));
+    // after a lost answer the reload shows whether the server toggled
+    if (isOk(reply) || isLost(reply)) await detail.refetch();
   });
-  const onFavourite = () => {
-    if (!Global.token) {
-      void nav.open('/loginpassword');
-      return;
-    }
-    void favouriteAction.run();
-  };
 
   // a second tap while the permissions are asked would open a second alert, scanner or login page
   const scanAction = useBlockingAction(() => startScan(chargerScan));
@@ -154,6 +150,13 @@ export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>)
   const shownKind: ChargeKind = slow ? kind : '2';
   const counts = record ? countInfoOf(record, shownKind) : {};
   const favourite = record ? isFavourite(record.isCollect) : false;
+  const onFavourite = () => {
+    if (!Global.token) {
+      void nav.open('/loginpassword');
+      return;
+    }
+    void favouriteAction.run(!favourite);
+  };
 
   return (
     <div className="st-page" style={{ background: record ? '#f5f5f5' : '#fff' }}>
