@@ -39,8 +39,8 @@ export function listChargeOrders(chargeSeqStat: OrderListState, page: number): P
 }
 
 /** POST /chargeOrder/stopCharge: asks the charger to stop. */
-export function stopCharge(orderSeq: unknown): Promise<Reply> {
-  return api.action(Address.API_chargeOrder_stopCharge, DataHelper.getBaseMap().set('orderSeq', orderSeqParam(orderSeq)));
+export function stopCharge(orderSeq: unknown, keys?: ActionKeys): Promise<Reply> {
+  return api.action(Address.API_chargeOrder_stopCharge, DataHelper.getBaseMap().set('orderSeq', orderSeqParam(orderSeq)), { keys });
 }
 
 /** POST /chargeOrder/create with the request map of `buildChargeOrderRequest`. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { showCodeLoading } from '../../core/ui/codeLoading';
 import { showToast } from '../../core/ui/toast';
-import ChargingPage, { POLL_MS, STOP_WAIT_MS } from './ChargingPage';
+import ChargingPage, { POLL_MS, STOP_FAILED_TEXT, STOP_UNKNOWN_TEXT, STOP_WAIT_MS } from './ChargingPage';
 import { eventually, openPage, pageSim, settle, stackNames, tickBy, fakePageTimers } from '../../test/pageHarness';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
@@ -16,6 +16,7 @@ vi.mock('../../core/ui/codeLoading', async (real) => ({
 
 const t = pageSim();
 const CHARGING = '/chargeOrder/charging';
+const STOP = '/chargeOrder/stopCharge';
 const routes = {
   '/ChargingPage': ChargingPage,
   '/ChargingOrderDetialPage': () => <div>summary page</div>,
@@ -240,6 +241,50 @@ describe('live charging page', () => {
       await eventually(() => expect(showToast).toHaveBeenCalledWith('结束充电失败，请稍后重试'));
       expect(stackNames()).toEqual(['/home', '/ChargingPage']);
       expect(closeBox).toHaveBeenCalled();
+    });
+
+    // the first stop's faults and what the page says; a second stop of the order follows
+    it.each<[string, () => Promise<void>, string, boolean]>([
+      [
+        'never reached the server: the charge still runs, the next stop goes under the same key',
+        () => t.sim.control.fault({ path: STOP, kind: 'drop', times: 1 }),
+        STOP_FAILED_TEXT,
+        true,
+      ],
+      [
+        'stopped, but neither the reply nor the charge could be read: the next stop repeats the key and gets the first answer',
+        async () => {
+          await t.sim.control.fault({ path: STOP, kind: 'dropReply', times: 1 });
+          await t.sim.control.fault({ path: CHARGING, kind: 'http500', times: 2 });
+        },
+        STOP_UNKNOWN_TEXT,
+        true,
+      ],
+      [
+        'refused: an answer, so the next stop goes under a new key',
+        () => t.sim.control.action('charging', 'refuseStop', { msg: '充电桩通讯异常，请稍后重试' }).then(() => undefined),
+        '充电桩通讯异常，请稍后重试',
+        false,
+      ],
+    ])('%s', async (_name, faults, text, sameKey) => {
+      await open(await running());
+      await faults();
+      await confirmStop();
+      await eventually(() => expect(showToast).toHaveBeenCalledWith(text));
+      expect(stackNames()).toEqual(['/home', '/ChargingPage']);
+      // the closed dialog's animation never ends on the fake clock
+      Dialog.clear();
+      await act(async () => undefined);
+      document.querySelectorAll('.adm-dialog').forEach((n) => n.remove());
+      await confirmStop();
+      await eventually(async () => {
+        await tickBy(STOP_WAIT_MS);
+        expect(stackNames()).toEqual(['/home', '/ChargingOrderDetialPage']);
+      });
+      const [first, second] = (await t.log(STOP)).map((e) => e.idempotencyKey);
+      expect(first).toBeTruthy();
+      if (sameKey) expect(second).toBe(first);
+      else expect(second).not.toBe(first);
     });
 
     it('nothing can be told: the page says so and opens the summary once a poll finds the charge ended', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBlockingAction } from '../../core/data/query';
+import { useActionKeys, useBlockingAction } from '../../core/data/query';
 import { isMap, textOf } from '../../core/http/json';
-import { isEnvelope, isOk, replyText, type Reply } from '../../core/http/reply';
+import { isEnvelope, isOk, replyText, type ActionKeys, type Reply } from '../../core/http/reply';
 import { nav, REFRESH, type PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -39,12 +39,13 @@ type StopOutcome = { kind: 'stopped' } | { kind: 'kept'; toast?: string } | { ki
 
 /**
  * POST stopCharge, with the box from the tap. A reply that says nothing (lost, late, not an envelope)
- * is not a failure: the running charge decides whether the charge ended.
+ * is not a failure: the running charge decides whether the charge ended. After a lost answer the
+ * next stop of the order goes under the same key.
  */
-async function stopAndConfirm(orderSeq: unknown): Promise<StopOutcome> {
+async function stopAndConfirm(orderSeq: unknown, keys: ActionKeys): Promise<StopOutcome> {
   const closeBox = showCodeLoading(STOP_BOX_TEXT);
   try {
-    const reply = await stopCharge(orderSeq);
+    const reply = await stopCharge(orderSeq, keys);
     if (isOk(reply)) {
       await wait(STOP_WAIT_MS);
       return { kind: 'stopped' };
@@ -92,12 +93,13 @@ export default function ChargingPage({ args }: PageProps<'/ChargingPage'>) {
 
   const toSummary = () => void replace('/ChargingOrderDetialPage', { orderSeq: given }).catch((e) => console.error(e));
 
+  const keysFor = useActionKeys();
   const stop = useBlockingAction(async () => {
     if (!(await confirm('是否结束充电?', { no: '取消', yes: '确认' }))) return;
     // the charge ended while the dialog was open: the page closes as it would have
     if (ended(latest.current)) return;
     setStopping(true);
-    const outcome = await stopAndConfirm(orderSeq);
+    const outcome = await stopAndConfirm(orderSeq, keysFor(orderSeq));
     if (outcome.kind === 'stopped') {
       refreshRunningCharge();
       return toSummary();
