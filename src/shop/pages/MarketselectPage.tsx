@@ -8,13 +8,13 @@ import { noReplyText } from '../../core/session/userRecord';
 import { Config } from '../../core/theme/Config';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, useScale } from '../../core/theme/scale';
-import { numberText } from '../../core/text/shownText';
+import { numberText, shownText } from '../../core/text/shownText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../payments';
 import { getUserInfo } from '../api';
-import { centsText, coinCentsOf, fenOf, maxAmountOf, wordsText } from '../records/goods';
+import { centsText, coinCentsOf, fenOf, maxAmountOf } from '../records/goods';
 import { PAID_TEXT, purchaseSteps } from '../purchase';
 import '../components/shop.css';
 
@@ -83,7 +83,7 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
           <div style={{ display: 'flex', gap: 10 }}>
             <ImageWidget url={textOf(a.coverImg)} width={55} height={55} fallback="img/img_home_Erro.png" />
             <div>
-              <div>{wordsText(a.productName)}</div>
+              <div>{shownText(a.productName, '')}</div>
               <div style={{ color: QXColor.primary }}>¥{numberText(a.salesPrice)}</div>
             </div>
           </div>

@@ -40,14 +40,6 @@ export interface PriceText {
   struck?: string;
 }
 
-/**
- * A name or other words of a record or of page arguments: absent or null reads as the empty text,
- * never "null" (the arguments carry an absent value as the text "null").
- */
-export function wordsText(value: unknown): string {
-  return value === undefined || value === null || value === 'null' ? '' : textOf(value);
-}
-
 /** The shop tile's price line: ordinary prices for everybody. */
 export function shopTilePrice(g: GoodsRecord): PriceText {
   switch (tileKind(g.payType)) {

@@ -158,6 +158,11 @@ describe('market orders', () => {
       { stationInfo: { stationName: null }, orderProductList: [{ productInfo: {} }] },
       { kind: 'pickup', text: '领取场站：' },
     ],
+    [
+      'a station name that is no text: the label alone',
+      { stationInfo: { stationName: { id: 1 } }, orderProductList: [{ productInfo: {} }] },
+      { kind: 'pickup', text: '领取场站：' },
+    ],
     ['an empty list: neither', { orderProductList: [{ productInfo: { productAttributes: [] } }] }, { kind: 'none' }],
     [
       'a list: the model',
@@ -165,6 +170,24 @@ describe('market orders', () => {
       { kind: 'model', text: '型号： 红色' },
     ],
   ])('%s', (_n, o, want) => expect(secondLineOf(o as never)).toEqual(want));
+
+  it.each([
+    ['absent', {}],
+    ['null', { stationInfo: { stationName: null }, orderProductList: [{ goodsName: null }], verificationCode: null }],
+    [
+      'passed on as the text "null"',
+      { stationInfo: { stationName: 'null' }, orderProductList: [{ goodsName: 'null' }], payOrderNum: 'null' },
+    ],
+    ['lists and maps', { stationInfo: { stationName: ['岚舟站'] }, orderProductList: [{ goodsName: { a: 1 } }], createTime: [1] }],
+  ])('detail arguments: names and numbers that are %s read empty', (_n, o) => {
+    expect(detailArgsOf(o as never)).toMatchObject({
+      stationName: '',
+      goodsName: '',
+      verificationCode: '',
+      payOrderNum: '',
+      createTime: '',
+    });
+  });
 
   it('detail arguments: Price is empty, a missing product list gives the default picture and no name', () => {
     const a = detailArgsOf({ verificationCode: '123', payOrderNum: 'P1', createTime: 't' });
