@@ -1,12 +1,12 @@
 // A wallet recharge, shared by the wallet page and the campaign page: its order and the server's word
 // on whether the money arrived; the paying itself is `usePayment`.
 import { isMap, textOf, type Json } from '../core/http/json';
+import { recordFen } from '../core/text/moneyText';
 import { isOk } from '../core/http/reply';
 import { showToast } from '../core/ui/toast';
 import { orderNoStep, type PaymentSteps, type PayMethod } from '../payments';
-import { walletText } from '../account/records/userTexts';
+import { walletFigure } from '../account/records/userTexts';
 import { createRechargeOrder, getUserInfo } from './api';
-import { recordFen } from './records/amount';
 
 /** The wallet's payment order type. */
 export const WALLET_PAY_ORDER_TYPE = '3';
@@ -30,9 +30,12 @@ export interface RechargeInput {
   balanceFen?: number | null;
 }
 
-/** The wallet money (`balanceInfo.chargeMoney`) of a user record, in fen; null when it is no amount. */
+/**
+ * The wallet money (`balanceInfo.chargeMoney`) of a user record, in fen; null when it is no amount.
+ * Below zero when the wallet is in debt, so a recharge that only pays the debt is still seen arriving.
+ */
 export function chargeMoneyFen(record: Json | undefined): number | null {
-  return isMap(record) ? recordFen(walletText(record, 'chargeMoney')) : null;
+  return isMap(record) ? recordFen(walletFigure(record, 'chargeMoney', ''), true) : null;
 }
 
 /** Reads the user record again; the wallet money in fen, or null when the reply did not count. */

@@ -9,7 +9,7 @@ import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, useScale, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { showToast } from '../../core/ui/toast';
-import { giftMoneyText, walletText } from '../records/userTexts';
+import { giftMoneyText, walletFigure } from '../records/userTexts';
 import { numberText } from '../../core/text/shownText';
 
 const textValue = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -60,7 +60,7 @@ export function MeHeader() {
   }, [answer, answeredAt, token]);
   const record: UserRecord = answer?.record ?? {};
   // a gift that is absent or no sensible figure is not shown
-  const gift = numberText(giftMoneyText(answer?.record), '');
+  const gift = giftMoneyText(answer?.record);
 
   // opens a page and loads the record again when it closes, whatever it returns
   const openAndReload = (name: '/medetail' | TilePage, args?: { userId: unknown }) => {
@@ -152,7 +152,7 @@ export function MeHeader() {
       >
         {tile(
           '我的钱包',
-          figure(numberText(walletText(record, 'chargeMoney'))),
+          figure(walletFigure(record, 'chargeMoney')),
           <span
             style={{
               width: w(80),

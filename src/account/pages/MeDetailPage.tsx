@@ -23,8 +23,9 @@ function useProfile() {
   const q = usePageQuery(profileLoad());
   const record = useKept(recordOf(q.data));
   const reply = q.data;
-  // a code 200 without a record is a reply of the wrong shape, not a message of the server's
-  const state = loadStateOf(q, { counts: (r) => recordOf(r) !== undefined, failureText: isOk(reply) ? FORMAT_TEXT : undefined });
+  // a code 200 without a record is a reply of the wrong shape, not a message of the server's; so is a body that is not JSON
+  const wrongShape = isOk(reply) || (reply?.kind === 'none' && reply.why === 'format');
+  const state = loadStateOf(q, { counts: (r) => recordOf(r) !== undefined, failureText: wrongShape ? FORMAT_TEXT : undefined });
   return { record, state, reload: () => void q.refetch() };
 }
 

@@ -73,6 +73,7 @@ describe('profile view', () => {
   it.each([
     ['an HTTP error', { kind: 'http500' }, '网络异常，请稍后重试'],
     ['a reply without a data map', { kind: 'wrongShape' }, '服务器数据格式错误'],
+    ['a body that is not JSON', { kind: 'notJson' }, '服务器数据格式错误'],
     ['a refused login', { kind: 'envelopeCode', code: 401, msg: '请先登录' }, '请先登录'],
   ])('%s says why and offers 重新加载, which then shows the profile', async (_n, fault, text) => {
     await t.sim.control.fault({ path: '/account/getUserInfo', times: 1, ...fault } as never);

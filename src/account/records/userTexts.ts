@@ -1,16 +1,17 @@
 // How the account pages show fields of the user record.
-import { isMap, textOf } from '../../core/http/json';
+import { isMap } from '../../core/http/json';
 import { fieldText, type UserRecord } from '../../core/session/userRecord';
+import { NO_VALUE_TEXT, numberText } from '../../core/text/shownText';
 
-/** A field of the record's `balanceInfo` (the wallet), in text form. */
-export function walletText(record: UserRecord | undefined, key: 'chargeMoney' | 'giveMoney'): string {
+/** A figure of the record's `balanceInfo` (the wallet), as `numberText` shows it; `none` when it has none. */
+export function walletFigure(record: UserRecord | undefined, key: 'chargeMoney' | 'giveMoney', none = NO_VALUE_TEXT): string {
   const info = record?.balanceInfo;
-  return isMap(info) ? textOf(info[key]) : 'null';
+  return numberText(isMap(info) ? info[key] : undefined, none);
 }
 
-/** The gift money to show; empty when the server says exactly "0". */
+/** The gift money the me header shows: empty when it is none or the server says exactly "0". */
 export function giftMoneyText(record: UserRecord | undefined): string {
-  const text = walletText(record, 'giveMoney');
+  const text = walletFigure(record, 'giveMoney', '');
   return text === '0' ? '' : text;
 }
 

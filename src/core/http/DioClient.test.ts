@@ -7,6 +7,8 @@ import { DataHelper } from './DataHelper';
 import { DioClient } from './DioClient';
 import { envelopeOf } from './envelope';
 import { dbl } from './json';
+import { api } from './reply';
+import { ReplyFormatError } from './ResultData';
 import { Global } from '../session/Global';
 
 interface Seen {
@@ -128,12 +130,14 @@ describe('results', () => {
   });
 
   it.each([
-    ['a code that is text', '{"code":"200"}', TypeError],
-    ['a list instead of an object', '[1,2]', TypeError],
-    ['a body that is not JSON', '<html>oops</html>', SyntaxError],
-  ])('%s makes the call fail', async (_n, body, kind) => {
+    ['a code that is text', '{"code":"200"}'],
+    ['a list instead of an object', '[1,2]'],
+    ['a bare number', '123'],
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['an empty body', ''],
+  ])('%s makes the call fail with a format error', async (_n, body) => {
     reply = (_q, res) => res.end(body);
-    await expect(DioClient.get('/x')).rejects.toBeInstanceOf(kind);
+    await expect(DioClient.get('/x')).rejects.toBeInstanceOf(ReplyFormatError);
   });
 
   it('a dropped connection makes the call fail', async () => {
@@ -154,6 +158,22 @@ describe('results', () => {
       res.write('{"code":');
     };
     await expect(DioClient.get('/x')).resolves.toMatchObject({ code: -2 });
+  });
+});
+
+describe('what an endpoint answers', () => {
+  it.each<[string, (res: ServerResponse) => void, object]>([
+    ['an HTML page', (r) => r.end('<html>oops</html>'), { kind: 'none', why: 'format' }],
+    ['an empty body', (r) => r.end(''), { kind: 'none', why: 'format' }],
+    ['a JSON list', (r) => r.end('[1]'), { kind: 'none', why: 'format' }],
+    ['a bare number', (r) => r.end('123'), { kind: 'none', why: 'format' }],
+    ['a code that is text', (r) => r.end('{"code":"200"}'), { kind: 'none', why: 'format' }],
+    ['an envelope', (r) => r.end('{"code":200,"msg":"ok","data":{"a":1}}'), { kind: 'envelope', code: 200, msg: 'ok', data: { a: 1 } }],
+    ['a dropped connection', (r) => r.socket?.destroy(), { kind: 'none', why: 'network' }],
+  ])('%s', async (_n, answer, expected) => {
+    reply = (_q, res) => answer(res);
+    await expect(api.get('/x')).resolves.toMatchObject(expected);
+    await expect(api.post('/x', { a: 1 })).resolves.toMatchObject(expected);
   });
 });
 

@@ -1,8 +1,8 @@
 import { Address } from './Address';
 import { toParamMap, type Params } from './DataHelper';
 import { encodeQuery, joinUrl } from './encode';
-import { isMap, parseJson, writeJson } from './json';
-import { HttpFailure, ResultData, resultError } from './ResultData';
+import { isMap, parseJson, writeJson, type Json } from './json';
+import { HttpFailure, ReplyFormatError, ResultData, resultError } from './ResultData';
 import { Global } from '../session/Global';
 
 /**
@@ -107,10 +107,15 @@ export class DioClient {
       return resultError(e);
     }
     if (status !== 200 && status !== 201) return null;
-    const decoded = parseJson(text);
-    if (!isMap(decoded)) throw new TypeError('reply is not a JSON object');
+    let decoded: Json;
+    try {
+      decoded = parseJson(text);
+    } catch (e) {
+      throw new ReplyFormatError(`reply is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (!isMap(decoded)) throw new ReplyFormatError('reply is not a JSON object');
     if ('code' in decoded && !(typeof decoded.code === 'number' && Number.isInteger(decoded.code)) && typeof decoded.code !== 'bigint') {
-      throw new TypeError('reply code is not an integer');
+      throw new ReplyFormatError('reply code is not an integer');
     }
     return new ResultData(text, 200);
   }

@@ -22,6 +22,17 @@ export class HttpFailure extends Error {
   }
 }
 
+/**
+ * The body of an HTTP 200/201 is no envelope: not JSON at all, JSON that is not an object, or a code
+ * that is not an integer. One class, so every caller tells it from a lost answer the same way.
+ */
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
+}
+
 export function resultError(error: unknown): ResultData {
   if (error instanceof HttpFailure) {
     if (error.kind === 'connectTimeout' || error.kind === 'receiveTimeout') {

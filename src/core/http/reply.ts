@@ -1,7 +1,7 @@
 import type { Params } from './DataHelper';
 import { DioClient, type RequestOptions } from './DioClient';
-import { isMap, JsonFormatError, numOf, parseJson, textOf, writeJson, type Json, type JsonMap } from './json';
-import type { ResultData } from './ResultData';
+import { isMap, numOf, parseJson, textOf, writeJson, type Json, type JsonMap } from './json';
+import { ReplyFormatError, type ResultData } from './ResultData';
 
 /** Why no envelope came back: no answer, a time-out, an error status, another 2xx, or a body that is not one. */
 export type NoReplyWhy = 'network' | 'timeout' | 'status' | 'empty' | 'format';
@@ -129,9 +129,8 @@ async function call(method: 'GET' | 'POST', path: string, params?: Params, optio
   try {
     return replyOf(await DioClient.getInstance().request(method, path, params, options));
   } catch (e) {
-    // the client throws for no answer at all and for a body that is not a JSON object (an answer)
-    const format = e instanceof JsonFormatError || (e instanceof TypeError && /reply/.test(e.message));
-    return { kind: 'none', why: format ? 'format' : 'network', result: null };
+    // the client throws for no answer at all and for a body that is no envelope
+    return { kind: 'none', why: e instanceof ReplyFormatError ? 'format' : 'network', result: null };
   }
 }
 

@@ -41,8 +41,15 @@ describe('a field on screen', () => {
     ['absent', undefined, '--'],
     ['null', null, '--'],
     ['a list', ['a'], '--'],
+    ['a map', { a: 1 }, '--'],
+    ['a flag', true, '--'],
+    ['an absent value passed on as text', 'null', '--'],
     ['a huge figure', parseJson('1.7976931348623157e308'), '--'],
   ])('%s', (_, value, text) => {
     expect(shownText(value)).toBe(text);
+  });
+
+  it('takes the page’s own empty text', () => {
+    expect([shownText(null, ''), shownText('null', ''), shownText(['x'], '')]).toEqual(['', '', '']);
   });
 });

@@ -26,10 +26,11 @@ export function numberText(value: unknown, none = NO_VALUE_TEXT): string {
 
 /**
  * A text field as it came, a long integer (an order number) in its digits, another figure as
- * `numberText` writes it; `none` for anything else (absent, a list, a map).
+ * `numberText` writes it; `none` for anything else (absent, a list, a map). The text "null" is an
+ * absent value that was passed on in its text form (route arguments carry it so).
  */
 export function shownText(value: unknown, none = NO_VALUE_TEXT): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value === 'null' ? none : value;
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number' || value instanceof Dbl) return numberText(value, none);
   return none;

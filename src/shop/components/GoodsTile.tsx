@@ -2,8 +2,8 @@ import { textOf } from '../../core/http/json';
 import { QXColor } from '../../core/theme/QXColor';
 import { sh, sp, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
-import { numberText } from '../../core/text/shownText';
-import { isMember, mallTilePrice, shopTilePrice, wordsText, type GoodsRecord, type PriceText } from '../records/goods';
+import { numberText, shownText } from '../../core/text/shownText';
+import { isMember, mallTilePrice, shopTilePrice, type GoodsRecord, type PriceText } from '../records/goods';
 import './shop.css';
 
 export const COIN_PICTURE = 'img/img_sgin_icon.png';
@@ -30,7 +30,7 @@ function PriceLineView({ price, color }: { price: PriceText; color: string }) {
 
 function TileFrame({ g, onTap, opens, children }: { g: GoodsRecord; onTap: () => void; opens: string; children: React.ReactNode }) {
   return (
-    <button type="button" className="shop-tile" onClick={onTap} data-opens={opens} aria-label={wordsText(g.productName)}>
+    <button type="button" className="shop-tile" onClick={onTap} data-opens={opens} aria-label={shownText(g.productName, '')}>
       <div style={{ padding: '0 12px', flex: '0 0 auto' }}>
         <ImageWidget url={textOf(g.coverImg)} height={sh(1 / 6)} fallback={NO_PICTURE} fit="cover" />
       </div>
@@ -46,7 +46,7 @@ export function ShopTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
     <TileFrame g={g} onTap={onTap} opens="/ProductDetailPage">
       <div style={{ height: 6 }} />
       <div className="shop-tile-name" style={{ fontSize: sp(14) }}>
-        {wordsText(g.productName)}
+        {shownText(g.productName, '')}
       </div>
       <div style={{ height: 3 }} />
       <div className="shop-tile-line">
@@ -68,7 +68,7 @@ export function MallTile({ g, onTap }: { g: GoodsRecord; onTap: () => void }) {
   return (
     <TileFrame g={g} onTap={onTap} opens="/MarketDetailsPage">
       <div className="shop-tile-name" style={{ fontSize: sp(14) }}>
-        {wordsText(g.productName)}
+        {shownText(g.productName, '')}
       </div>
       <div style={{ height: 6 }} />
       <div className="shop-tile-line">

@@ -7,8 +7,8 @@ import { sp, useScale } from '../../core/theme/scale';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useSnackBar } from '../../core/ui/SnackBar';
 import { DetailBody, NoGoodsView } from '../components/DetailParts';
-import { numberText } from '../../core/text/shownText';
-import { isMember, purchaseArgsOf, textKind, wordsText } from '../records/goods';
+import { numberText, shownText } from '../../core/text/shownText';
+import { isMember, purchaseArgsOf, textKind } from '../records/goods';
 import { hasGoods } from './MarketDetailsPage';
 
 const COLOURS = ['红色', '蓝色', '黑色', '白色', '灰色'];
@@ -91,7 +91,7 @@ export default function CarShopDetailsPage({ args }: PageProps<'/CarShopDetailsP
                       销量{numberText(a.marketPrice)}
                     </span>
                   </div>
-                  <div style={{ fontWeight: 'bold', fontSize: 18, marginTop: 4 }}>{wordsText(a.productName)}</div>
+                  <div style={{ fontWeight: 'bold', fontSize: 18, marginTop: 4 }}>{shownText(a.productName, '')}</div>
                 </>
               }
             />

@@ -6,11 +6,12 @@ import { sp, sw, useScale, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadFailure } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { shownText } from '../../core/text/shownText';
 import { listGoodsCategories } from '../api';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { ShopTile } from '../components/GoodsTile';
 import { categoriesOf, loadRecommendedPage } from '../lists';
-import { wordsText, type GoodsRecord } from '../records/goods';
+import { type GoodsRecord } from '../records/goods';
 import { loggedInNow } from '../useShopActions';
 
 /** Opens a goods item's detail, or the login page when no driver is logged in at the moment of the tap. */
@@ -38,10 +39,10 @@ export default function CarShoptabPage() {
           type="button"
           className="shop-category"
           style={{ width: (sw() - 16) / 4 }}
-          onClick={() => void nav.open('/CarShoptabNextPage', { id: textOf(c.id), goodsCategoryName: wordsText(c.goodsCategoryName) })}
+          onClick={() => void nav.open('/CarShoptabNextPage', { id: textOf(c.id), goodsCategoryName: shownText(c.goodsCategoryName, '') })}
         >
           <ImageWidget url={textOf(c.coverImg)} width={w(50)} height={w(50)} fallback="img/img_home_Erro.png" />
-          <span style={{ fontSize: sp(16) }}>{wordsText(c.goodsCategoryName)}</span>
+          <span style={{ fontSize: sp(16) }}>{shownText(c.goodsCategoryName, '')}</span>
         </button>
       ))}
     </div>

@@ -6,8 +6,8 @@ import { sp, useScale } from '../../core/theme/scale';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { DetailBody, NoGoodsView } from '../components/DetailParts';
 import { CoinPicture } from '../components/GoodsTile';
-import { numberText } from '../../core/text/shownText';
-import { isMember, purchaseArgsOf, textKind, wordsText, type MarketDetailArgs } from '../records/goods';
+import { numberText, shownText } from '../../core/text/shownText';
+import { isMember, purchaseArgsOf, textKind, type MarketDetailArgs } from '../records/goods';
 import { useCoinExchange } from '../useShopActions';
 
 /** Whether the arguments are a mall tile's (a server link passes at most an id). */
@@ -73,7 +73,7 @@ export default function MarketDetailsPage({ args }: PageProps<'/MarketDetailsPag
               html={a.graphicDetails}
               block={
                 <>
-                  <div style={{ fontWeight: 'bold', fontSize: 18 }}>{wordsText(a.productName)}</div>
+                  <div style={{ fontWeight: 'bold', fontSize: 18 }}>{shownText(a.productName, '')}</div>
                   <div style={{ height: 10 }} />
                   <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                     <PriceLine a={a} />

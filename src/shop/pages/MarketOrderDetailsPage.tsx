@@ -1,6 +1,6 @@
 import type { PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
-import { textOf } from '../../core/http/json';
+import { shownText } from '../../core/text/shownText';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
 import { copyText } from '../../core/ui/copyText';
@@ -9,7 +9,7 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { WriteOffQr } from '../components/WriteOffQr';
 import '../components/shop.css';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : textOf(v));
+const text = (v: unknown) => shownText(v, '');
 
 /** "商品详情" of a paid market order: the write-off code the merchant scans, the goods and the order. */
 export default function MarketOrderDetailsPage({ args }: PageProps<'/MarketOrderDetailsPage'>) {

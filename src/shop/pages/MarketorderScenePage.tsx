@@ -18,8 +18,8 @@ import {
   statusText,
   type MarketOrder,
 } from '../records/marketOrder';
-import { wordsText } from '../records/goods';
 import { useListTelling } from '../../core/ui/useListTelling';
+import { shownText } from '../../core/text/shownText';
 import '../components/shop.css';
 
 type OrderTab = (typeof ORDER_TABS)[number];
@@ -30,11 +30,11 @@ function OrderCard({ o, tab }: { o: MarketOrder; tab: OrderTab }) {
   return (
     <div className="shop-order-card" data-testid="market-order">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: 14, fontWeight: 'bold', color: QXColor.color_3B3B3B }}>订单编号：{wordsText(o.orderNum)}</span>
+        <span style={{ fontSize: 14, fontWeight: 'bold', color: QXColor.color_3B3B3B }}>订单编号：{shownText(o.orderNum, '')}</span>
         <button
           type="button"
           aria-label="复制订单编号"
-          onClick={() => void copyText(wordsText(o.orderNum))}
+          onClick={() => void copyText(shownText(o.orderNum, ''))}
           style={{ border: 0, background: 'none', padding: '0 0 0 6px', cursor: 'pointer' }}
         >
           <img src="img/img_marketorder_copy.png" alt="" width={10} height={10} />
@@ -57,8 +57,8 @@ function OrderCard({ o, tab }: { o: MarketOrder; tab: OrderTab }) {
           {second.kind === 'pickup' && (
             <span style={{ fontSize: 14, fontWeight: 'bold', color: QXColor.primary, minHeight: 18 }}>{second.text}</span>
           )}
-          <span>创建时间：{o.createTime === undefined || o.createTime === null ? '' : textOf(o.createTime)}</span>
-          <span>核销时间：{time === undefined || time === null ? '' : textOf(time)}</span>
+          <span>创建时间：{shownText(o.createTime, '')}</span>
+          <span>核销时间：{shownText(time, '')}</span>
         </div>
         {canWriteOff(o) && (
           <button

@@ -8,13 +8,14 @@ import { noReplyText } from '../../core/session/userRecord';
 import { Config } from '../../core/theme/Config';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, useScale } from '../../core/theme/scale';
-import { numberText } from '../../core/text/shownText';
+import { recordFen } from '../../core/text/moneyText';
+import { numberText, shownText } from '../../core/text/shownText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../payments';
 import { getUserInfo } from '../api';
-import { centsText, coinCentsOf, fenOf, maxAmountOf, wordsText } from '../records/goods';
+import { centsText, coinCentsOf, maxAmountOf } from '../records/goods';
 import { PAID_TEXT, purchaseSteps } from '../purchase';
 import '../components/shop.css';
 
@@ -45,7 +46,7 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
   );
 
   // one piece's price in fen and its coins in hundredths; the coins come from one key throughout
-  const pieceFen = fenOf(a.salesPrice);
+  const pieceFen = recordFen(a.salesPrice);
   const pieceCoins = coinCentsOf(a.integralPrice);
   const priced = pieceFen !== null && pieceCoins !== null;
   const cashText = pieceFen === null ? '--' : centsText(pieceFen * count);
@@ -83,7 +84,7 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
           <div style={{ display: 'flex', gap: 10 }}>
             <ImageWidget url={textOf(a.coverImg)} width={55} height={55} fallback="img/img_home_Erro.png" />
             <div>
-              <div>{wordsText(a.productName)}</div>
+              <div>{shownText(a.productName, '')}</div>
               <div style={{ color: QXColor.primary }}>¥{numberText(a.salesPrice)}</div>
             </div>
           </div>

@@ -9,11 +9,12 @@ import { useScale } from '../../core/theme/scale';
 import { LoadView } from '../../core/ui/LoadView';
 import { NoDataView } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { shownText } from '../../core/text/shownText';
 import { mallCategoriesLoad } from '../firstLoads';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { MallTile } from '../components/GoodsTile';
 import { categoriesOf, loadCategoryPage } from '../lists';
-import { marketDetailArgsOf, wordsText, type GoodsRecord } from '../records/goods';
+import { marketDetailArgsOf, type GoodsRecord } from '../records/goods';
 import { loggedInNow } from '../useShopActions';
 import '../components/shop.css';
 
@@ -47,7 +48,7 @@ export default function MeMarkettabPage() {
             onClick={() => id !== selected && setChosen(id)}
             style={{ fontSize: 16, color: id === selected ? QXColor.black : QXColor.gray }}
           >
-            {wordsText(c.goodsCategoryName)}
+            {shownText(c.goodsCategoryName, '')}
           </button>
         );
       })}

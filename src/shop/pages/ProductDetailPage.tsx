@@ -8,7 +8,7 @@ import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
 import { QXColor } from '../../core/theme/QXColor';
 import { sp, useScale } from '../../core/theme/scale';
-import { numberText } from '../../core/text/shownText';
+import { numberText, shownText } from '../../core/text/shownText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadView } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
@@ -17,7 +17,7 @@ import { goodsDetailLoad } from '../firstLoads';
 import { GoodsDescription } from '../components/GoodsDescription';
 import { openMerchantMap } from '../components/merchantMap';
 import { attributesOf, distanceText, matchedPrices, merchantOf, skuKey, skuPricesOf, type AttrValue } from '../records/detail';
-import { purchaseArgsOf, textKind, wordsText } from '../records/goods';
+import { purchaseArgsOf, textKind } from '../records/goods';
 import { useCoinExchange } from '../useShopActions';
 import '../components/shop.css';
 
@@ -106,7 +106,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
     void nav.open(
       '/MarketselectPage',
       purchaseArgsOf(detail, {
-        productName: `${textOf(detail.productName)}${skuValues}`,
+        productName: `${shownText(detail.productName, '')}${skuValues}`,
         goodsSpecification: key,
         ...(prices ? { salesPrice: prices.sales, coinPrice: prices.coins, integralPrice: prices.coins } : {}),
       }),
@@ -130,7 +130,7 @@ export default function ProductDetailPage({ args }: PageProps<'/ProductDetailPag
                     <span style={{ color: QXColor.color_F5A841, fontSize: 12, marginLeft: 8 }}>+{shownCoins}岚舟币</span>
                     <span style={{ marginLeft: 'auto', color: QXColor.gray, fontSize: 14 }}>销量{numberText(detail.salesCount)}</span>
                   </div>
-                  <div style={{ fontSize: 18, marginTop: 6 }}>{wordsText(detail.productName)}</div>
+                  <div style={{ fontSize: 18, marginTop: 6 }}>{shownText(detail.productName, '')}</div>
                 </div>
                 {merchant && (
                   <div className="shop-card" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>

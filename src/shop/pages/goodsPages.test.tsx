@@ -100,6 +100,7 @@ describe('the purchase page', () => {
   it.each([
     ['an error status', 'http500', '服务器错误(500)'],
     ['no answer at all', 'drop', '网络连接失败，请检查网络'],
+    ['a body that is not JSON', 'notJson', '服务器数据格式错误'],
   ] as const)('a user record that fails with %s says why; the page stays usable', async (_name, kind, text) => {
     await t.sim.control.fault({ path: '/account/getUserInfo', kind });
     await openPage(routes, '/MarketselectPage', buyArgs);

@@ -1,5 +1,6 @@
 // The goods detail record: merchant, attributes and the prices of each SKU, the SKU key and the distance.
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { shownText } from '../../core/text/shownText';
 
 export interface AttrValue {
   id: number;
@@ -70,8 +71,8 @@ export function merchantOf(value: Json | undefined): Merchant | null {
   if (!isMap(value)) return null;
   return {
     logo: textOf(value.logo),
-    merchantsName: value.merchantsName === undefined || value.merchantsName === null ? '' : textOf(value.merchantsName),
-    address: value.address === undefined || value.address === null ? '' : textOf(value.address),
+    merchantsName: shownText(value.merchantsName, ''),
+    address: shownText(value.address, ''),
     latitude: numOf(value.latitude),
     longitude: numOf(value.longitude),
   };

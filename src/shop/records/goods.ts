@@ -1,6 +1,7 @@
 // Goods records as the shop and mall lists and details receive them, and what the pages make of them.
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
 import { Global } from '../../core/session/Global';
+import { recordFen } from '../../core/text/moneyText';
 import { numberText } from '../../core/text/shownText';
 
 export type GoodsRecord = JsonMap;
@@ -38,14 +39,6 @@ export interface PriceText {
   extra?: string;
   /** the member's struck-through ordinary coin price */
   struck?: string;
-}
-
-/**
- * A name or other words of a record or of page arguments: absent or null reads as the empty text,
- * never "null" (the arguments carry an absent value as the text "null").
- */
-export function wordsText(value: unknown): string {
-  return value === undefined || value === null || value === 'null' ? '' : textOf(value);
 }
 
 /** The shop tile's price line: ordinary prices for everybody. */
@@ -129,21 +122,8 @@ export function marketDetailArgsOf(g: GoodsRecord): MarketDetailArgs {
   };
 }
 
-/**
- * A price text in fen, or null when it is no plain decimal amount ("null", "", "abc", "-1"). Money is
- * added in fen: three pieces at 0.1 cost 0.3, not 0.30000000000000004.
- */
-export function fenOf(text: unknown): number | null {
-  const t = textOf(text).trim();
-  const m = /^(\d{1,9})(?:\.(\d+))?$/.exec(t);
-  if (!m) return null;
-  const decimals = m[2] ?? '';
-  if (/[1-9]/.test(decimals.slice(2))) return null; // finer than a fen
-  return Number(m[1]) * 100 + Number(decimals.slice(0, 2).padEnd(2, '0'));
-}
-
-/** A whole coin figure (or null): coins are counted in hundredths the same way, so 1.5 × 2 is 3.0. */
-export const coinCentsOf = fenOf;
+/** A coin figure in hundredths (or null): coins are counted the way money is in fen, so 1.5 × 2 is 3.0. */
+export const coinCentsOf = (value: unknown): number | null => recordFen(value);
 
 /** The shortest text of an amount counted in hundredths, with at least one decimal: 1000 → "10.0", 30 → "0.3". */
 export function centsText(cents: number): string {

@@ -1,5 +1,6 @@
 // Market orders as GET /shop/orderList gives them, and the write-off page's arguments.
 import { isMap, numOf, textOf, type Json, type JsonMap } from '../../core/http/json';
+import { shownText } from '../../core/text/shownText';
 
 export type MarketOrder = JsonMap;
 
@@ -30,7 +31,7 @@ export const DEFAULT_PRODUCT_PICTURE = String(
 
 export function goodsNameOf(o: MarketOrder): string {
   const p = firstProduct(o);
-  return p ? (p.goodsName === undefined || p.goodsName === null ? '' : textOf(p.goodsName)) : '';
+  return p ? shownText(p.goodsName, '') : '';
 }
 
 export function coverOf(o: MarketOrder): string {
@@ -40,9 +41,7 @@ export function coverOf(o: MarketOrder): string {
 }
 
 export function stationNameOf(o: MarketOrder): string {
-  return isMap(o.stationInfo) && o.stationInfo.stationName !== undefined && o.stationInfo.stationName !== null
-    ? textOf(o.stationInfo.stationName)
-    : '';
+  return isMap(o.stationInfo) ? shownText(o.stationInfo.stationName, '') : '';
 }
 
 /**
@@ -93,7 +92,7 @@ export interface MarketOrderDetailArgs {
   coverImg: string;
 }
 
-const shown = (v: Json | undefined) => (v === undefined || v === null ? '' : textOf(v));
+const shown = (v: Json | undefined) => shownText(v, '');
 
 export function detailArgsOf(o: MarketOrder): MarketOrderDetailArgs {
   return {

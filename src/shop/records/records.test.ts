@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dbl } from '../../core/http/json';
 import { distanceKm, distanceText, matchedPrices, skuKey } from './detail';
-import { centsText, fenOf, mallTilePrice, marketDetailArgsOf, maxAmountOf, shopTilePrice, isMember } from './goods';
+import { recordFen } from '../../core/text/moneyText';
+import { centsText, mallTilePrice, marketDetailArgsOf, maxAmountOf, shopTilePrice, isMember } from './goods';
 import { detailArgsOf, modelText, secondLineOf, statusText } from './marketOrder';
 
 describe('goods tiles', () => {
@@ -60,19 +61,6 @@ describe('goods tiles', () => {
 
 describe('money in fen', () => {
   it.each([
-    ['0.1', 10],
-    ['9.9', 990],
-    ['5', 500],
-    ['10.0', 1000],
-    ['12.50', 1250],
-    ['null', null],
-    ['', null],
-    ['-1', null],
-    ['1.005', null],
-    ['abc', null],
-  ])('%j → %s fen', (text, fen) => expect(fenOf(text)).toBe(fen));
-
-  it.each([
     [30, '0.3'],
     [1000, '10.0'],
     [990, '9.9'],
@@ -80,7 +68,7 @@ describe('money in fen', () => {
     [10000, '100.0'],
   ])('%i hundredths read %s', (c, t) => expect(centsText(c)).toBe(t));
 
-  it('three pieces at 0.1 total 0.3', () => expect(centsText(fenOf('0.1')! * 3)).toBe('0.3'));
+  it('three pieces at 0.1 total 0.3', () => expect(centsText(recordFen('0.1')! * 3)).toBe('0.3'));
 
   it.each([
     [5, 5],
@@ -158,6 +146,11 @@ describe('market orders', () => {
       { stationInfo: { stationName: null }, orderProductList: [{ productInfo: {} }] },
       { kind: 'pickup', text: '领取场站：' },
     ],
+    [
+      'a station name that is no text: the label alone',
+      { stationInfo: { stationName: { id: 1 } }, orderProductList: [{ productInfo: {} }] },
+      { kind: 'pickup', text: '领取场站：' },
+    ],
     ['an empty list: neither', { orderProductList: [{ productInfo: { productAttributes: [] } }] }, { kind: 'none' }],
     [
       'a list: the model',
@@ -165,6 +158,24 @@ describe('market orders', () => {
       { kind: 'model', text: '型号： 红色' },
     ],
   ])('%s', (_n, o, want) => expect(secondLineOf(o as never)).toEqual(want));
+
+  it.each([
+    ['absent', {}],
+    ['null', { stationInfo: { stationName: null }, orderProductList: [{ goodsName: null }], verificationCode: null }],
+    [
+      'passed on as the text "null"',
+      { stationInfo: { stationName: 'null' }, orderProductList: [{ goodsName: 'null' }], payOrderNum: 'null' },
+    ],
+    ['lists and maps', { stationInfo: { stationName: ['岚舟站'] }, orderProductList: [{ goodsName: { a: 1 } }], createTime: [1] }],
+  ])('detail arguments: names and numbers that are %s read empty', (_n, o) => {
+    expect(detailArgsOf(o as never)).toMatchObject({
+      stationName: '',
+      goodsName: '',
+      verificationCode: '',
+      payOrderNum: '',
+      createTime: '',
+    });
+  });
 
   it('detail arguments: Price is empty, a missing product list gives the default picture and no name', () => {
     const a = detailArgsOf({ verificationCode: '123', payOrderNum: 'P1', createTime: 't' });

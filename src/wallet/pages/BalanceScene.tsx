@@ -1,14 +1,17 @@
 import { useState, type PointerEvent } from 'react';
 import { isMap, type Json, type JsonMap } from '../../core/http/json';
-import { isEnvelope, isOk, replyText } from '../../core/http/reply';
+import { isOk } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
+import { noReplyText } from '../../core/session/userRecord';
 import { QXColor } from '../../core/theme/QXColor';
+import { readMoneyText } from '../../core/text/moneyText';
 import { numberText, shownText } from '../../core/text/shownText';
 import { LoadFailure } from '../../core/ui/LoadView';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { type PayMethod, PayMethodRows, usePayment } from '../../payments';
+import { walletFigure } from '../../account/records/userTexts';
 import { useHeldQuery } from '../cards/heldQuery';
 import { getUserInfo } from '../api';
 import { giftTiersLoad } from '../firstLoads';
@@ -35,16 +38,19 @@ function useWalletRecord() {
     ['userRecord'],
     async () => {
       const reply = await getUserInfo();
-      if (!isEnvelope(reply)) showToast(replyText(reply));
+      // the failure's own text, as on every page that reads the user record
+      if (reply.kind === 'none') showToast(noReplyText(reply));
       return reply;
     },
     (r) => (isOk(r) && isMap(r.data) ? r.data : null),
   );
 }
 
-/** A figure of the record's `balanceInfo` (the wallet); "--" when it is none. */
-const walletFigure = (record: JsonMap, key: 'chargeMoney' | 'giveMoney') =>
-  numberText(isMap(record.balanceInfo) ? record.balanceInfo[key] : null);
+/** A tier's amount as the field takes it; null when it is no amount the driver can pay. */
+const tierAmount = (money: Json | undefined): string | null => {
+  const text = numberText(money, '');
+  return readMoneyText(text) === null ? null : text;
+};
 
 function Arrow() {
   return (
@@ -84,9 +90,9 @@ export default function BalanceScene() {
     setField(text);
     setAmountText(text);
   };
-  const chooseTier = (index: number, money: Json | undefined) => {
+  const chooseTier = (index: number, amount: string) => {
     setSelected(index);
-    type(numberText(money, ''));
+    type(amount);
   };
   const payNow = () => {
     const check = checkRechargeAmount(amountText);
@@ -161,13 +167,16 @@ export default function BalanceScene() {
           {tiers.map((tier, i) => {
             const on = i === selected;
             const color = on ? QXColor.primary : QXColor.gray;
+            // a tier without an amount keeps its place in the offer, but is no choice to pay
+            const amount = tierAmount(tier.rechargeMoney);
             return (
               <button
                 key={i}
                 type="button"
                 className="qx-tap"
                 aria-pressed={on}
-                onClick={() => chooseTier(i, tier.rechargeMoney)}
+                disabled={amount === null}
+                onClick={() => amount !== null && chooseTier(i, amount)}
                 style={{
                   width: '45%',
                   height: 88,
@@ -181,6 +190,7 @@ export default function BalanceScene() {
                   justifyContent: 'center',
                   gap: 4,
                   overflow: 'hidden',
+                  opacity: amount === null ? 0.5 : 1,
                 }}
               >
                 <b style={{ fontSize: 18 }}>{numberText(tier.rechargeMoney)}元</b>

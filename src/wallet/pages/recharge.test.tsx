@@ -219,19 +219,21 @@ describe('wallet recharge', () => {
   });
 
   it.each([
-    ['http500', {}],
-    ['envelopeCode', { code: 500, msg: '系统繁忙' }],
-    ['dataNull', {}],
-    ['wrongShape', {}],
+    ['http500', {}, '服务器错误(500)'],
+    ['notJson', {}, '服务器数据格式错误'],
+    ['envelopeCode', { code: 500, msg: '系统繁忙' }, null],
+    ['dataNull', {}, null],
+    ['wrongShape', {}, null],
   ] as const)(
     'a user record of %s: says why with 重新加载 and shows "--", not a balance of 0; the retry brings it',
-    async (kind, extra) => {
+    async (kind, extra, toastText) => {
       await t.sim.control.fault({ path: '/account/getUserInfo', kind, times: 1, ...extra });
       await openPage(routes, '/BalanceScene');
       await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('重新加载'));
       if (kind === 'envelopeCode') expect(screen.getByRole('alert')).toHaveTextContent('系统繁忙');
-      // a reply that is no envelope is also a toast
-      if (kind === 'http500') expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+      // a reply that is no envelope is also a toast with the failure's own text
+      if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+      else expect(toast).not.toHaveBeenCalled();
       expect(balance()).toHaveTextContent(/^--$/);
       expect(screen.getByTestId('gift-line').textContent).toBe('赠送：--元   待赠送：--元');
       fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -239,6 +241,29 @@ describe('wallet recharge', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it.each([
+    ['without an amount', { rechargeMoneyFen: undefined }, '--元'],
+    ['with a negative amount', { rechargeMoneyFen: -10000 }, '-100.0元'],
+    ['with an amount finer than a fen', { rechargeMoneyFen: 10012.5 }, '100.125元'],
+  ])('a tier %s is shown but is no choice: a tap leaves the typed amount, which is paid', async (_name, bent, shown) => {
+    const tiers = (await t.sim.control.state('wallet')).giftTiers;
+    await t.sim.control.set('wallet', { giftTiers: [{ ...tiers[0], ...bent }, tiers[1]] });
+    await openPage(routes, '/BalanceScene');
+    const bad = await screen.findByRole('button', { name: new RegExp(`^${shown.replace(/[.]/g, '\\.')}`) });
+    expect(bad).toBeDisabled();
+    fireEvent.change(screen.getByLabelText('充值金额'), { target: { value: '50' } });
+    fireEvent.click(bad);
+    expect(bad).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByLabelText('充值金额')).toHaveValue('50');
+    // the tier beside it is still a choice
+    fireEvent.click(screen.getByRole('button', { name: /^100\.0元/ }));
+    expect(screen.getByLabelText('充值金额')).toHaveValue('100.0');
+    fireEvent.change(screen.getByLabelText('充值金额'), { target: { value: '50' } });
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await sheet();
+    expect((await posts('/wallet/createRechargeWalletOrder'))[0].body).toEqual({ amount: '50', orderType: '1' });
+  });
 
   it('tiers that are no records say why; the amount can still be typed', async () => {
     await t.sim.control.fault({ path: '/wallet/rechargeGift', kind: 'arraysForObjects' });

@@ -16,17 +16,3 @@ export function checkRechargeAmount(raw: string): AmountCheck {
   if (amount.fen < MIN_RECHARGE_FEN) return { ok: false, message: MIN_RECHARGE_TEXT };
   return { ok: true, text: amount.text, fen: amount.fen };
 }
-
-/**
- * A money figure of a server record (66.5, "66.50", 12.0) in fen; null when it is no amount. Used to
- * tell from the user record whether a recharge arrived.
- */
-export function recordFen(value: string): number | null {
-  const m = /^(-)?(\d{1,12})(?:\.(\d+))?$/.exec(value.trim());
-  if (!m) return null;
-  const decimals = (m[3] ?? '').padEnd(2, '0');
-  // more than two decimals only when they are zeros
-  if (/[^0]/.test(decimals.slice(2))) return null;
-  const fen = Number(m[2]) * 100 + Number(decimals.slice(0, 2));
-  return m[1] ? -fen : fen;
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dbl } from '../../core/http/json';
 import { QXColor } from '../../core/theme/QXColor';
-import { checkRechargeAmount, recordFen } from './amount';
+import { checkRechargeAmount } from './amount';
 import { giftStatus } from './giftMoney';
 import { monthOfPickerText, thisMonth } from './month';
 import { acceptsTap } from './repeatGuard';
@@ -37,20 +37,6 @@ describe('the recharge amount', () => {
     ['50元', '请输入正确的充值金额'],
   ])('%j is refused: %s', (typed, message) => {
     expect(checkRechargeAmount(typed)).toEqual({ ok: false, message });
-  });
-
-  it.each([
-    ['66.5', 6650],
-    ['166.50', 16650],
-    ['12.0', 1200],
-    ['0', 0],
-    ['-3.2', -320],
-    ['0.1000', 10],
-    ['0.105', null],
-    ['null', null],
-    ['1e3', null],
-  ])('a record figure %s is %s fen', (text, fen) => {
-    expect(recordFen(text)).toBe(fen);
   });
 });
 

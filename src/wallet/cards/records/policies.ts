@@ -1,5 +1,6 @@
 import { dbl, isMap, textOf, type Json, type JsonMap } from '../../../core/http/json';
-import { numberText } from '../../../core/text/shownText';
+import { recordFen } from '../../../core/text/moneyText';
+import { shownText } from '../../../core/text/shownText';
 
 /** What a policy's `advertisingCopy` says: its texts, and the price in fen when it is an amount. */
 export interface PolicyCopy {
@@ -9,16 +10,13 @@ export interface PolicyCopy {
   priceFen: number | null;
 }
 
-// a text as it came; a number only when it is a sensible figure
-const shownText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? numberText(v, '') || null : null);
+// what the copy says, or null when it says nothing a screen can show
+const copyText = (v: unknown): string | null => shownText(v, '') || null;
 
-/** Whole yuan or yuan with up to two decimals, as a positive amount in fen; null otherwise. */
-export function yuanToFen(v: unknown): number | null {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  const m = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(text);
-  if (!m) return null;
-  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
-  return fen > 0 ? fen : null;
+/** A price the driver can pay: an amount above zero, in fen. */
+function priceFenOf(v: unknown): number | null {
+  const fen = recordFen(v);
+  return fen !== null && fen > 0 ? fen : null;
 }
 
 /**
@@ -37,7 +35,7 @@ export function policyCopy(policy: JsonMap): PolicyCopy {
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return none;
   const o = parsed as Record<string, unknown>;
-  return { price: shownText(o.price), power: shownText(o.power), discount: shownText(o.discount), priceFen: yuanToFen(o.price) };
+  return { price: copyText(o.price), power: copyText(o.power), discount: copyText(o.discount), priceFen: priceFenOf(o.price) };
 }
 
 /**
