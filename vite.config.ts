@@ -48,9 +48,10 @@ function pageDoors(): Plugin {
 // its own imports and gzip overhead; they go into the root screen's chunk instead. Every page opens over
 // the root screen, so a page that imports one of them finds it loaded. What a screen shown before the root
 // screen uses (the first run's consent dialog, the agreement page it opens, the guide) keeps its own
-// chunk: the first run fetches no home-tab code early. The entry's modules are named as a group too, or
-// Rolldown would move those the root screen shares out of the entry into chunks of their own (its runtime
-// helpers still come as a small chunk of their own, preloaded beside the entry).
+// chunk: none of them waits for the root screen's code, which the splash fetches only once the consent
+// dialog is on screen. The entry's modules are named as a group too, or Rolldown would move those the root
+// screen shares out of the entry into chunks of their own (its runtime helpers still come as a small chunk
+// of their own, preloaded beside the entry).
 const here = (path: string) => normalizePath(fileURLToPath(new URL(path, import.meta.url)));
 const HTML_ENTRY = here('./index.html');
 const ROOT_SCREEN = here('./src/app/RootScene.tsx');
@@ -78,7 +79,10 @@ function startChunks() {
   const plugin: Plugin = {
     name: 'start-chunks',
     apply: 'build',
-    buildEnd() {
+    buildEnd(error) {
+      if (error) return;
+      // a moved or renamed screen would silently undo the grouping
+      for (const id of [ROOT_SCREEN, ...BEFORE_ROOT]) if (!this.getModuleInfo(id)) this.error(`start-chunks: ${id} is not in the build`);
       entry = staticClosure(this, [HTML_ENTRY]);
       const early = staticClosure(this, BEFORE_ROOT);
       rootOnly = new Set([...staticClosure(this, [ROOT_SCREEN])].filter((id) => !entry.has(id) && !early.has(id)));
