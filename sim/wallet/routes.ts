@@ -242,9 +242,7 @@ export const walletModule: SimModule<'wallet'> = {
     {
       method: 'GET',
       path: '/wallet/logo/:name',
-      handler: (req, ctx) => {
-        return pictureReply(ctx, 'wallet', String(req.params.name));
-      },
+      handler: (req, ctx) => pictureReply(ctx, 'wallet', String(req.params.name)),
     },
   ],
   actions: {
