@@ -473,10 +473,10 @@ for (const kind of FAULTS) {
 
 test('no newer version: the notices follow the check', async ({ openApp, sim }) => {
   await sim.set('stations', {
-    notices: [{ id: 1, ntype: '2', bannerName: '电卡特惠', picture: 'notice1.svg', androidUrl: '/PowercardScene', wechatUrl: '' }],
+    notices: [{ id: 1, ntype: '2', bannerName: '电卡特惠', picture: 'notice1.png', androidUrl: '/PowercardScene', wechatUrl: '' }],
   });
   const page = await openHome(openApp);
-  await expect(page.locator('img[src$="/app/files/notice1.svg"]').first()).toBeVisible();
+  await expect(page.locator('img[src$="/app/files/notice1.png"]').first()).toBeVisible();
   const paths = (await sim.log()).map((e) => e.path).filter((p) => p === '/version/0' || p === '/notice/push');
   expect(paths).toEqual(['/version/0', '/notice/push']);
 });

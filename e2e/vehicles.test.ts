@@ -146,7 +146,7 @@ test('me tab → "车辆": pages of ten, edit, delete', async ({ openApp, sim })
     carPlateNum: `浙B${String(10000 + i)}`,
     brandId: '3',
     brandName: '北辰',
-    cbLogo: '/app/carBrand/logo/3.svg',
+    cbLogo: '/app/carBrand/logo/3.png',
     subBrandName: '北辰汽车',
     carModelName: '北辰 S5',
     carSeriesName: '2024款 长续航版',

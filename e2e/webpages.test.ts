@@ -7,7 +7,7 @@ const launched = (page: Page) => page.evaluate(() => localStorage.getItem('sim-d
 /** The home tab greets the driver with one notice that names a web page; the driver taps it. */
 async function tapNotice(openApp: OpenApp, sim: SimControl, url: string) {
   await sim.set('stations', {
-    notices: [{ id: 2, ntype: '3', bannerName: '充电安全须知', picture: 'notice2.svg', androidUrl: '', wechatUrl: url }],
+    notices: [{ id: 2, ntype: '3', bannerName: '充电安全须知', picture: 'notice2.png', androidUrl: '', wechatUrl: url }],
   });
   const page = await openApp({ store: { ...STARTED, user_token: await sim.login(DRIVER) } });
   await page.getByRole('dialog', { name: '公告' }).locator('img').first().click();

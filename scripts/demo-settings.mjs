@@ -11,7 +11,7 @@ export function demoSettings(sim, env = process.env) {
     VITE_POLICY_URL: `${api}/web/policy.html`,
     VITE_VIP_RULE_URL: `${api}/web/viprule.html`,
     // the picture of a market order that lists no goods, from the simulated operator's image files
-    VITE_DEFAULT_PRODUCT_PICTURE: `${api}/shopfiles/default.svg`,
+    VITE_DEFAULT_PRODUCT_PICTURE: `${api}/shopfiles/default.png`,
     // the simulated operator on loopback, and the demo operator's own domain (the hosts its QR codes and links name)
     VITE_OPERATOR_HOSTS: '127.0.0.1, www.lanzhou-charge.example',
     // the simulated operator's SMS application key (sim/account/codes.ts)

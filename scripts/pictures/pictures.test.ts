@@ -1,10 +1,16 @@
 // @vitest-environment node
-// Every picture under public/img/ is drawn for the phones' pixels: at least PIXEL_RATIO × the largest
-// size a page shows it at (shown.mjs), read from the file's own header.
+// Every picture under public/img/ and every picture the sim serves is drawn for the phones' pixels: at least
+// PIXEL_RATIO × the largest size a page shows it at (shown.mjs), read from the file's own header.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PIXEL_RATIO, SHOWN } from './shown.mjs';
+import { catalogOf } from '../../sim/account/carBrands';
+import { SimClock } from '../../sim/core/clock';
+import { writeJson } from '../../sim/core/json';
+import { Registry } from '../../sim/core/registry';
+import { modules } from '../../sim/modules';
+import { testSim } from '../../sim/testing';
+import { PIXEL_RATIO, SHOWN, SIM_SHOWN } from './shown.mjs';
 
 const DIR = 'public/img/';
 const shown = SHOWN as Record<string, [number, number]>;
@@ -52,4 +58,57 @@ describe('the drawn pictures', () => {
     ['a PNG', Buffer.from('89504e470d0a1a0a0000000d49484452000000420000002d', 'hex'), [66, 45]],
     ['a GIF', Buffer.from('4749463839616c00b400', 'hex'), [108, 180]],
   ] as const)('reads the size of %s', (_kind, bytes, size) => expect(pixelSize(bytes)).toEqual(size));
+});
+
+describe("the sim's pictures", () => {
+  const t = testSim();
+  // the demo's clock runs, so its notices are seeded too
+  const state = new Registry(modules).seed(new SimClock({ speed: 1 }));
+  const files = (name: string) => `/app/files/${name}`;
+  const shopfiles = (name: string) => `/app/shopfiles/${name}`;
+  const { stations, shop, wallet } = state;
+  const named: [string, keyof typeof SIM_SHOWN, string[]][] = [
+    ['station photos', 'station', stations.stations.flatMap((s) => s.images ?? []).map(files)],
+    ['banners', 'banner', stations.banners.map((b) => files(b.picture))],
+    ['notices', 'notice', stations.notices.map((n) => files(n.picture))],
+    ['menu icons', 'menu', stations.menuIcons.map(files)],
+    // and the demo's picture of an order without goods (scripts/demo-settings.mjs)
+    ['goods pictures', 'goods', [...shop.goods.map((g) => shopfiles(g.picture)), shopfiles('default.png')]],
+    ['category pictures', 'category', shop.categories.map((c) => shopfiles(c.coverImg))],
+    ['merchant logos', 'merchant', shop.merchants.map((m) => shopfiles(m.logo))],
+    [
+      'description pictures',
+      'description',
+      shop.goods.flatMap((g) => [...g.description.matchAll(/\{\{files\}\}([^"]+)/g)].map((m) => shopfiles(m[1]))),
+    ],
+    ['car brand logos', 'brand', catalogOf(state).brands.map((b) => b.cbLogo)],
+    // the money, energy and valley-time cards' pictures, as the cards' and power card offers' records name them
+    ['card pictures', 'card', [...wallet.cards.map((c) => c.logo), 'money', 'energy', 'valley'].map((k) => `/app/wallet/logo/${k}.png`)],
+  ];
+
+  it('no seeded record names an SVG, and every file is one a record names', () => {
+    expect(writeJson(state)).not.toMatch(/\.svg\b/i);
+    const dir = 'sim/pictures/';
+    const onDisk = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.png'));
+    const route: Record<string, string> = {
+      files: '/app/files/',
+      shopfiles: '/app/shopfiles/',
+      carBrand: '/app/carBrand/logo/',
+      wallet: '/app/wallet/logo/',
+    };
+    const served = onDisk.map((f) => route[f.split('/')[0]] + f.split('/')[1]);
+    expect(served.filter((p) => !named.some(([, , paths]) => paths.includes(p)))).toEqual([]);
+  });
+
+  it.each(named)('%s are served as PNG of their shown size × 3', async (_what, kind, paths) => {
+    expect(paths.length).toBeGreaterThan(0);
+    const [sw, sh] = SIM_SHOWN[kind] as [number, number];
+    for (const path of new Set(paths)) {
+      const res = await fetch(t.sim.url + path);
+      expect([res.status, res.headers.get('content-type')], path).toEqual([200, 'image/png']);
+      const [w, h] = pixelSize(Buffer.from(await res.arrayBuffer()));
+      expect(w, `${path} width in pixels`).toBeGreaterThanOrEqual(Math.round(PIXEL_RATIO * sw));
+      expect(h, `${path} height in pixels`).toBeGreaterThanOrEqual(Math.round(PIXEL_RATIO * sh));
+    }
+  });
 });

@@ -128,3 +128,30 @@ export const SHOWN = {
   'tab_me_p.png': [23, 23],
   'update_backdrop.png': [250, 315],
 };
+
+/**
+ * The sim's pictures (sim/pictures/, drawn by sim-pictures.mjs) by kind → [width, height] shown: the largest
+ * place the app shows a picture of that kind, where a server would send one.
+ */
+export const SIM_SHOWN = {
+  // the station page's carousel, 16 : 9 over the page's width
+  station: [375, 211],
+  // the home tab's banners: the page's width less 12 px on each side, 120 high
+  banner: [351, 120],
+  // a page of the notice dialog's carousel (as its fallback img_no_data.png)
+  notice: [303, 440],
+  // the home tab's menu, calc(50px * var(--sw))
+  menu: [50, 50],
+  // contained in the goods page's 16 : 9 carousel; a grid tile covers about 173 × 135 with it
+  goods: [211, 211],
+  // the shop tab's categories, w(50)
+  category: [50, 50],
+  // the merchant card of the goods page
+  merchant: [55, 55],
+  // the goods description, the page's width less its 8 px sides
+  description: [359, 201],
+  // the vehicles page's brand logo
+  brand: [44, 44],
+  // the power card offer's ground, 350 × 180, stretched over it
+  card: [350, 180],
+};

@@ -6,13 +6,14 @@
  *                                   cbfId not chosen → the brand's maker lines [{cbfId, cbfName}];
  *                                   csId not chosen  → the line's series [{csId, csName}];
  *                                   else             → the series' models [{cmId, cmName, csName, cbfName}]
- *   GET /carBrand/logo/:id          a brand's logo (SVG)
+ *   GET /carBrand/logo/:id.png      a brand's logo (a PNG of sim/pictures/carBrand/)
  *
  * The brands are filed under the letter the catalogue's editors chose, which is not always the letter
  * of the name's pinyin: a few stand under another letter, some names are Latin or start with a digit,
  * and the E, U and V lists are not empty. A test may replace any of the four lists with
  * set('account', {carCatalog: {brands: [...]}}) (lists are replaced whole); the rest stay as seeded.
  */
+import { pictureReply } from '../core/pictures';
 import type { SimContext, SimRoute, SimState } from '../core/types';
 
 export interface CatalogBrand {
@@ -112,7 +113,7 @@ function seededCatalog(): CarCatalog {
   const models: CatalogModel[] = [];
   BRANDS.forEach(([firstletter, cbName], i) => {
     const cbId = i + 1;
-    brands.push({ cbId, cbName, firstletter, cbLogo: `/app/carBrand/logo/${cbId}.svg` });
+    brands.push({ cbId, cbName, firstletter, cbLogo: `/app/carBrand/logo/${cbId}.png` });
     // every brand has its own line; every third one a second, new-energy line too
     const lineCount = cbId % 3 === 0 ? 2 : 1;
     for (let l = 0; l < lineCount; l++) {
@@ -150,21 +151,6 @@ export function seededBrand(name: string): CatalogBrand {
 /** Paths of this sim become addresses that point back at it, however the app reached it. */
 export function simAddress(ctx: SimContext, path: string): string {
   return path.startsWith('/app/') ? `http://${String(ctx.req.headers.host ?? '127.0.0.1')}${path}` : path;
-}
-
-const PALETTE = ['#2966ff', '#41d0a4', '#f3ab42', '#ff793e', '#1db9d5', '#dc3b40', '#3f4b5d', '#8a5cf6'];
-
-const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
-
-function logoSvg(brand: CatalogBrand): string {
-  const colour = PALETTE[brand.cbId % PALETTE.length];
-  const mark = escapeXml(Array.from(brand.cbName)[0] ?? '?');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">` +
-    `<circle cx="30" cy="30" r="29" fill="${colour}"/><circle cx="30" cy="30" r="24" fill="none" stroke="#fff" stroke-width="2"/>` +
-    `<text x="30" y="39" font-size="24" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${mark}</text></svg>`
-  );
 }
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
@@ -222,10 +208,10 @@ export const carBrandRoutes: SimRoute[] = [
     method: 'GET',
     path: '/carBrand/logo/:id',
     handler: (req, ctx) => {
-      const id = Number(String(req.params.id ?? '').replace(/\.svg$/, ''));
-      const brand = catalogOf(ctx.state).brands.find((b) => b.cbId === id);
+      const name = String(req.params.id ?? '');
+      const brand = catalogOf(ctx.state).brands.find((b) => `${b.cbId}.png` === name);
       if (!brand) return ctx.raw(404, 'not found', { 'content-type': 'text/plain; charset=utf-8' });
-      return ctx.raw(200, logoSvg(brand), { 'content-type': 'image/svg+xml' });
+      return pictureReply(ctx, 'carBrand', name);
     },
   },
 ];

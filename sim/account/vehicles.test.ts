@@ -61,8 +61,8 @@ describe('vehicles', () => {
       ['川AD12345', 1],
       ['川AF67890', 0],
     ]);
-    expect(records[0].cbLogo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/carBrand\/logo\/\d+\.svg$/);
-    expect((await fetch(records[0].cbLogo)).headers.get('content-type')).toContain('image/svg+xml');
+    expect(records[0].cbLogo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/carBrand\/logo\/\d+\.png$/);
+    expect((await fetch(records[0].cbLogo)).headers.get('content-type')).toBe('image/png');
   });
 
   it('writes every plate of its data as the plate keyboard does: province, letter, then 5 or 6 characters, no separator', async () => {

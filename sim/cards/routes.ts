@@ -36,7 +36,7 @@ import type { PrepaidCard } from '../wallet/seed';
 import { addJournal, cardJournal, cardOfDriver, issueCard, newOrder, signedUnits } from './ledger';
 import { seedCards, type CardOrder } from './seed';
 
-const logoUrl = (ctx: SimContext, logo: string) => `http://${String(ctx.req.headers.host ?? '127.0.0.1')}/app/wallet/logo/${logo}.svg`;
+const logoUrl = (ctx: SimContext, logo: string) => `http://${String(ctx.req.headers.host ?? '127.0.0.1')}/app/wallet/logo/${logo}.png`;
 const yuan = (fen: number) => dbl(fen / 100);
 
 function paging(ctx: SimContext): { page: number; rows: number } {

@@ -3,7 +3,7 @@
 
 const plain = (name: string) => `<p>${name}，岚舟认证门店服务，到店出示核销码即可使用。</p>
 <h5>服务说明：本服务由岚舟合作门店提供，预约后请按时到店，逾期未到店可在订单内申请改约；门店营业时间以门店公示为准，节假日可能调整；如遇门店临时歇业，岚舟客服将为您协调就近门店。</h5>
-<p><img src="{{files}}desc1.svg" alt="服务流程"></p>`;
+<p><img src="{{files}}desc1.png" alt="服务流程"></p>`;
 
 const table = `<table>
 <tr><th>项目</th><th>轿车</th><th>SUV</th><th>说明</th><th>工时</th><th>耗材</th><th>质保</th></tr>
@@ -27,7 +27,7 @@ function big(name: string): string {
   const rows: string[] = [];
   for (let i = 0; i < 50; i++) {
     rows.push(
-      `<h3>第${i + 1}步</h3><p>${`${name}标准化作业流程，技师持证上岗，全程透明可视。`.repeat(44)}</p><p><img src="{{files}}desc${(i % 3) + 1}.svg" alt="步骤${i + 1}"></p>`,
+      `<h3>第${i + 1}步</h3><p>${`${name}标准化作业流程，技师持证上岗，全程透明可视。`.repeat(44)}</p><p><img src="{{files}}desc${(i % 3) + 1}.png" alt="步骤${i + 1}"></p>`,
     );
   }
   return rows.join('\n');

@@ -23,10 +23,10 @@
 import { formatTime } from '../core/clock';
 import { valleyOrder } from '../cards/routes';
 import { SimError } from '../core/envelope';
+import { pictureReply } from '../core/pictures';
 import { dbl } from '../core/json';
 import type { ModuleContext, SimContext, SimModule, SimState } from '../core/types';
 import { moneyFen } from '../wallet/ledger';
-import { shopPicture } from './pictures';
 import { seedShop, type Goods, type MarketOrder } from './seed';
 
 const yuan = (fen: number) => dbl(fen / 100);
@@ -275,12 +275,7 @@ export const shopModule: SimModule<'shop'> = {
     {
       method: 'GET',
       path: '/shopfiles/:name',
-      handler: (req, ctx) => {
-        const svg = shopPicture(String(req.params.name));
-        return svg === undefined
-          ? ctx.raw(404, 'Not Found', { 'Content-Type': 'text/plain' })
-          : ctx.raw(200, svg, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-      },
+      handler: (req, ctx) => pictureReply(ctx, 'shopfiles', String(req.params.name), { 'Cache-Control': 'max-age=3600' }),
     },
   ],
   actions: {

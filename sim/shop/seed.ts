@@ -89,14 +89,14 @@ export interface ShopState {
 
 const merchants: Merchant[] = [
   {
-    logo: 'merchant1.svg',
+    logo: 'merchant1.png',
     merchantsName: '岚舟汽车服务中心（天府店）',
     address: '四川省成都市高新区天府大道北段1700号',
     latitude: 30.5728,
     longitude: 104.0668,
   },
   {
-    logo: 'merchant2.svg',
+    logo: 'merchant2.png',
     merchantsName: '岚舟养护工坊（春熙路店）',
     address: '四川省成都市锦江区春熙路88号',
     latitude: 30.6571,
@@ -113,7 +113,7 @@ interface GoodsSeed extends Partial<Omit<Goods, 'id' | 'categoryId' | 'productNa
 
 function goods(g: GoodsSeed): Goods {
   return {
-    picture: `goods${(g.id % 6) + 1}.svg`,
+    picture: `goods${(g.id % 6) + 1}.png`,
     salesFen: 0,
     vipSalesFen: g.salesFen ?? 0,
     coinPrice: 0,
@@ -313,13 +313,13 @@ export function seedShop(ctx: SeedContext): ShopState {
   const stationName = ctx.state.stations?.stations[0]?.stationName ?? '岚舟充电站';
   return {
     categories: [
-      c(1, 0, '生活好物', 'cat1.svg'),
-      c(2, 0, '数码配件', 'cat2.svg'),
-      c(3, 0, '汽车用品', 'cat3.svg'),
-      c(11, 1, '洗车', 'cat1.svg'),
-      c(12, 1, '美容', 'cat2.svg'),
-      c(13, 1, '保养', 'cat3.svg'),
-      c(14, 1, '轮胎', 'cat4.svg'),
+      c(1, 0, '生活好物', 'cat1.png'),
+      c(2, 0, '数码配件', 'cat2.png'),
+      c(3, 0, '汽车用品', 'cat3.png'),
+      c(11, 1, '洗车', 'cat1.png'),
+      c(12, 1, '美容', 'cat2.png'),
+      c(13, 1, '保养', 'cat3.png'),
+      c(14, 1, '轮胎', 'cat4.png'),
     ],
     merchants,
     goods: [...shopGoods(), ...mallGoods()],

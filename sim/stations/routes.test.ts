@@ -77,7 +77,7 @@ describe('home tab records', () => {
   it('serves its pictures and the tariff page with the station name escaped', async () => {
     const banners = (await t.call('/banner')).data as { picUrl: string }[];
     const pic = await fetch(banners[0].picUrl);
-    expect(pic.headers.get('content-type')).toBe('image/svg+xml');
+    expect(pic.headers.get('content-type')).toBe('image/png');
     await t.control.set('stations', { stations: [{ ...(await t.control.state('stations')).stations[0], stationName: '<b>x</b>' }] });
     const html = await (await fetch(`${t.sim.url}/qx/index.html?id=1001&orderType=2&isVip=`)).text();
     expect(html).toContain('&#60;b&#62;x');

@@ -1,8 +1,8 @@
 import { SimError } from '../core/envelope';
 import { dbl } from '../core/json';
+import { pictureReply } from '../core/pictures';
 import { webPageUrl } from '../web/routes';
 import type { SimContext, SimModule, SimState } from '../core/types';
-import { pictureFile } from './pictures';
 import { seedStations, type SimConnector, type SimStation } from './seed';
 import { priceAt, tariffOf } from './tariff';
 
@@ -250,12 +250,7 @@ export const stationsModule: SimModule<'stations'> = {
     {
       method: 'GET',
       path: '/files/:name',
-      handler: (req, ctx) => {
-        const svg = pictureFile(String(req.params.name));
-        return svg === undefined
-          ? ctx.raw(404, 'Not Found', { 'Content-Type': 'text/plain' })
-          : ctx.raw(200, svg, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-      },
+      handler: (req, ctx) => pictureReply(ctx, 'files', String(req.params.name), { 'Cache-Control': 'max-age=3600' }),
     },
   ],
   // the operator's web host, outside the API: the tariff page the station page frames

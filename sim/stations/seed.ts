@@ -156,7 +156,7 @@ export function makeStations(): SimStation[] {
       parkFee: PARK[i % PARK.length],
       serviceTel: i % 2 ? '400-820-8820' : '028-8888-6666',
       labels: LABELS.slice(0, labelCount),
-      images: i % 9 === 4 ? null : [`station${(i % 3) + 1}.svg`, `station${((i + 1) % 3) + 1}.svg`],
+      images: i % 9 === 4 ? null : [`station${(i % 3) + 1}.png`, `station${((i + 1) % 3) + 1}.png`],
       connectors,
     };
   });
@@ -177,13 +177,13 @@ export function seedStations(ctx: SeedContext): StationsState {
     stations: makeStations(),
     favourites: { '10001': [1002, 1005, 1013] },
     banners: [
-      { id: 1, type: '0', bannerName: '岚舟充电 · 绿色出行', picture: 'banner1.svg', androidUrl: '' },
-      { id: 2, type: '0', bannerName: '夜间谷电 低至0.6元', picture: 'banner2.svg', androidUrl: '' },
-      { id: 3, type: '1', bannerName: '充值送好礼', picture: 'banner3.svg', androidUrl: '/BalanceScene' },
-      { id: 4, type: '1', bannerName: '电卡特惠', picture: 'banner4.svg', androidUrl: '/PowercardScene' },
-      { id: 5, type: '2', bannerName: '未上线活动', picture: 'banner1.svg', androidUrl: '' },
+      { id: 1, type: '0', bannerName: '岚舟充电 · 绿色出行', picture: 'banner1.png', androidUrl: '' },
+      { id: 2, type: '0', bannerName: '夜间谷电 低至0.6元', picture: 'banner2.png', androidUrl: '' },
+      { id: 3, type: '1', bannerName: '充值送好礼', picture: 'banner3.png', androidUrl: '/BalanceScene' },
+      { id: 4, type: '1', bannerName: '电卡特惠', picture: 'banner4.png', androidUrl: '/PowercardScene' },
+      { id: 5, type: '2', bannerName: '未上线活动', picture: 'banner1.png', androidUrl: '' },
     ],
-    menuIcons: ['menu0.svg', 'menu_coupon.svg', 'menu_card.svg', 'menu_market.svg', 'menu_sign.svg'],
+    menuIcons: ['menu0.png', 'menu_coupon.png', 'menu_card.png', 'menu_market.png', 'menu_sign.png'],
     tips: [
       { bannerName: '新用户首充满50元送10元', androidUrl: '/BalanceScene' },
       { bannerName: '天府广场站新增4个快充桩', androidUrl: '/ChargeDetails?id=1001' },
@@ -191,12 +191,12 @@ export function seedStations(ctx: SeedContext): StationsState {
     // the demo greets a driver with a notice; the browser tests (manual clock) start without one
     notices: ctx.clock.realtime
       ? [
-          { id: 1, ntype: '2', bannerName: '电卡特惠', picture: 'notice1.svg', androidUrl: '/PowercardScene', wechatUrl: '' },
+          { id: 1, ntype: '2', bannerName: '电卡特惠', picture: 'notice1.png', androidUrl: '/PowercardScene', wechatUrl: '' },
           {
             id: 2,
             ntype: '3',
             bannerName: '充电安全须知',
-            picture: 'notice2.svg',
+            picture: 'notice2.png',
             androidUrl: '',
             // one of the operator's pages of sim/web, made an address on the host the app asked
             wechatUrl: 'safety.html',

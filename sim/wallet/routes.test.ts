@@ -19,8 +19,8 @@ describe('start-charge loads of the simulated API', () => {
     expect(text).toContain('"balance":200.0');
     const before = (await t.call('/card/list', { token })).data as { records: Record<string, unknown>[] };
     expect(before.records.map((c) => c.chargeType)).toEqual(['4', '5']);
-    expect(String(before.records[0].logo)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/wallet\/logo\/money\.svg$/);
-    expect((await fetch(String(before.records[0].logo))).headers.get('content-type')).toContain('image/svg+xml');
+    expect(String(before.records[0].logo)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/wallet\/logo\/money\.png$/);
+    expect((await fetch(String(before.records[0].logo))).headers.get('content-type')).toBe('image/png');
     await t.control.action('wallet', 'addCard', { chargeType: '6', balance: 88 });
     const after = (await t.call('/card/list', { token })).data as { records: Record<string, unknown>[] };
     expect(after.records.map((c) => c.chargeType)).toEqual(['4', '5', '6']);

@@ -5,7 +5,7 @@
  *
  *   GET  /card/list            → {records: the driver's cards, total}; 401 without a session
  *   GET  /wallet/rechargeGift  {type "0"} → the wallet top-up gift tiers (a plain list); another type: []
- *   GET  /wallet/logo/:name    the card pictures (money.svg, energy.svg, valley.svg)
+ *   GET  /wallet/logo/:name    the card pictures (money.png, energy.png, valley.png of sim/pictures/wallet/)
  *   POST /wallet/createRechargeWalletOrder {amount (yuan text, at least 30), orderType "1"}
  *                              → {orderNo, companyId, amount}; an amount that is a tier's earns its gift
  *   POST /wallet/getWalletOrderList {year, month, orderTypeList (texts), page, rows, batchId}
@@ -28,6 +28,7 @@
 import { formatTime } from '../core/clock';
 import { SimError } from '../core/envelope';
 import { dbl } from '../core/json';
+import { pictureReply } from '../core/pictures';
 import type { SimContext, SimModule, SimRequest } from '../core/types';
 import {
   LEDGER_KINDS,
@@ -47,19 +48,9 @@ import { KIND_TEXT, seedWallet, type PrepaidCard } from './seed';
 
 const CARD_NAMES: Record<string, string> = { '4': '岚舟卡', '5': '电量卡', '6': '谷时电量卡' };
 const LOGO_OF: Record<string, string> = { '4': 'money', '5': 'energy', '6': 'valley' };
-const LOGOS: Record<string, [string, string]> = {
-  money: ['#2966ff', '#6fa0ff'],
-  energy: ['#41d0a4', '#1db9d5'],
-  valley: ['#071327', '#1852e3'],
-};
-
-// the background fills whatever box the picture is shown in (a card of 350 × 180 or a small icon);
-// the bolt keeps its shape, faint enough for the white texts of a card to read over it
-const logoSvg = ([from, to]: [string, string]) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="66" height="45"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="100%" height="100%" rx="6" fill="url(#g)"/><svg width="100%" height="100%" viewBox="0 0 66 45"><path d="M36 6 L22 26 H32 L28 40 L44 18 H34 Z" fill="#fff" fill-opacity="0.35"/></svg></svg>`;
 
 /** Addresses point back at this sim, however the app reached it. */
-const logoUrl = (ctx: SimContext, logo: string) => `http://${String(ctx.req.headers.host ?? '127.0.0.1')}/app/wallet/logo/${logo}.svg`;
+const logoUrl = (ctx: SimContext, logo: string) => `http://${String(ctx.req.headers.host ?? '127.0.0.1')}/app/wallet/logo/${logo}.png`;
 
 function cardRecord(ctx: SimContext, c: PrepaidCard) {
   return {
@@ -251,11 +242,7 @@ export const walletModule: SimModule<'wallet'> = {
     {
       method: 'GET',
       path: '/wallet/logo/:name',
-      handler: (req, ctx) => {
-        const colours = LOGOS[String(req.params.name).replace(/\.svg$/, '')];
-        if (!colours) return ctx.raw(404, 'not found');
-        return ctx.raw(200, logoSvg(colours), { 'content-type': 'image/svg+xml' });
-      },
+      handler: (req, ctx) => pictureReply(ctx, 'wallet', String(req.params.name)),
     },
   ],
   actions: {

@@ -13,7 +13,7 @@ export interface PrepaidCard {
   /** "4" money card, "5" energy card, "6" valley-time energy card */
   chargeType: string;
   cardName: string;
-  /** picture kind served at /app/wallet/logo/<kind>.svg */
+  /** picture kind served at /app/wallet/logo/<kind>.png */
   logo: string;
   balance: number;
   endTime: string;

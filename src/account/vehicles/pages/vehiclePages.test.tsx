@@ -191,7 +191,7 @@ describe('AddMyCarPage', () => {
       carModelName: '北辰 S5',
       carPlateNum: '浙AD12345',
       carSeriesName: '2024款 长续航版',
-      cbLogo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/app\/carBrand\/logo\/3\.svg$/),
+      cbLogo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/app\/carBrand\/logo\/3\.png$/),
       isDefault: '1',
       produceYear: '请选择',
       subBrandName: '北辰汽车',
