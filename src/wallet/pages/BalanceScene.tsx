@@ -1,6 +1,5 @@
 import { useState, type PointerEvent } from 'react';
 import { isMap, type Json, type JsonMap } from '../../core/http/json';
-import { isEnvelope, isOk, replyText } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -10,8 +9,7 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { type PayMethod, PayMethodRows, usePayment } from '../../payments';
 import { useHeldQuery } from '../cards/heldQuery';
-import { getUserInfo } from '../api';
-import { giftTiersLoad } from '../firstLoads';
+import { giftTiersLoad, walletRecordLoad } from '../firstLoads';
 import { checkRechargeAmount } from '../records/amount';
 import { chargeMoneyFen, rechargeSteps, type RechargeTexts } from '../recharge';
 import '../components/wallet.css';
@@ -29,19 +27,6 @@ export const NOTICE_LINES = [
   '充值赠送金额仅限于本平台内消费使用，不可提现或退款。',
 ];
 
-/** The user record of the last reply with code 200; a reply that does not count keeps the one shown. */
-function useWalletRecord() {
-  return useHeldQuery(
-    ['userRecord'],
-    async () => {
-      const reply = await getUserInfo();
-      if (!isEnvelope(reply)) showToast(replyText(reply));
-      return reply;
-    },
-    (r) => (isOk(r) && isMap(r.data) ? r.data : null),
-  );
-}
-
 /** A figure of the record's `balanceInfo` (the wallet); "--" when it is none. */
 const walletFigure = (record: JsonMap, key: 'chargeMoney' | 'giveMoney') =>
   numberText(isMap(record.balanceInfo) ? record.balanceInfo[key] : null);
@@ -57,8 +42,8 @@ function Arrow() {
 /** "充值余额": the wallet balance and gift money, the gift tiers, the amount and the payment method. */
 export default function BalanceScene() {
   const page = usePage();
-  const record = useWalletRecord();
-  // the navigation asked for the tiers already: the same key and load
+  // the navigation asked for the record and the tiers already: the same keys and loads
+  const record = useHeldQuery(...walletRecordLoad());
   const tierLoad = useHeldQuery(...giftTiersLoad());
   const tiers = tierLoad.value ?? [];
   const [selected, setSelected] = useState(-1);
