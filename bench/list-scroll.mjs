@@ -135,6 +135,8 @@ async function measure(browser, servers, token, { name, row, open, next, clock =
   try {
     await open?.(page);
     const box = await scrollerOf(page, row);
+    // the page's move in is over (a fake clock installed during it would hold the move's picture over the page)
+    await page.waitForFunction(() => !document.documentElement.dataset.navMove, null, { timeout: 10_000 });
     if (clock) await page.clock.install();
     const cdp = await context.newCDPSession(page);
     const loadMs = await pageToEnd(page, box, row, () => next({ page, box, cdp }));

@@ -24,7 +24,9 @@ const KINDS = [
     name: 'goods page (200 KB description)',
     from: 'shop',
     tap: `${SHOP}[aria-label="机油保养（含工时）"]`,
-    content: { sel: '[data-route="/ProductDetailPage"] [data-testid="goods-description"] img' },
+    // the description is drawn in a shadow root: its first content is that root laid out
+    content: { sel: '[data-route="/ProductDetailPage"] [data-testid="goods-description"]', shadow: true },
+    floorDraws: 'html',
   },
   {
     name: 'points mall',
@@ -43,6 +45,8 @@ const KINDS = [
     from: 'home',
     tap: '[data-testid="home-menu"] button:has-text("卡包")',
     content: { sel: '[data-testid="card-view"]' },
+    // the first tab lists the valley-time cards: the driver gets one
+    seed: { module: 'wallet', action: 'addCard', args: { chargeType: '6' } },
   },
   {
     name: 'my coupons',
@@ -66,7 +70,7 @@ const KINDS = [
 ].filter((k) => !ONLY || ONLY.some((o) => k.name.startsWith(o)));
 
 // in the page: the pointer-down time of the next tap, and the first animation frame on which the content shows
-function watchTap({ sel, text }) {
+function watchTap({ sel, text, shadow }) {
   return new Promise((resolve) => {
     let down = null;
     const shown = () => {
@@ -75,6 +79,7 @@ function watchTap({ sel, text }) {
         if (r.width === 0 || r.height === 0 || el.closest('[hidden]')) continue;
         if (text && !el.textContent.includes(text)) continue;
         if (el.tagName === 'IMG' && !(el.complete && el.naturalWidth > 0)) continue;
+        if (shadow && !(el.shadowRoot && el.shadowRoot.childElementCount > 1)) continue;
         return true;
       }
       return false;
@@ -145,8 +150,9 @@ async function requestsOf(simUrl, fromSeq) {
 }
 
 // the floor: a plain page with one button; its tap sends the same requests side by side, then draws one row per
-// answer (the station page's floor waits the same 1 s first, as the page must)
-function floorHtml(apiBase, requests, waitMs) {
+// answer (the station page's floor waits the same 1 s first, as the page must; a goods page's floor lays out the
+// description's HTML as it came)
+function floorHtml(apiBase, requests, waitMs, drawsHtml) {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0"><title>page floor</title>
 <style>body{margin:0;font:14px sans-serif}button{width:100%;height:60px}.row{padding:8px;border-bottom:1px solid #eee}</style></head>
@@ -163,7 +169,9 @@ document.getElementById('go').addEventListener('click', async () => {
   for (const r of replies) {
     const d = document.createElement('div');
     d.className = 'row content';
-    d.textContent = JSON.stringify(r).slice(0, 200);
+    const html = ${drawsHtml ? 'true' : 'false'} && r && r.data && r.data.graphicDetails;
+    if (typeof html === 'string') d.innerHTML = html;
+    else d.textContent = JSON.stringify(r).slice(0, 200);
     out.appendChild(d);
   }
 });
@@ -207,6 +215,7 @@ export async function pageOpenFigures(browser, servers, dist, figure) {
   mkdirSync('bench/.out/floor', { recursive: true });
   const results = [];
   for (const kind of KINDS) {
+    if (kind.seed) await control(servers.simUrl, 'action', kind.seed);
     for (const cpu of [1, 4]) {
       const app = [];
       const floor = [];
@@ -220,7 +229,7 @@ export async function pageOpenFigures(browser, servers, dist, figure) {
         if (!floorUrl) {
           const file = `page-${kind.name.replace(/\W+/g, '-')}.html`;
           const wait = kind.name === 'station page' ? 1000 : 0;
-          writeFileSync(`bench/.out/floor/${file}`, floorHtml(`${servers.simUrl}/app`, asked, wait));
+          writeFileSync(`bench/.out/floor/${file}`, floorHtml(`${servers.simUrl}/app`, asked, wait, kind.floorDraws === 'html'));
           floorUrl = `${servers.floor.url}${file}`;
         }
         floor.push(await floorTap(browser, floorUrl, cpu));

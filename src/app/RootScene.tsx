@@ -22,7 +22,8 @@ async function explainCamera(): Promise<boolean> {
 // pictures and requests are not in the way of the first station card
 const CarShopTab = lazy(() => import('../shop/CarShopTab'));
 const MeScene = lazy(() => import('../account/pages/MeScene'));
-const TAB_PAGES: ComponentType[] = [HomePage, CarShopTab, MeScene];
+// `shown`: whether the tab is the one on screen (a tab that asks nothing while hidden reads it)
+const TAB_PAGES: ComponentType<{ shown: boolean }>[] = [HomePage, CarShopTab, MeScene];
 
 const TABS = [
   { label: '首页', normal: 'img/tab_home_n.png', selected: 'img/tab_home_p.png' },
@@ -91,7 +92,7 @@ export default function RootScene() {
           <div key={TABS[i].label} className="root-tab" hidden={tab !== i} data-tab={TABS[i].label}>
             {built[i] && (
               <Suspense fallback={<div className="root-tab-loading" aria-busy="true" />}>
-                <Tab />
+                <Tab shown={tab === i} />
               </Suspense>
             )}
           </div>

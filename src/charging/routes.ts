@@ -12,7 +12,10 @@ export const chargingRoutes: RouteTable = {
   '/ChargingPage': lazyPage(() => import('./pages/ChargingPage')),
   '/ChargingOrderDetialPage': lazyPage(() => import('./pages/ChargingOrderDetialPage')),
   '/OrderDetialPage': lazyPage(() => import('./pages/OrderDetialPage')),
-  '/OrderScenePage': lazyPage(() => import('./pages/OrderScenePage')),
+  // page 1 of the first tab is asked with the tap, beside the page's code
+  '/OrderScenePage': lazyPage(() => import('./pages/OrderScenePage'), {
+    warm: { code: () => import('./orderLists'), loads: (m, args) => m.orderFirstLoads(args?.type) },
+  }),
 };
 
 /** Arguments of this feature's pages. */

@@ -24,6 +24,12 @@ export async function loadCouponPage(
   return { result: data && { rows: couponRecordsOf(data.records, false), total: data.total }, reply };
 }
 
+/** The key under which a coupon tab's list takes its warm page 1. */
+export const couponListKey = (usageStatus: number) => ['coupons', usageStatus];
+
+/** Page 1 of "待使用", the tab "我的卡券" opens on, as its navigation asks it. */
+export const couponFirstLoads = () => [{ key: couponListKey(0), load: () => loadCouponPage(0, 1) }];
+
 /** The picker's one reply: a plain list, all of the offer at once. */
 export async function loadChargeCoupons(
   payMoney: ParamValue,

@@ -4,7 +4,10 @@ import type { RouteTable } from '../core/nav/navigator';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const couponsRoutes: RouteTable = {
-  '/CouponScenePage': lazyPage(() => import('./pages/CouponScenePage')),
+  // page 1 of "待使用" is asked with the tap, beside the page's code
+  '/CouponScenePage': lazyPage(() => import('./pages/CouponScenePage'), {
+    warm: { code: () => import('./lists'), loads: (m) => m.couponFirstLoads() },
+  }),
   '/SelectCouponPage': lazyPage(() => import('./pages/SelectCouponPage')),
   '/invoice': lazyPage(() => import('./pages/InvoicePage')),
   '/AddInvoicePage': lazyPage(() => import('./pages/AddInvoicePage')),

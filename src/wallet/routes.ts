@@ -4,9 +4,9 @@ import type { NoArgs } from '../core/nav/routeTypes';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const walletRoutes: RouteTable = {
-  // the gift tiers are asked with the tap, beside the page's code
+  // the wallet's record and gift tiers are asked with the tap, beside the page's code
   '/BalanceScene': lazyPage(() => import('./pages/BalanceScene'), {
-    warm: { code: () => import('./firstLoads'), loads: (f) => [f.giftTiersWarm()] },
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.walletRecordWarm(), f.giftTiersWarm()] },
   }),
   '/PowercardScene': lazyPage(() => import('./pages/PowercardScene')),
   '/BalanceDetailedPage': lazyPage(() => import('./pages/BalanceDetailedPage')),
@@ -14,7 +14,9 @@ export const walletRoutes: RouteTable = {
   '/RefundScene': lazyPage(() => import('./pages/RefundScene')),
   '/RefundtipsScene': lazyPage(() => import('./pages/RefundtipsScene')),
   '/RefundDetailedPage': lazyPage(() => import('./pages/RefundDetailedPage')),
-  '/MycardScene': lazyPage(() => import('./cards/pages/MycardScene')),
+  '/MycardScene': lazyPage(() => import('./cards/pages/MycardScene'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.cardListWarm()] },
+  }),
   '/AddcardScene': lazyPage(() => import('./cards/pages/AddcardScene')),
   '/DetailedPage': lazyPage(() => import('./cards/pages/DetailedPage')),
   '/NightDetailedPage': lazyPage(() => import('./cards/pages/NightDetailedPage')),

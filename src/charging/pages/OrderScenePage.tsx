@@ -1,49 +1,15 @@
 import { useState } from 'react';
-import { isMap, numOf, textOf, type JsonMap } from '../../core/http/json';
-import { isEnvelope, type Reply } from '../../core/http/reply';
+import { textOf, type JsonMap } from '../../core/http/json';
 import { nav, type PageProps } from '../../core/nav/navigator';
 import type { RouteArgs } from '../../core/nav/routeTypes';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { PagedList } from '../../core/ui/PagedList';
-import type { PageResult } from '../../core/ui/pagedList';
-import { listChargeOrders, type OrderListState } from '../api';
 import { SwipeTabsPage } from '../../core/ui/SwipeTabs';
 import { useListTelling } from '../../core/ui/useListTelling';
+import { ORDER_TABS, firstTabOf, loadOrderPage, orderListKey, type OrderTab } from '../orderLists';
 import { amountOrZero, chargingMinutesText, isRunningOrder, orderStateWord, type ChargeOrderRecord } from '../records/chargeOrder';
 import '../components/charging.css';
-
-interface OrderTab {
-  title: string;
-  chargeSeqStat: OrderListState;
-  /** before a pull-down or pull-up acts */
-  waitMs: number;
-  running: boolean;
-}
-
-export const ORDER_TABS: readonly OrderTab[] = [
-  { title: '全部', chargeSeqStat: '', waitMs: 0, running: false },
-  { title: '充电中', chargeSeqStat: 2, waitMs: 0, running: true },
-  { title: '已结束', chargeSeqStat: 4, waitMs: 1000, running: false },
-  { title: '其他', chargeSeqStat: 5, waitMs: 1000, running: false },
-];
-
-/** The first tab: `type` as a decimal integer 0 to 3; anything else opens "全部". */
-export function firstTabOf(type: unknown): number {
-  const text = textOf(type).trim();
-  const n = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
-  return n >= 0 && n < ORDER_TABS.length ? n : 0;
-}
-
-/** One page of orders, with its reply; no result when the reply brought no list (what is shown stays). */
-export async function loadOrderPage(
-  chargeSeqStat: OrderListState,
-  page: number,
-): Promise<{ result: PageResult<ChargeOrderRecord> | null; reply: Reply }> {
-  const reply = await listChargeOrders(chargeSeqStat, page);
-  if (!isEnvelope(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return { result: null, reply };
-  return { result: { rows: reply.data.records.filter(isMap), total: numOf(reply.data.total) }, reply };
-}
 
 function Line({ icon, text, bold }: { icon: string; text: string; bold: boolean }) {
   return (
@@ -105,7 +71,7 @@ function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
     setReloadKey((k) => k + 1);
   }
   // a page that failed to load says why, with the way again; the rows shown stay
-  const telling = useListTelling<ChargeOrderRecord>((page) => loadOrderPage(tab.chargeSeqStat, page));
+  const telling = useListTelling<ChargeOrderRecord>((page) => loadOrderPage(tab.chargeSeqStat, page), null, orderListKey(tab));
   const openLive = (args: RouteArgs['/ChargingPage']) => {
     setStale(true);
     void nav.open('/ChargingPage', args);

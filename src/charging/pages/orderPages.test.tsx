@@ -9,7 +9,8 @@ import { showToast } from '../../core/ui/toast';
 import { device, SimClipboard } from '../../platform';
 import ChargingOrderDetialPage from './ChargingOrderDetialPage';
 import OrderDetialPage from './OrderDetialPage';
-import OrderScenePage, { firstTabOf } from './OrderScenePage';
+import { firstTabOf } from '../orderLists';
+import OrderScenePage from './OrderScenePage';
 import { usePage } from '../../core/nav/NavigatorView';
 import { eventually, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
 

@@ -2,6 +2,8 @@ import '../../test/testRoutes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePageQuery } from '../data/query';
+import { PagedList } from '../ui/PagedList';
+import { useListTelling, type TellingPage } from '../ui/useListTelling';
 import { lazyPage } from './lazyPage';
 import { NavigatorView } from './NavigatorView';
 import { StackNavigator } from './navigator';
@@ -86,5 +88,30 @@ describe('opening a page whose code comes in its own chunk', () => {
     setUp(slow.page);
     fireEvent.pointerDown(screen.getByText('home'));
     expect(slow.fetchCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a paged list opened by a navigation', () => {
+  it('takes page 1 from the navigation once; a reload of the list asks the server again', async () => {
+    let n = 0;
+    const pageOne = vi.fn((): Promise<TellingPage<string>> =>
+      Promise.resolve({ result: { rows: [`row #${++n}`], total: 1 }, reply: { kind: 'none', why: 'empty', result: null } }),
+    );
+    let reload = () => undefined as void;
+    function ListPage() {
+      const telling = useListTelling<string>(pageOne, null, ['list', 'first tab']);
+      reload = () => telling.ref.current?.reload();
+      return <PagedList<string> {...telling} renderRow={(row) => <p>{row}</p>} />;
+    }
+    const page = lazyPage(() => Promise.resolve({ default: ListPage }), {
+      warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['list', 'first tab'], load: () => pageOne() }] },
+    });
+    const navi = setUp(page);
+    act(() => open(navi));
+    expect(await screen.findByText('row #1')).toBeInTheDocument();
+    expect(pageOne).toHaveBeenCalledTimes(1);
+    act(() => reload());
+    expect(await screen.findByText('row #2')).toBeInTheDocument();
+    expect(pageOne).toHaveBeenCalledTimes(2);
   });
 });

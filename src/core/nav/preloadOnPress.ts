@@ -1,7 +1,7 @@
 // A page's code starts coming when the driver's finger lands on what opens it, not when the tap ends:
 // an element marked `data-opens="/RouteName"` (or inside one) has its route fetched on pointer-down.
 import { useEffect, type RefObject } from 'react';
-import { whenIdle } from './firstContent';
+import { afterFirstContent, whenIdle } from './firstContent';
 import type { StackNavigator } from './navigator';
 
 /** Marks an element as the entry of a route, for the pointer-down fetch. */
@@ -20,7 +20,8 @@ export function preloadOnPress(navigator: StackNavigator, root: Document = docum
 
 /**
  * Fetches the code of the routes a screen's entries open once the screen is on screen and the
- * browser is idle, one route per idle moment (small tasks, none in the way of a tap).
+ * browser is idle after the first screen's content, one route per idle moment (small tasks, none in
+ * the way of a tap or of the first station card).
  */
 export function usePreloadWhenShown(ref: RefObject<Element | null>, navigator: StackNavigator, names: readonly string[]): void {
   const list = names.join('\n');
@@ -38,7 +39,7 @@ export function usePreloadWhenShown(ref: RefObject<Element | null>, navigator: S
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((x) => x.isIntersecting)) return;
       observer.disconnect();
-      cancel = whenIdle(next);
+      cancel = afterFirstContent(next);
     });
     observer.observe(el);
     return () => {

@@ -1,4 +1,7 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { usePageKey } from '../data/query';
+import { takeWarm } from '../data/warmLoads';
 import { failureText, type Reply } from '../http/reply';
 import { LoadingDialog } from './LoadingDialog';
 import { LoadFailure } from './LoadView';
@@ -7,7 +10,11 @@ import type { PageResult } from './pagedList';
 import { showToast } from './toast';
 
 /** One page of a list, with the reply it came from, so the list can say why a reply brought no rows. */
-export type TellingLoad<T> = (page: number) => Promise<{ result: PageResult<T> | null; reply: Reply }>;
+export type TellingLoad<T> = (page: number) => Promise<TellingPage<T>>;
+export interface TellingPage<T> {
+  result: PageResult<T> | null;
+  reply: Reply;
+}
 
 /** What the list knows of its page 1: not answered yet, asked again, why it failed, and whether rows are shown. */
 interface Told {
@@ -29,8 +36,16 @@ export interface ListTelling<T> {
  * A paged list that says why it failed: page 1 failing shows the reason with 重新加载 instead of the
  * empty view, a failed reload keeps the rows and says why above them, the loading box stands until the
  * first answer, and a failed next page is a toast. `list` may be the caller's, when it reads the rows.
+ * `first` is the key under which the page's navigation may have asked page 1 already (a warm start):
+ * the list's first page 1 takes that answer.
  */
-export function useListTelling<T>(loadPage: TellingLoad<T>, list?: RefObject<PagedListHandle<T> | null>): ListTelling<T> {
+export function useListTelling<T>(
+  loadPage: TellingLoad<T>,
+  list?: RefObject<PagedListHandle<T> | null> | null,
+  first?: QueryKey,
+): ListTelling<T> {
+  const warmKey = usePageKey(first ?? []);
+  const warmTaken = useRef(first === undefined);
   const own = useRef<PagedListHandle<T>>(null);
   const ref = list ?? own;
   const [told, setTold] = useState<Told>({ answered: false, asking: false, failure: null, hasRows: false });
@@ -40,7 +55,10 @@ export function useListTelling<T>(loadPage: TellingLoad<T>, list?: RefObject<Pag
   const load = async (page: number) => {
     const ask = page === 1 ? ++lastAsk.current : lastAsk.current;
     if (page === 1) setTold((s) => ({ ...s, asking: true }));
-    const { result, reply } = await loadPage(page);
+    const warmed = page === 1 && !warmTaken.current;
+    if (page === 1) warmTaken.current = true;
+    const warm = warmed ? await takeWarm(warmKey) : undefined;
+    const { result, reply } = warm ? (warm.value as TellingPage<T>) : await loadPage(page);
     if (ask !== lastAsk.current) return result;
     if (page === 1) {
       setTold((s) => ({

@@ -5,7 +5,7 @@ import { CouponCard } from '../components/CouponCard';
 import { rowKey } from '../components/rowKey';
 import { SwipeTabsPage } from '../../core/ui/SwipeTabs';
 import { useListTelling } from '../../core/ui/useListTelling';
-import { loadCouponPage } from '../lists';
+import { couponListKey, loadCouponPage } from '../lists';
 import type { CouponRecord } from '../records/coupon';
 
 /** The three tabs: the usage state each asks for, and the stamp of a greyed card. */
@@ -16,7 +16,7 @@ export const COUPON_TABS = [
 ] as const;
 
 function CouponListView({ tab }: { tab: (typeof COUPON_TABS)[number] }) {
-  const telling = useListTelling<CouponRecord>((page) => loadCouponPage(tab.usageStatus, page));
+  const telling = useListTelling<CouponRecord>((page) => loadCouponPage(tab.usageStatus, page), null, couponListKey(tab.usageStatus));
   return (
     <PagedList<CouponRecord>
       {...telling}

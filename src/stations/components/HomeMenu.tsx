@@ -1,8 +1,8 @@
-import { memo, useDeferredValue, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useRef, type CSSProperties } from 'react';
 import { isMap, textOf } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
-import { opens } from '../../core/nav/preloadOnPress';
+import { opens, usePreloadWhenShown } from '../../core/nav/preloadOnPress';
 import { QXColor } from '../../core/theme/QXColor';
 import { isUsableImageUrl } from '../../core/ui/ImageWidget';
 import { useMenuIcons } from '../queries';
@@ -28,8 +28,11 @@ export const HomeMenu = memo(function HomeMenu({ token }: { token: string }) {
   const open = (entry: (typeof ENTRIES)[number]) => void (token ? entry.open() : nav.open('/loginpassword'));
   // a short list shows the entries whose icon is there
   const entries = ENTRIES.filter((e) => icons[e.at] !== undefined);
+  // the entries' pages come when idle once the menu is on screen, so a tap only waits for their data
+  const menu = useRef<HTMLDivElement>(null);
+  usePreloadWhenShown(menu, nav, token ? entries.map((e) => e.route) : []);
   return (
-    <div style={{ background: QXColor.color_F8F8F8, paddingTop: 9 }} data-testid="home-menu">
+    <div ref={menu} style={{ background: QXColor.color_F8F8F8, paddingTop: 9 }} data-testid="home-menu">
       {reply === undefined ? (
         // while the icons load, an unseen entry of the same build keeps the row's height
         <div style={{ ...ROW, visibility: 'hidden' }} aria-hidden data-testid="home-menu-room">

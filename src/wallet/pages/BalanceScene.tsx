@@ -1,9 +1,7 @@
 import { useState, type PointerEvent } from 'react';
-import { isMap, type Json, type JsonMap } from '../../core/http/json';
-import { isOk } from '../../core/http/reply';
+import type { Json, JsonMap } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
-import { noReplyText } from '../../core/session/userRecord';
 import { QXColor } from '../../core/theme/QXColor';
 import { readMoneyText } from '../../core/text/moneyText';
 import { numberText, shownText } from '../../core/text/shownText';
@@ -13,8 +11,7 @@ import { showToast } from '../../core/ui/toast';
 import { type PayMethod, PayMethodRows, usePayment } from '../../payments';
 import { walletFigure } from '../../account/records/userTexts';
 import { useHeldQuery } from '../cards/heldQuery';
-import { getUserInfo } from '../api';
-import { giftTiersLoad } from '../firstLoads';
+import { giftTiersLoad, walletRecordLoad } from '../firstLoads';
 import { checkRechargeAmount } from '../records/amount';
 import { chargeMoneyFen, rechargeSteps, type RechargeTexts } from '../recharge';
 import '../components/wallet.css';
@@ -31,20 +28,6 @@ export const NOTICE_LINES = [
   '账户余额在充值2月内可以申请原路退回，超出两月订单将无法申请退款。',
   '充值赠送金额仅限于本平台内消费使用，不可提现或退款。',
 ];
-
-/** The user record of the last reply with code 200; a reply that does not count keeps the one shown. */
-function useWalletRecord() {
-  return useHeldQuery(
-    ['userRecord'],
-    async () => {
-      const reply = await getUserInfo();
-      // the failure's own text, as on every page that reads the user record
-      if (reply.kind === 'none') showToast(noReplyText(reply));
-      return reply;
-    },
-    (r) => (isOk(r) && isMap(r.data) ? r.data : null),
-  );
-}
 
 /** A tier's amount as the field takes it; null when it is no amount the driver can pay. */
 const tierAmount = (money: Json | undefined): string | null => {
@@ -63,8 +46,8 @@ function Arrow() {
 /** "充值余额": the wallet balance and gift money, the gift tiers, the amount and the payment method. */
 export default function BalanceScene() {
   const page = usePage();
-  const record = useWalletRecord();
-  // the navigation asked for the tiers already: the same key and load
+  // the navigation asked for the record and the tiers already: the same keys and loads
+  const record = useHeldQuery(...walletRecordLoad());
   const tierLoad = useHeldQuery(...giftTiersLoad());
   const tiers = tierLoad.value ?? [];
   const [selected, setSelected] = useState(-1);

@@ -8,9 +8,9 @@ import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { LoadFailure } from '../../../core/ui/LoadView';
 import { NoDataView } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
-import { getCardList } from '../api';
+import { cardListLoad } from '../../firstLoads';
 import { useHeldQuery } from '../heldQuery';
-import { CARD_TABS, cardsOfKind, cardsOfReply, endDate, logoOf, opensPurchase, settypeOf, type Settype } from '../records/card';
+import { CARD_TABS, cardsOfKind, endDate, logoOf, opensPurchase, settypeOf, type Settype } from '../records/card';
 import '../cards.css';
 
 const VALLEY_PICTURE = 'img/img_nightpowercard_topbg.png';
@@ -19,7 +19,8 @@ const VALLEY_PICTURE = 'img/img_nightpowercard_topbg.png';
  * The card list. A tab change asks under a new key, so the tab shows its empty content until the
  * reply (the list was emptied); a reload after a return keeps the list until its reply.
  */
-const useCardList = (round: number) => useHeldQuery(['cardList', round], getCardList, cardsOfReply);
+// the navigation asked for round 0 already: the same key and load
+const useCardList = (round: number) => useHeldQuery(...cardListLoad(round));
 
 function ValleyPlaceholder() {
   return (
