@@ -13,6 +13,9 @@ export function markFirstContent(): void {
   for (const run of runs) run();
 }
 
+/** Whether the first screen's content was shown. */
+export const firstContentShown = (): boolean => shown;
+
 /** Forgets that the first content was shown; for tests that start the app anew. */
 export function resetFirstContentForTests(): void {
   shown = false;

@@ -7,7 +7,7 @@ export type LazyPage<P> = ComponentType<P> & {
   /** Whether the code is here. */
   isLoaded(): boolean;
   /** The page's first loads, started by its navigation beside the code. */
-  warm?: (args: ArgsOf<P>) => Promise<readonly WarmLoad[]>;
+  warm?: (args: ArgsOf<P>) => Promise<readonly WarmLoad[]> | readonly WarmLoad[];
 };
 
 type ArgsOf<P> = P extends { args?: infer A } ? A : undefined;
@@ -32,9 +32,17 @@ export function lazyPage<P extends object, M = unknown>(
   const warm = options.warm;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
+  // the module that names the first loads, once here: a navigation then starts them in its own task,
+  // not after the page's first render (an import() resolves only in a later task)
+  let warmModule: { m: M } | undefined;
+  const warmCode = () =>
+    warm!.code().then((m) => {
+      warmModule = { m };
+      return m;
+    });
   const preload = () => {
     // the module that names the first loads comes with the page's code
-    void warm?.code().catch(() => undefined);
+    if (warm && !warmModule) void warmCode().catch(() => undefined);
     return (pending ??= load().then(
       (m) => {
         loaded = m.default;
@@ -53,6 +61,7 @@ export function lazyPage<P extends object, M = unknown>(
   }
   Page.preload = preload;
   Page.isLoaded = () => loaded !== undefined;
-  Page.warm = warm && ((args: ArgsOf<P>) => warm.code().then((m) => warm.loads(m, args)));
+  Page.warm =
+    warm && ((args: ArgsOf<P>) => (warmModule ? warm.loads(warmModule.m, args) : warmCode().then((m) => warm.loads(m, args))));
   return Page;
 }

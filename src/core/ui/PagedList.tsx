@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { firstContentShown } from '../nav/firstContent';
 import { QXColor } from '../theme/QXColor';
 import { QX, type LoadFooterState, type PullToRefreshHeader } from './PullToRefreshStyle';
 import {
@@ -302,9 +303,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
       const next = pagedListReducer(prev, action);
       if (next === prev) return;
       live.current.state = next;
-      // a page's rows are drawn in an interruptible render, in slices between frames and taps: not one long
-      // task of the answer's (ten cards on the first screen, more with every page)
-      if (action.type === 'reply') startTransition(() => setState(next));
+      // the first page of a list opened by a tap is what the driver waits for: drawn at once. The first
+      // screen's list and every later page are drawn in an interruptible render, in slices between frames
+      // and taps: not one long task of the answer's while the app starts or the driver scrolls
+      if (action.type === 'reply' && (action.request.page > 1 || !firstContentShown())) startTransition(() => setState(next));
       else setState(next);
       if (next.pending && next.pending !== prev.pending) void fetchPage(next.pending);
     };

@@ -1,5 +1,4 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { Tabs } from 'antd-mobile';
 import { TitleBar } from './TitleBar';
 import './SwipeTabs.css';
 
@@ -24,6 +23,22 @@ export interface SwipeTabsPageProps {
   shadow?: boolean;
   /** A tab's body; `shown` while it is the selected tab. */
   renderTab: (index: number, shown: boolean) => ReactNode;
+}
+
+/**
+ * The labels, the selected one underlined under its text. A row of buttons: the line needs no
+ * measuring, so the page's first frame does no layout work and runs no animation for it.
+ */
+function TabBar({ tabs, index, onChange }: { tabs: readonly string[]; index: number; onChange: (i: number) => void }) {
+  return (
+    <div className="swipe-tabs" role="tablist">
+      {tabs.map((label, i) => (
+        <button key={label} type="button" role="tab" aria-selected={i === index} className="swipe-tabs-label" onClick={() => onChange(i)}>
+          <span>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
 }
 
 /** A page of tabs under its title, switched by a tap on a label or a sideways swipe over the body. */
@@ -64,11 +79,7 @@ export function SwipeTabsPage({
   return (
     <div className={className} style={style} data-testid={testId}>
       <TitleBar title={title} onBack={onBack} shadow={shadow}>
-        <Tabs className="swipe-tabs" activeKey={String(index)} onChange={(key) => setIndex(Number(key))} activeLineMode="auto">
-          {tabs.map((label, i) => (
-            <Tabs.Tab key={String(i)} title={label} />
-          ))}
-        </Tabs>
+        <TabBar tabs={tabs} index={index} onChange={setIndex} />
       </TitleBar>
       <div className="swipe-tabs-body" data-testid={bodyTestId} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {keepAlive ? (
