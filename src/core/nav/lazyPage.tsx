@@ -61,7 +61,6 @@ export function lazyPage<P extends object, M = unknown>(
   }
   Page.preload = preload;
   Page.isLoaded = () => loaded !== undefined;
-  Page.warm =
-    warm && ((args: ArgsOf<P>) => (warmModule ? warm.loads(warmModule.m, args) : warmCode().then((m) => warm.loads(m, args))));
+  Page.warm = warm && ((args: ArgsOf<P>) => (warmModule ? warm.loads(warmModule.m, args) : warmCode().then((m) => warm.loads(m, args))));
   return Page;
 }
