@@ -173,6 +173,22 @@ describe('cards', () => {
   });
 });
 
+describe('recharge tiers', () => {
+  it('a tier without an amount is shown but is no choice: a tap leaves the typed amount', async () => {
+    const tiers = (await t.sim.control.state('wallet')).giftTiers;
+    await t.sim.control.set('wallet', { giftTiers: [{ ...tiers[0], rechargeMoneyFen: undefined }, tiers[1]] });
+    await open();
+    let bad: HTMLElement | undefined;
+    await eventually(() => {
+      bad = screen.getByRole('button', { name: /^--元/ });
+    });
+    expect(bad).toBeDisabled();
+    fireEvent.change(screen.getByLabelText('充值金额：'), { target: { value: '50' } });
+    fireEvent.click(bad!);
+    expect(screen.getByLabelText('充值金额：')).toHaveValue('50');
+  });
+});
+
 describe('coupon', () => {
   beforeEach(() => {
     pickerArgs = undefined;

@@ -177,18 +177,20 @@ export function BalanceBlock(p: BalanceBlockProps) {
           const whole = wholeYuan(tier.rechargeMoney);
           const gift = wholeYuan(tier.giftMoney);
           const color = whole !== null && p.amount === whole ? QXColor.primary : QXColor.gray;
+          // a tier without a whole-yuan amount keeps its place in the offer, but is no choice to pay (as on the wallet)
           return (
             <button
               key={i}
               type="button"
               className="qx-tap ss-tile"
-              style={{ width: sw(0.2), borderColor: color, color }}
+              disabled={whole === null}
+              style={{ width: sw(0.2), borderColor: color, color, opacity: whole === null ? 0.5 : 1 }}
               onClick={() => p.onGift(tier)}
             >
-              <span style={{ fontSize: sp(14) }}>{whole ?? ''}元</span>
+              <span style={{ fontSize: sp(14) }}>{whole ?? '--'}元</span>
               <span style={{ fontSize: sp(10) }}>
                 {shown(tier.remarks)}
-                {gift ?? ''}元
+                {gift ?? '--'}元
               </span>
             </button>
           );
