@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { loadStateOf, usePageQuery } from '../../core/data/query';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
-import { isEnvelope, isOk, type Reply } from '../../core/http/reply';
+import { FORMAT_TEXT, isEnvelope, isOk, type Reply } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -12,8 +12,6 @@ import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { profileLoad } from '../firstLoads';
 import { useKept } from '../components/useKept';
 import { editArgsOf, profileRows } from '../records/profile';
-
-const FORMAT_TEXT = '服务器数据格式错误';
 
 /** The record of any envelope that carries a `data` map, whatever its code: this page's own rule. */
 const recordOf = (r: Reply | undefined): JsonMap | undefined => (isEnvelope(r) && isMap(r.data) ? r.data : undefined);

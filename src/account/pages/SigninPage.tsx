@@ -1,6 +1,6 @@
 import { useActionKeys, useBlockingAction, usePageQuery, type LoadState } from '../../core/data/query';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
-import { actionText, isEnvelope, isLost, isOk, replyText, type Reply } from '../../core/http/reply';
+import { actionText, FORMAT_TEXT, isEnvelope, isLost, isOk, replyText, type Reply } from '../../core/http/reply';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
@@ -13,8 +13,6 @@ import { findSignDetail, listSignRecords, signInToday } from '../api';
 import { SigninDayPage } from '../components/SigninDayPage';
 import { useKept } from '../components/useKept';
 import { readSignDetail, readSignRecords, weekStrip, type SignDay, type SignDetail } from '../records/signinWeek';
-
-const FORMAT_TEXT = '服务器数据格式错误';
 
 interface SignWeek {
   detail: SignDetail;

@@ -31,6 +31,8 @@ export type Reply = EnvelopeReply | NoReply;
 export const NETWORK_TEXT = '网络异常，请稍后重试';
 /** An action whose answer was lost: the server may have acted, and a new tap goes under the same key. */
 export const LOST_ANSWER_TEXT = '网络异常，结果未确认，请稍后查看，重试不会重复提交';
+/** A reply whose body is no JSON object with an integer code. */
+export const FORMAT_TEXT = '服务器数据格式错误';
 
 export function isEnvelope(reply: Reply | undefined | null): reply is EnvelopeReply {
   return !!reply && reply.kind === 'envelope';

@@ -2,7 +2,7 @@
 // splash, the root screen and the me header copy from it into the session.
 import { Address } from '../http/Address';
 import { isMap, textOf, type JsonMap } from '../http/json';
-import { api, type NoReply, type Reply } from '../http/reply';
+import { api, FORMAT_TEXT, type NoReply, type Reply } from '../http/reply';
 import { SpUtils } from '../store/SpUtils';
 import { Global, clearSessionGlobals } from './Global';
 
@@ -29,7 +29,7 @@ export function noReplyText(reply: NoReply): string {
     case 'status':
       return `服务器错误(${reply.status ?? ''})`;
     case 'format':
-      return '服务器数据格式错误';
+      return FORMAT_TEXT;
     case 'empty':
       return '服务器无响应';
     default:
