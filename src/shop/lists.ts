@@ -28,6 +28,12 @@ export const loadRecommendedPage: TellingLoad<GoodsRecord> = (page) => telling(l
 export const loadCategoryPage = (categoryId: string, page: number) => telling<GoodsRecord>(listCategoryGoods(categoryId, page));
 export const loadOrderPage = (status: '' | number, page: number) => telling<MarketOrder>(listMarketOrders(status, page));
 
+/** The key under which a market-order tab's list takes its warm page 1. */
+export const orderListKey = (status: '' | number) => ['marketOrders', status];
+
+/** Page 1 of "全部", the tab "商城订单" opens on, as its navigation asks it. */
+export const orderFirstLoads = () => [{ key: orderListKey(''), load: () => loadOrderPage('', 1) }];
+
 /** The categories of a reply whose `data` is a list; null otherwise (or when none of its entries is a record). */
 export function categoriesOf(reply: Reply | undefined): GoodsRecord[] | null {
   if (!reply || !isEnvelope(reply) || !Array.isArray(reply.data)) return null;

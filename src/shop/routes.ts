@@ -16,7 +16,10 @@ export const shopRoutes: RouteTable = {
   }),
   '/MarketDetailsPage': lazyPage(() => import('./pages/MarketDetailsPage')),
   '/CarShopDetailsPage': lazyPage(() => import('./pages/CarShopDetailsPage')),
-  '/marketorderScenePage': lazyPage(() => import('./pages/MarketorderScenePage')),
+  // page 1 of "全部" is asked with the tap, beside the page's code
+  '/marketorderScenePage': lazyPage(() => import('./pages/MarketorderScenePage'), {
+    warm: { code: () => import('./lists'), loads: (m) => m.orderFirstLoads() },
+  }),
   '/MarketOrderDetailsPage': lazyPage(() => import('./pages/MarketOrderDetailsPage')),
 };
 

@@ -7,7 +7,7 @@ import { copyText } from '../../core/ui/copyText';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { PagedList } from '../../core/ui/PagedList';
 import { SwipeTabsPage } from '../../core/ui/SwipeTabs';
-import { loadOrderPage } from '../lists';
+import { loadOrderPage, orderListKey } from '../lists';
 import {
   canWriteOff,
   coverOf,
@@ -76,7 +76,7 @@ function OrderCard({ o, tab }: { o: MarketOrder; tab: OrderTab }) {
 }
 
 function OrderList({ tab }: { tab: OrderTab }) {
-  const telling = useListTelling<MarketOrder>((page) => loadOrderPage(tab.status, page));
+  const telling = useListTelling<MarketOrder>((page) => loadOrderPage(tab.status, page), null, orderListKey(tab.status));
   return (
     <PagedList<MarketOrder>
       {...telling}
