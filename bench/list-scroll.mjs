@@ -33,7 +33,7 @@ function realFrames() {
 
 /** The scroll box of a list: the nearest scrolling ancestor of its first row. */
 async function scrollerOf(page, rowSelector) {
-  const row = page.locator(`section:not([hidden]) ${rowSelector}`).first();
+  const row = page.locator(`section.nav-page[aria-hidden="false"] ${rowSelector}`).first();
   await row.waitFor({ timeout: 30_000 });
   return row.evaluateHandle((el) => {
     for (let box = el.parentElement; box; box = box.parentElement) {

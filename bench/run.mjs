@@ -267,7 +267,7 @@ async function memoryFigures(browser, servers) {
   const start = await heapAndDom(page);
   for (let i = 0; i < 20; i++) {
     await cards.nth(i % 10).click();
-    const top = page.locator('section.nav-page:not([hidden])');
+    const top = page.locator('section.nav-page[aria-hidden="false"]');
     await top.getByRole('button', { name: '返回' }).first().click();
     await cards.first().waitFor();
   }

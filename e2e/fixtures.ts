@@ -93,8 +93,9 @@ export const STARTED = { fitstopen: '0', firstapp: '1' };
 export const OWN_QR = 'https://www.lanzhou-charge.example/app_oauth?connectorId=';
 
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-export const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
+/** The page on top of the stack (covered pages stay mounted, hidden; the one an opening page slides over is
+ * in sight until the slide ends, but hidden from assistive tech as every covered page). */
+export const topPage = (page: Page) => page.locator('section.nav-page[aria-hidden="false"]');
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 /** The root screen, logged in as the seeded driver. */

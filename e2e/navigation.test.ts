@@ -58,14 +58,20 @@ test('a page closed with "refresh" makes its opener reload once', async ({ openA
   expect((await sim.log()).filter((r) => r.path.endsWith('/user/collect') && r.method === 'GET')).toHaveLength(1);
 });
 
-/** Records the page-move animations the browser runs, with the platform and move the app asked for. */
+/**
+ * Records the page-move animations the browser runs, with the platform and move the app asked for: an opening
+ * page's slide and the covered page's (`push`), or the view transition's pictures of the column (its `navMove`).
+ */
 async function recordMoves(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { moves: string[] };
     w.moves = [];
-    document.documentElement.addEventListener('animationstart', (e) => {
-      if (/view-transition-(old|new)\(nav-stack\)/.test(e.pseudoElement))
-        w.moves.push(`${document.documentElement.dataset.navPlatform}:${document.documentElement.dataset.navMove}:${e.animationName}`);
+    const html = document.documentElement;
+    html.addEventListener('animationstart', (e) => {
+      const slide = e.target instanceof HTMLElement && e.target.matches('section.nav-page[data-move]');
+      if (slide) w.moves.push(`${html.dataset.navPlatform}:push:${e.animationName}`);
+      else if (/view-transition-(old|new)\(nav-stack\)/.test(e.pseudoElement))
+        w.moves.push(`${html.dataset.navPlatform}:${html.dataset.navMove}:${e.animationName}`);
     });
   });
   return () => page.evaluate(() => (window as unknown as { moves: string[] }).moves);
@@ -84,8 +90,8 @@ test.describe('page moves', () => {
     await expect
       .poll(async () => (await moves()).sort())
       .toEqual(['android:push:nav-android-in-right', 'android:push:nav-android-out-left']);
-    // covered, not rebuilt
-    await expect(page.locator('section[data-route="/RootScene"]')).toBeAttached();
+    // covered, not rebuilt; in sight only while the new page slides over it
+    await expect(page.locator('section[data-route="/RootScene"]')).toBeHidden();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/RootScene');
     await expect.poll(moves).toHaveLength(4);

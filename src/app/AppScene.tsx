@@ -22,10 +22,10 @@ export function startApp(): void {
 /** The app root: one column of pages. */
 export function AppScene() {
   // a new screen size (rotation, split screen) redraws every page, so each w()/h()/sp() follows it
-  useScale();
+  const scale = useScale();
   return (
     <div className="app-column">
-      <NavigatorView />
+      <NavigatorView redraw={scale} />
     </div>
   );
 }

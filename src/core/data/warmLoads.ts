@@ -15,14 +15,18 @@ const pageKey = (entryId: number, key: QueryKey) => hashKey(['page', entryId, ..
 
 /** Starts a new page's first loads; `loads` may come in a chunk of their own. */
 export function warmEntry(entryId: number, loads: () => Promise<readonly WarmLoad[]> | readonly WarmLoad[]): void {
-  const started = Promise.resolve()
-    .then(loads)
-    .then(
-      (list) => new Map(list.map((w) => [pageKey(entryId, w.key), w.load()] as const)),
-      // no warm start (its chunk did not come): the page asks for itself
-      () => new Map<string, Promise<unknown>>(),
-    );
-  byEntry.set(entryId, started);
+  const start = (list: readonly WarmLoad[]) => new Map(list.map((w) => [pageKey(entryId, w.key), w.load()] as const));
+  // no warm start (its chunk did not come, or it threw): the page asks for itself
+  const none = () => new Map<string, Promise<unknown>>();
+  let listed: Promise<readonly WarmLoad[]> | readonly WarmLoad[];
+  try {
+    listed = loads();
+  } catch {
+    byEntry.set(entryId, Promise.resolve(none()));
+    return;
+  }
+  // loads whose code is here go out in this task, before the page's first render takes the thread
+  byEntry.set(entryId, Array.isArray(listed) ? Promise.resolve(start(listed)) : Promise.resolve(listed).then(start, none));
 }
 
 /** The warm answer of this query, once; `undefined` when there is none and the query must load. */

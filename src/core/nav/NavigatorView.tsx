@@ -3,6 +3,7 @@ import {
   Component,
   Suspense,
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -16,7 +17,7 @@ import { queryClient } from '../data/query';
 import type { LazyPage } from './lazyPage';
 import { nav, type BackHandler, type Entry, type PageArgs, type PageComponent, type StackNavigator } from './navigator';
 import { PageEntryContext } from './pageEntry';
-import { animatePageMove, pageMoveOf } from './pageMotion';
+import { animatePageMove, coversTop, markPlatform, pageMoveOf, SLIDE_MAX_MS, slideAllowed } from './pageMotion';
 import { preloadOnPress } from './preloadOnPress';
 import type { ArgList, RouteName } from './routeTypes';
 
@@ -109,41 +110,107 @@ function PageBody({ Page, args }: { Page: PageComponent; args?: PageArgs }) {
   return ready ? <Page args={args} /> : <PageLoading />;
 }
 
-/** Every page of the stack stays mounted while covered; only the top one is shown. */
-export function NavigatorView({ navigator = nav }: { navigator?: StackNavigator }) {
+interface StackPageProps {
+  entry: Entry;
+  isTop: boolean;
+  navigator: StackNavigator;
+  /** A page opening over this one (`over`) or this page being covered by it (`under`), while it moves. */
+  move: 'over' | 'under' | null;
+  onMoved: (id: number) => void;
+  /** Changes when every page must draw again (a new screen size). */
+  redraw: unknown;
+}
+
+const StackPage = memo(function StackPage({ entry, isTop, navigator, move, onMoved }: StackPageProps) {
+  const PageC = entry.Component as PageComponent;
+  const context = useMemo(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
+  const ref = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (move !== 'over' || !el) return;
+    // the page's own move, not one inside it
+    const ended = (e: Event) => e.target === el && onMoved(entry.id);
+    el.addEventListener('animationend', ended);
+    return () => el.removeEventListener('animationend', ended);
+  }, [move, onMoved, entry.id]);
+  return (
+    <section
+      ref={ref}
+      className="nav-page"
+      data-route={entry.name}
+      data-move={move ?? undefined}
+      // the covered page stays in sight under the opening one until its move ends
+      hidden={!isTop && move !== 'under'}
+      aria-hidden={!isTop}
+    >
+      <PageContext.Provider value={context}>
+        <PageEntryContext.Provider value={entry}>
+          <PageErrorBoundary onBack={() => navigator.systemBack()}>
+            <Suspense fallback={<PageLoading />}>
+              <PageBody Page={PageC} args={entry.args} />
+            </Suspense>
+          </PageErrorBoundary>
+        </PageEntryContext.Provider>
+      </PageContext.Provider>
+    </section>
+  );
+});
+
+/**
+ * Every page of the stack stays mounted while covered; only the top one is shown. A page draws again when
+ * its place in the stack changes, or every page when `redraw` changes.
+ */
+export function NavigatorView({ navigator = nav, redraw }: { navigator?: StackNavigator; redraw?: unknown }) {
   const subscribe = useCallback(
     (redraw: () => void) => {
       // a copy: the navigator changes its list in place before it tells of the change
       let before = [...navigator.entries];
       return navigator.subscribe(() => {
         const after = [...navigator.entries];
-        animatePageMove(pageMoveOf(before, after), redraw);
+        // a page opened over one that stays is moved by its own animation, drawn in this task; the
+        // browser's view transition would first wait a frame for its picture of the page below
+        if (coversTop(before, after) && slideAllowed()) {
+          markPlatform();
+          redraw();
+        } else animatePageMove(pageMoveOf(before, after), redraw);
         before = after;
       });
     },
     [navigator],
   );
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  // the page an opening page slides over, from the render that opened it until its move ends
+  const [opening, setOpening] = useState<{ entries: readonly Entry[]; over: number; under: number } | null>(null);
+  // the navigator changes its list in place: what was seen is kept as a copy
+  const [seen, setSeen] = useState(() => ({ entries, copy: [...entries] }));
+  if (seen.entries !== entries) {
+    setSeen({ entries, copy: [...entries] });
+    const over = entries[entries.length - 1];
+    const under = seen.copy[seen.copy.length - 1];
+    setOpening(over && under && coversTop(seen.copy, entries) && slideAllowed() ? { entries, over: over.id, under: under.id } : null);
+  }
+  const moving = opening?.entries === entries ? opening : null;
+  const onMoved = useCallback((id: number) => setOpening((o) => (o?.over === id ? null : o)), []);
+  useEffect(() => {
+    if (!moving) return;
+    // no end event when the animation does not run (a hidden document): the page below hides all the same
+    const timer = setTimeout(() => onMoved(moving.over), SLIDE_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [moving, onMoved]);
   useEffect(() => preloadOnPress(navigator), [navigator]);
   return (
     <QueryClientProvider client={queryClient}>
-      {entries.map((entry, i) => {
-        const isTop = i === entries.length - 1;
-        const PageC = entry.Component as PageComponent;
-        return (
-          <section key={entry.id} className="nav-page" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
-            <PageContext.Provider value={{ entry, isTop, navigator }}>
-              <PageEntryContext.Provider value={entry}>
-                <PageErrorBoundary onBack={() => navigator.systemBack()}>
-                  <Suspense fallback={<PageLoading />}>
-                    <PageBody Page={PageC} args={entry.args} />
-                  </Suspense>
-                </PageErrorBoundary>
-              </PageEntryContext.Provider>
-            </PageContext.Provider>
-          </section>
-        );
-      })}
+      {entries.map((entry, i) => (
+        <StackPage
+          key={entry.id}
+          entry={entry}
+          isTop={i === entries.length - 1}
+          navigator={navigator}
+          move={entry.id === moving?.over ? 'over' : entry.id === moving?.under ? 'under' : null}
+          onMoved={onMoved}
+          redraw={redraw}
+        />
+      ))}
     </QueryClientProvider>
   );
 }

@@ -83,6 +83,23 @@ describe('opening a page whose code comes in its own chunk', () => {
     expect(loads).toHaveBeenCalledTimes(2);
   });
 
+  it("with its first-load code here, asks in the navigation's own task, before the page draws", async () => {
+    const loads = vi.fn(() => Promise.resolve('A'));
+    const slow = slowPage(loads);
+    const navi = setUp(slow.page);
+    act(() => open(navi));
+    await slow.arrive();
+    act(() => navi.pop());
+    loads.mockClear();
+    act(() => {
+      open(navi);
+      // no microtask has run: the request is not queued behind the page's first render
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+    expect(await screen.findByText('record A')).toBeInTheDocument();
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
   it('the code starts coming at the pointer-down of an entry that opens it', async () => {
     const slow = slowPage(() => Promise.resolve('A'));
     setUp(slow.page);
