@@ -3,7 +3,6 @@ import { textOf, type JsonMap } from '../../core/http/json';
 import { nav, type PageProps } from '../../core/nav/navigator';
 import type { RouteArgs } from '../../core/nav/routeTypes';
 import { usePage } from '../../core/nav/NavigatorView';
-import { QXColor } from '../../core/theme/QXColor';
 import { PagedList } from '../../core/ui/PagedList';
 import { SwipeTabsPage } from '../../core/ui/SwipeTabs';
 import { useListTelling } from '../../core/ui/useListTelling';
@@ -13,46 +12,34 @@ import '../components/charging.css';
 
 function Line({ icon, text, bold }: { icon: string; text: string; bold: boolean }) {
   return (
-    <div className="cg-order-line" style={{ color: '#000', fontWeight: bold ? 'bold' : 'normal' }}>
+    <div className={bold ? 'cg-order-line cg-order-line-bold' : 'cg-order-line'}>
       <img src={icon} alt="" />
       {text}
     </div>
   );
 }
 
-/** The card of an order; the running list draws its own variant. */
+/** The card of an order; the running list draws its own variant. (Classes, not inline styles: a list draws many.) */
 export function OrderView({ record, running = false, onTap }: { record: ChargeOrderRecord; running?: boolean; onTap: () => void }) {
-  const small = { fontSize: 'calc(12px * var(--sp))', color: QXColor.textcolor } as const;
   return (
     <button type="button" className="qx-tap cg-order-card" onClick={onTap} data-testid="order-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <b
-          style={{
-            color: '#000',
-            fontSize: 'calc(16px * var(--sp))',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: running ? undefined : 'calc(220px * var(--sw))',
-          }}
-        >
-          {textOf(record.stationName)}
-        </b>
-        <span style={{ color: QXColor.textcolor }}>›</span>
-        <span style={{ flex: 1 }} />
-        <b style={{ color: QXColor.primary, fontSize: 'calc(12px * var(--sp))', flex: 'none' }}>{orderStateWord(record)}</b>
+      <div className="cg-order-head">
+        <b className={running ? 'cg-order-station' : 'cg-order-station cg-order-station-cut'}>{textOf(record.stationName)}</b>
+        <span className="cg-order-soft">›</span>
+        <span className="cg-order-gap" />
+        <b className="cg-order-state">{orderStateWord(record)}</b>
       </div>
-      <div style={{ ...small, fontSize: 'calc(10px * var(--sp))', marginTop: 4 }}>{textOf(record.createTime)}</div>
+      <div className="cg-order-soft cg-order-created">{textOf(record.createTime)}</div>
       <Line icon="img/img_order_time.png" text={`充电时长:${chargingMinutesText(record)}分`} bold={!running} />
       <Line icon="img/img_order_degree.png" text={`充电电量:${textOf(record.totalPower)}度`} bold={!running} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', gap: 10, marginTop: 6, flexWrap: 'wrap' }}>
+      <div className="cg-order-money">
         {running ? (
-          <span style={small}>预存金额:{textOf(record.totalFee)}</span>
+          <span className="cg-order-soft">预存金额:{textOf(record.totalFee)}</span>
         ) : (
           <>
-            <span style={small}>退款金额:{amountOrZero(record.refundFee)}</span>
-            <span style={small}>预存金额:{amountOrZero(record.totalFee)}</span>
-            <b style={{ fontSize: 'calc(12px * var(--sp))', color: '#000' }}>支付金额:{amountOrZero(record.settlementPayFee)}</b>
+            <span className="cg-order-soft">退款金额:{amountOrZero(record.refundFee)}</span>
+            <span className="cg-order-soft">预存金额:{amountOrZero(record.totalFee)}</span>
+            <b className="cg-order-paid">支付金额:{amountOrZero(record.settlementPayFee)}</b>
           </>
         )}
       </div>

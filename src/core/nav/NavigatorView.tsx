@@ -98,7 +98,8 @@ function PageLoading() {
  * A page whose code is still coming shows the loading box and then itself, by a plain redraw: not through
  * Suspense, whose reveal of the page would wait out React's throttle (some 300 ms) after the code is here.
  */
-function PageBody({ Page, args }: { Page: PageComponent; args?: PageArgs }) {
+// `redraw` is only compared: a new value draws the page again
+function PageBody({ Page, args }: { Page: PageComponent; args?: PageArgs; redraw?: unknown }) {
   const lazyCode = Page as Partial<LazyPage<object>>;
   const [ready, setReady] = useState(() => !lazyCode.preload || lazyCode.isLoaded?.() === true);
   useEffect(() => {
@@ -121,9 +122,8 @@ interface StackPageProps {
   redraw: unknown;
 }
 
-const StackPage = memo(function StackPage({ entry, isTop, navigator, move, onMoved }: StackPageProps) {
+const StackPage = memo(function StackPage({ entry, isTop, navigator, move, onMoved, redraw }: StackPageProps) {
   const PageC = entry.Component as PageComponent;
-  const context = useMemo(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
   const ref = useRef<HTMLElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -133,6 +133,21 @@ const StackPage = memo(function StackPage({ entry, isTop, navigator, move, onMov
     el.addEventListener('animationend', ended);
     return () => el.removeEventListener('animationend', ended);
   }, [move, onMoved, entry.id]);
+  // the same elements while only the section changes (shown, hidden, moving) or only `isTop` does: the page
+  // is not drawn again, only what reads `usePage()`
+  const context = useMemo(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
+  const page = useMemo(
+    () => (
+      <PageEntryContext.Provider value={entry}>
+        <PageErrorBoundary onBack={() => navigator.systemBack()}>
+          <Suspense fallback={<PageLoading />}>
+            <PageBody Page={PageC} args={entry.args} redraw={redraw} />
+          </Suspense>
+        </PageErrorBoundary>
+      </PageEntryContext.Provider>
+    ),
+    [entry, navigator, PageC, redraw],
+  );
   return (
     <section
       ref={ref}
@@ -143,15 +158,7 @@ const StackPage = memo(function StackPage({ entry, isTop, navigator, move, onMov
       hidden={!isTop && move !== 'under'}
       aria-hidden={!isTop}
     >
-      <PageContext.Provider value={context}>
-        <PageEntryContext.Provider value={entry}>
-          <PageErrorBoundary onBack={() => navigator.systemBack()}>
-            <Suspense fallback={<PageLoading />}>
-              <PageBody Page={PageC} args={entry.args} />
-            </Suspense>
-          </PageErrorBoundary>
-        </PageEntryContext.Provider>
-      </PageContext.Provider>
+      <PageContext.Provider value={context}>{page}</PageContext.Provider>
     </section>
   );
 });

@@ -167,3 +167,26 @@ describe('stack navigator', () => {
     expect(navi.entries.map((e) => e.name)).toEqual(['/Root']);
   });
 });
+
+describe('a page covered by a new one', () => {
+  it('is not drawn again: only what reads usePage() learns it is no longer on top', () => {
+    const drawn = vi.fn();
+    const read = vi.fn();
+    function TopReader() {
+      read(usePage().isTop);
+      return null;
+    }
+    function Covered() {
+      drawn();
+      return <TopReader />;
+    }
+    navi.configure({ routes: { '/Root': Covered, '/Detail': Detail } });
+    render(<NavigatorView navigator={navi} />);
+    act(() => void navi.resetTo('/Root'));
+    drawn.mockClear();
+    read.mockClear();
+    act(() => void navi.push('/Detail', { id: 1 }));
+    expect(drawn).not.toHaveBeenCalled();
+    expect(read.mock.calls).toEqual([[false]]);
+  });
+});

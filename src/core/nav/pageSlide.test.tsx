@@ -59,8 +59,8 @@ describe('a page opened over another', () => {
   });
 
   it.each([
-    ['a close', (n: StackNavigator) => n.pop(), ['shown', 'gone']],
-    ['a replace', (n: StackNavigator) => void n.replace('/Detail'), ['hidden', 'gone']],
+    ['a close', (n: StackNavigator): void => n.pop(), ['shown', 'gone']],
+    ['a replace', (n: StackNavigator): void => void n.replace('/Detail'), ['hidden', 'gone']],
   ] as const)('%s takes the page away at once, without a slide', (_name, change, after) => {
     const navi = setUp();
     act(() => void navi.push('/B'));
