@@ -146,38 +146,21 @@ export default function BalanceScene() {
           />
         </label>
 
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginTop: 12 }}>
+        <div className="wl-tiers">
           {tiers.map((tier, i) => {
-            const on = i === selected;
-            const color = on ? QXColor.primary : QXColor.gray;
             // a tier without an amount keeps its place in the offer, but is no choice to pay
             const amount = tierAmount(tier.rechargeMoney);
             return (
               <button
                 key={i}
                 type="button"
-                className="qx-tap"
-                aria-pressed={on}
+                className="qx-tap wl-tier"
+                aria-pressed={i === selected}
                 disabled={amount === null}
                 onClick={() => amount !== null && chooseTier(i, amount)}
-                style={{
-                  width: '45%',
-                  height: 88,
-                  borderRadius: 8,
-                  border: `0.5px solid ${color}`,
-                  background: QXColor.color_EEEEF0,
-                  color,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                  overflow: 'hidden',
-                  opacity: amount === null ? 0.5 : 1,
-                }}
               >
-                <b style={{ fontSize: 18 }}>{numberText(tier.rechargeMoney)}元</b>
-                <b style={{ fontSize: 14 }}>
+                <b className="wl-tier-money">{numberText(tier.rechargeMoney)}元</b>
+                <b className="wl-tier-gift">
                   {shownText(tier.remarks, '')}
                   {numberText(tier.giftMoney)}元
                 </b>
