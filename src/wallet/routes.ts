@@ -9,11 +9,20 @@ export const walletRoutes: RouteTable = {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.walletRecordWarm(), f.giftTiersWarm()] },
   }),
   '/PowercardScene': lazyPage(() => import('./pages/PowercardScene')),
-  '/BalanceDetailedPage': lazyPage(() => import('./pages/BalanceDetailedPage')),
-  '/GiveMoneyDetailedPage': lazyPage(() => import('./pages/GiveMoneyDetailedPage')),
-  '/RefundScene': lazyPage(() => import('./pages/RefundScene')),
+  // the journals' page 1 (and what the page shows beside it) is asked with the tap, beside the page's code
+  '/BalanceDetailedPage': lazyPage(() => import('./pages/BalanceDetailedPage'), {
+    warm: { code: () => import('./journals'), loads: (j) => j.balanceJournalFirstLoads() },
+  }),
+  '/GiveMoneyDetailedPage': lazyPage(() => import('./pages/GiveMoneyDetailedPage'), {
+    warm: { code: () => import('./journals'), loads: (j) => j.giftFirstLoads() },
+  }),
+  '/RefundScene': lazyPage(() => import('./pages/RefundScene'), {
+    warm: { code: () => import('./journals'), loads: (j) => j.refundFirstLoads() },
+  }),
   '/RefundtipsScene': lazyPage(() => import('./pages/RefundtipsScene')),
-  '/RefundDetailedPage': lazyPage(() => import('./pages/RefundDetailedPage')),
+  '/RefundDetailedPage': lazyPage(() => import('./pages/RefundDetailedPage'), {
+    warm: { code: () => import('./journals'), loads: (j) => j.refundJournalFirstLoads() },
+  }),
   '/MycardScene': lazyPage(() => import('./cards/pages/MycardScene'), {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.cardListWarm()] },
   }),

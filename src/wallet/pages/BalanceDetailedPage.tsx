@@ -9,10 +9,9 @@ import { DateType, RvPickerTool } from '../../core/ui/RvPickerTool';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useListTelling } from '../../core/ui/useListTelling';
 import { numberText, shownText } from '../../core/text/shownText';
-import { getMonthStatistics, getWalletOrderList } from '../api';
+import { journalListKey, journalPage, monthTotalsLoad } from '../journals';
 import { MonthLine } from '../components/MonthLine';
 import { monthOfPickerText, thisMonth, type YearMonth } from '../records/month';
-import { toldPageOf } from '../records/pageReply';
 import { FILTER_LABELS, ORDER_TYPES_OF, journalPicture, type FilterLabel } from '../records/walletOrderType';
 import '../components/wallet.css';
 
@@ -39,7 +38,7 @@ export const JournalRow = memo(function JournalRow({ row, picture }: { row: Json
  * journal says why), "--" for a figure the answer brought that is none.
  */
 function useMonthTotals(month: YearMonth): { spent: string; received: string } {
-  const stats = usePageQuery({ key: ['monthStatistics', month.year, month.month], load: () => getMonthStatistics(month) });
+  const stats = usePageQuery(monthTotalsLoad(month));
   const reply = stats.data;
   if (!isOk(reply) || !isMap(reply.data)) return { spent: '', received: '' };
   return { spent: numberText(reply.data.expend), received: numberText(reply.data.income) };
@@ -51,7 +50,12 @@ export default function BalanceDetailedPage() {
   const [filter, setFilter] = useState<FilterLabel>('全部');
   const [month, setMonth] = useState<YearMonth>(() => thisMonth());
   const { spent, received } = useMonthTotals(month);
-  const telling = useListTelling<JsonMap>(async (n) => toldPageOf(await getWalletOrderList(month, ORDER_TYPES_OF[filter], n)));
+  // the navigation asked page 1 of this month's whole journal already
+  const telling = useListTelling<JsonMap>(
+    (n) => journalPage(month, ORDER_TYPES_OF[filter], n),
+    null,
+    journalListKey(month, ORDER_TYPES_OF[filter]),
+  );
 
   const pickFilter = async () => {
     const pick = await RvPickerTool.pickString(FILTER_LABELS);

@@ -5,9 +5,8 @@ import { PagedList } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useListTelling } from '../../core/ui/useListTelling';
 import { numberText, shownText } from '../../core/text/shownText';
-import { getGiftMoneyList } from '../api';
+import { GIFT_LIST_KEY, giftPage } from '../journals';
 import { giftStatus } from '../records/giftMoney';
-import { toldPageOf } from '../records/pageReply';
 import '../components/wallet.css';
 
 function GiftRow({ row }: { row: JsonMap }) {
@@ -29,7 +28,7 @@ function GiftRow({ row }: { row: JsonMap }) {
 /** "赠送明细": the gift money that recharges earned, with each gift's state. */
 export default function GiveMoneyDetailedPage() {
   const page = usePage();
-  const telling = useListTelling<JsonMap>(async (n) => toldPageOf(await getGiftMoneyList(n)));
+  const telling = useListTelling<JsonMap>(giftPage, null, GIFT_LIST_KEY);
   return (
     <div className="wl-page" data-testid="give-money-detailed">
       <TitleBar title="赠送明细" onBack={() => page.close()} />

@@ -5,10 +5,9 @@ import { PagedList } from '../../core/ui/PagedList';
 import { DateType, RvPickerTool } from '../../core/ui/RvPickerTool';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useListTelling } from '../../core/ui/useListTelling';
-import { getWalletOrderList } from '../api';
+import { journalListKey, journalPage } from '../journals';
 import { MonthLine } from '../components/MonthLine';
 import { monthOfPickerText, thisMonth, type YearMonth } from '../records/month';
-import { toldPageOf } from '../records/pageReply';
 import { REFUND_ORDER_TYPES, refundJournalPicture } from '../records/walletOrderType';
 import { JOURNAL_PICTURE_BG, JournalRow } from './BalanceDetailedPage';
 import '../components/wallet.css';
@@ -22,7 +21,11 @@ export default function RefundDetailedPage() {
     const picked = text === null ? null : monthOfPickerText(text);
     if (picked) setMonth(picked);
   };
-  const telling = useListTelling<JsonMap>(async (n) => toldPageOf(await getWalletOrderList(month, REFUND_ORDER_TYPES, n)));
+  const telling = useListTelling<JsonMap>(
+    (n) => journalPage(month, REFUND_ORDER_TYPES, n),
+    null,
+    journalListKey(month, REFUND_ORDER_TYPES),
+  );
   return (
     <div className="wl-page" data-testid="refund-detailed">
       <TitleBar title="查看明细" onBack={() => page.close()} />

@@ -11,9 +11,9 @@ import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useListTelling } from '../../core/ui/useListTelling';
 import { showToast } from '../../core/ui/toast';
-import { batchRefund, getMonthStatistics, getRefundOrderList } from '../api';
+import { batchRefund } from '../api';
+import { REFUND_ORDERS_KEY, refundableAmountLoad, refundOrdersPage } from '../journals';
 import { CheckBox } from '../components/CheckBox';
-import { toldPageOf } from '../records/pageReply';
 import { refundOrderKind } from '../records/walletOrderType';
 import '../components/wallet.css';
 
@@ -49,11 +49,11 @@ export default function RefundScene() {
   const [ticked, setTicked] = useState<ReadonlySet<JsonMap>>(() => new Set());
   const [selectAll, setSelectAll] = useState(false);
 
-  const amount = usePageQuery({ key: ['refundableAmount'], load: () => getMonthStatistics() });
+  const amount = usePageQuery(refundableAmountLoad());
   const amountData = amount.data;
   // empty until a reply with data (the list says why a load failed); "--" for an amount that is none
   const amountText = isEnvelope(amountData) && isMap(amountData.data) ? numberText(amountData.data.canBeRefundAmount) : '';
-  const telling = useListTelling<JsonMap>(async (n) => toldPageOf(await getRefundOrderList(n), 'tolal'), list);
+  const telling = useListTelling<JsonMap>(refundOrdersPage, list, REFUND_ORDERS_KEY);
 
   const keysFor = useActionKeys();
   const refund = useBlockingAction(async (orderNos: string[]) => {

@@ -11,6 +11,7 @@ import GiveMoneyDetailedPage from './GiveMoneyDetailedPage';
 import RefundDetailedPage from './RefundDetailedPage';
 import RefundScene from './RefundScene';
 import RefundtipsScene from './RefundtipsScene';
+import { walletRoutes } from '../routes';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 // the sim's clock stands in June 2025; the phone's month follows it
@@ -267,5 +268,21 @@ describe('batch refund', () => {
     fireEvent.click(screen.getByRole('button', { name: /^选择月份/ }));
     await eventually(() => expect(within(screen.getByTestId('refund-detailed')).getByText('~暂无数据~')).toBeInTheDocument());
     expect((await calls('/wallet/getWalletOrderList')).at(-1)?.body).toMatchObject({ year: '2024', month: '12', page: 1 });
+  });
+});
+
+describe('the journal pages opened by their routes', () => {
+  // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
+  it.each([
+    ['/BalanceDetailedPage', 'journal-row', ['/wallet/getWalletOrderList', '/wallet/monthStatistics']],
+    ['/RefundDetailedPage', null, ['/wallet/getWalletOrderList']],
+    ['/GiveMoneyDetailedPage', 'gift-row', ['/wallet/give']],
+    ['/RefundScene', null, ['/wallet/getWalletRefundOrderList', '/wallet/monthStatistics']],
+  ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, rowId, paths) => {
+    await t.sim.control.clearLog();
+    await openPage(walletRoutes, route);
+    if (rowId) await eventually(() => expect(rowTexts(rowId).length).toBeGreaterThan(0));
+    await settle();
+    for (const path of paths) expect(await calls(path), path).toHaveLength(1);
   });
 });
