@@ -27,8 +27,12 @@ export const walletRoutes: RouteTable = {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.cardListWarm()] },
   }),
   '/AddcardScene': lazyPage(() => import('./cards/pages/AddcardScene')),
-  '/DetailedPage': lazyPage(() => import('./cards/pages/DetailedPage')),
-  '/NightDetailedPage': lazyPage(() => import('./cards/pages/NightDetailedPage')),
+  '/DetailedPage': lazyPage(() => import('./cards/pages/DetailedPage'), {
+    warm: { code: () => import('./cards/journals'), loads: (j, args) => j.depositJournalFirstLoads(args?.orderNo) },
+  }),
+  '/NightDetailedPage': lazyPage(() => import('./cards/pages/NightDetailedPage'), {
+    warm: { code: () => import('./cards/journals'), loads: (j, args) => j.valleyJournalFirstLoads(args?.orderNo) },
+  }),
   '/RechargecardScene': lazyPage(() => import('./cards/pages/RechargecardScene')),
   '/NightcardScene': lazyPage(() => import('./cards/pages/NightcardScene')),
   '/NigthPowercardScene': lazyPage(() => import('./cards/pages/NigthPowercardScene')),

@@ -274,14 +274,18 @@ describe('batch refund', () => {
 describe('the journal pages opened by their routes', () => {
   // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
   it.each([
-    ['/BalanceDetailedPage', 'journal-row', ['/wallet/getWalletOrderList', '/wallet/monthStatistics']],
-    ['/RefundDetailedPage', null, ['/wallet/getWalletOrderList']],
-    ['/GiveMoneyDetailedPage', 'gift-row', ['/wallet/give']],
-    ['/RefundScene', null, ['/wallet/getWalletRefundOrderList', '/wallet/monthStatistics']],
-  ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, rowId, paths) => {
+    ['/BalanceDetailedPage', undefined, ['/wallet/getWalletOrderList', '/wallet/monthStatistics']],
+    ['/RefundDetailedPage', undefined, ['/wallet/getWalletOrderList']],
+    ['/GiveMoneyDetailedPage', undefined, ['/wallet/give']],
+    ['/RefundScene', undefined, ['/wallet/getWalletRefundOrderList', '/wallet/monthStatistics']],
+    ['/DetailedPage', { orderNo: 'DK2024120200027002' }, ['/deposit/journalList']],
+    ['/NightDetailedPage', { orderNo: 1 }, ['/card/journalList']],
+  ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, paths) => {
     await t.sim.control.clearLog();
-    await openPage(walletRoutes, route);
-    if (rowId) await eventually(() => expect(rowTexts(rowId).length).toBeGreaterThan(0));
+    await openPage(walletRoutes, route, args);
+    await eventually(async () => {
+      for (const path of paths) expect(await calls(path), path).toHaveLength(1);
+    });
     await settle();
     for (const path of paths) expect(await calls(path), path).toHaveLength(1);
   });

@@ -5,9 +5,8 @@ import { usePage } from '../../../core/nav/NavigatorView';
 import { PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { useListTelling } from '../../../core/ui/useListTelling';
-import { getDepositJournal } from '../api';
+import { CARD_JOURNAL_KEY, depositJournalLoad } from '../journals';
 import { DetailedNovelCoverView } from '../components/DetailedNovelCoverView';
-import { depositJournalPage } from '../records/journal';
 import '../cards.css';
 
 /** "查看明细" of a power or electricity card: its journal, ten rows a page. */
@@ -15,10 +14,8 @@ export default function DetailedPage({ args }: PageProps<'/DetailedPage'>) {
   const page = usePage();
   const list = useRef<PagedListHandle<JsonMap>>(null);
   const orderNo = args?.orderNo;
-  const telling = useListTelling<JsonMap>(async (n) => {
-    const reply = await getDepositJournal(orderNo, n);
-    return { result: depositJournalPage(reply), reply };
-  }, list);
+  // the navigation asked page 1 already
+  const telling = useListTelling<JsonMap>(depositJournalLoad(orderNo), list, CARD_JOURNAL_KEY);
   const openStation = async (row: JsonMap) => {
     const { result } = await nav.open('/ChargeDetails', { id: row.contentId });
     if (result === REFRESH) list.current?.reload();

@@ -5,9 +5,8 @@ import { usePage } from '../../../core/nav/NavigatorView';
 import { PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { useListTelling } from '../../../core/ui/useListTelling';
-import { getValleyJournal } from '../api';
+import { CARD_JOURNAL_KEY, valleyJournalLoad } from '../journals';
 import { DetailedNovelCoverView } from '../components/DetailedNovelCoverView';
-import { valleyJournalRows } from '../records/journal';
 import '../cards.css';
 
 /** "查看明细" of a valley-time card: its whole journal in one reply (the argument orderNo is the card's id). */
@@ -15,11 +14,8 @@ export default function NightDetailedPage({ args }: PageProps<'/NightDetailedPag
   const page = usePage();
   const list = useRef<PagedListHandle<JsonMap>>(null);
   const cardId = args?.orderNo;
-  const telling = useListTelling<JsonMap>(async () => {
-    const reply = await getValleyJournal(cardId);
-    const rows = valleyJournalRows(reply);
-    return { result: rows === null ? null : { rows, total: rows.length, whole: true }, reply };
-  }, list);
+  // the navigation asked the journal already
+  const telling = useListTelling<JsonMap>(valleyJournalLoad(cardId), list, CARD_JOURNAL_KEY);
   const openStation = async (row: JsonMap) => {
     const { result } = await nav.open('/ChargeDetails', { id: row.contentId });
     if (result === REFRESH) list.current?.reload();
