@@ -15,7 +15,10 @@ export const accountRoutes: RouteTable = {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.profileLoad()] },
   }),
   '/medetailedit': lazyPage(() => import('./pages/MeDetailEditPage')),
-  '/SigninPage': lazyPage(() => import('./pages/SigninPage')),
+  // the week and the record are asked with the tap, beside the page's code
+  '/SigninPage': lazyPage(() => import('./pages/SigninPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.signWeekLoad(), f.profileLoad()] },
+  }),
   '/feedback': lazyPage(() => import('./pages/FeedBackPage')),
   '/MycaraScene': lazyPage(() => import('./vehicles/pages/MycaraScene')),
   '/AddMyCarPage': lazyPage(() => import('./vehicles/pages/AddMyCarPage')),

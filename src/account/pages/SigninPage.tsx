@@ -8,31 +8,10 @@ import { ImageWidget } from '../../core/ui/ImageWidget';
 import { LoadView } from '../../core/ui/LoadView';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
-import { getUserInfo } from '../../core/session/userRecord';
-import { findSignDetail, listSignRecords, signInToday } from '../api';
+import { signInToday } from '../api';
+import { profileLoad, signWeekLoad } from '../firstLoads';
 import { SigninDayPage } from '../components/SigninDayPage';
 import { useKept } from '../components/useKept';
-import { readSignDetail, readSignRecords, weekStrip, type SignDay, type SignDetail } from '../records/signinWeek';
-
-interface SignWeek {
-  detail: SignDetail;
-  days: SignDay[];
-}
-
-/** What one round of the two sign-in loads gave: the week, or the reply that kept it from being built. */
-type SignLoad = { week: SignWeek; failed?: undefined } | { week?: undefined; failed: Reply | 'format' };
-
-/** The streak first; only after a code 200 the records, from which the strip is built on today's date. */
-async function loadWeek(): Promise<SignLoad> {
-  const detailReply = await findSignDetail();
-  if (!isOk(detailReply)) return { failed: detailReply };
-  const detail = readSignDetail(detailReply.data);
-  const listReply = await listSignRecords();
-  if (!isOk(listReply)) return { failed: listReply };
-  const records = readSignRecords(listReply.data);
-  if (detail.streak === null || records === null) return { failed: 'format' };
-  return { week: { detail, days: weekStrip(new Date(), detail.streak, records) } };
-}
 
 /** The user record of any envelope with a `data` map, as this page keeps it. */
 const recordOf = (r: Reply | undefined): JsonMap | undefined => (isEnvelope(r) && isMap(r.data) ? r.data : undefined);
@@ -46,8 +25,9 @@ const RULES = [
 /** The daily sign-in: this week's strip, the streak and "立即签到". */
 export default function SigninPage() {
   const { close } = usePage();
-  const weekQ = usePageQuery({ key: ['signWeek'], load: loadWeek });
-  const userQ = usePageQuery({ key: ['userInfo'], load: getUserInfo });
+  // the navigation asked both already
+  const weekQ = usePageQuery(signWeekLoad());
+  const userQ = usePageQuery(profileLoad());
   // a refused or failed reload leaves the strip as it was
   const week = useKept(weekQ.data?.week);
   const user = useKept(recordOf(userQ.data));

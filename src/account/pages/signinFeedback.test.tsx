@@ -8,6 +8,7 @@ import { device, type SimPermissions } from '../../platform';
 import { pageSim, eventually, openPage, settle, stackNames } from '../../test/pageHarness';
 import FeedBackPage from './FeedBackPage';
 import SigninPage from './SigninPage';
+import { accountRoutes } from '../routes';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -36,6 +37,16 @@ afterEach(async () => {
 });
 
 describe('sign-in page', () => {
+  it('opened by its route, asks the week and the record once: the page takes what its navigation asked', async () => {
+    await t.sim.control.clearLog();
+    await openPage(accountRoutes, '/SigninPage');
+    await eventually(() => expect(screen.getAllByTestId('sign-day')).toHaveLength(7));
+    await settle();
+    const log = (await t.sim.control.log()).map((e) => e.path);
+    expect(log.filter((p) => p.startsWith('/signdetail/'))).toEqual(['/signdetail/findSigndetail', '/signdetail/list']);
+    expect(log.filter((p) => p.endsWith('/getUserInfo'))).toHaveLength(1);
+  });
+
   it('asks for the streak, then the records; signing in asks both again and the button follows', async () => {
     await openPage(routes, '/SigninPage');
     await eventually(() => expect(screen.getAllByTestId('sign-day')).toHaveLength(7));
