@@ -3,6 +3,7 @@
 import { isOk, type Reply } from '../core/http/reply';
 import { getUserInfo } from '../core/session/userRecord';
 import { findSignDetail, listSignRecords } from './api';
+import { listMyCars } from './vehicles/api';
 import { readSignDetail, readSignRecords, weekStrip, type SignDay, type SignDetail } from './records/signinWeek';
 
 /** The driver's own record, for "个人资料" and "签到". */
@@ -30,3 +31,9 @@ async function loadWeek(): Promise<SignLoad> {
 
 /** This week's strip of "签到". */
 export const signWeekLoad = () => ({ key: ['signWeek'], load: loadWeek });
+
+/** The key under which "我的车辆" takes its warm page 1. */
+export const VEHICLES_KEY = ['vehicles'];
+
+/** Page 1 of "我的车辆", as its navigation asks it. */
+export const vehicleFirstLoads = () => [{ key: VEHICLES_KEY, load: () => listMyCars(1) }];

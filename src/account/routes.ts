@@ -20,7 +20,9 @@ export const accountRoutes: RouteTable = {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.signWeekLoad(), f.profileLoad()] },
   }),
   '/feedback': lazyPage(() => import('./pages/FeedBackPage')),
-  '/MycaraScene': lazyPage(() => import('./vehicles/pages/MycaraScene')),
+  '/MycaraScene': lazyPage(() => import('./vehicles/pages/MycaraScene'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => f.vehicleFirstLoads() },
+  }),
   '/AddMyCarPage': lazyPage(() => import('./vehicles/pages/AddMyCarPage')),
   '/EditMyCarPage': lazyPage(() => import('./vehicles/pages/EditMyCarPage')),
   '/CarBrandPage': lazyPage(() => import('./vehicles/pages/CarBrandPage')),

@@ -33,6 +33,21 @@ export interface ListTelling<T> {
 }
 
 /**
+ * `loadPage`, whose first page 1 takes the answer the page's navigation asked under `first` (a warm start);
+ * every later page 1 (a reload, another tab) asks the server.
+ */
+export function useWarmFirstPage<R>(loadPage: (page: number) => Promise<R>, first?: QueryKey): (page: number) => Promise<R> {
+  const warmKey = usePageKey(first ?? []);
+  const taken = useRef(first === undefined);
+  return async (page) => {
+    const warmed = page === 1 && !taken.current;
+    if (page === 1) taken.current = true;
+    const warm = warmed ? await takeWarm(warmKey) : undefined;
+    return warm ? (warm.value as R) : loadPage(page);
+  };
+}
+
+/**
  * A paged list that says why it failed: page 1 failing shows the reason with 重新加载 instead of the
  * empty view, a failed reload keeps the rows and says why above them, the loading box stands until the
  * first answer, and a failed next page is a toast. `list` may be the caller's, when it reads the rows.
@@ -44,8 +59,7 @@ export function useListTelling<T>(
   list?: RefObject<PagedListHandle<T> | null> | null,
   first?: QueryKey,
 ): ListTelling<T> {
-  const warmKey = usePageKey(first ?? []);
-  const warmTaken = useRef(first === undefined);
+  const loadFirstWarm = useWarmFirstPage(loadPage, first);
   const own = useRef<PagedListHandle<T>>(null);
   const ref = list ?? own;
   const [told, setTold] = useState<Told>({ answered: false, asking: false, failure: null, hasRows: false });
@@ -55,10 +69,7 @@ export function useListTelling<T>(
   const load = async (page: number) => {
     const ask = page === 1 ? ++lastAsk.current : lastAsk.current;
     if (page === 1) setTold((s) => ({ ...s, asking: true }));
-    const warmed = page === 1 && !warmTaken.current;
-    if (page === 1) warmTaken.current = true;
-    const warm = warmed ? await takeWarm(warmKey) : undefined;
-    const { result, reply } = warm ? (warm.value as TellingPage<T>) : await loadPage(page);
+    const { result, reply } = await loadFirstWarm(page);
     if (ask !== lastAsk.current) return result;
     if (page === 1) {
       setTold((s) => ({

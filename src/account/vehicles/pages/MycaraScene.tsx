@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureText, isLost, isOk, LOST_ANSWER_TEXT, replyText } from '../../../core/http/reply';
 import { useActionKeys, useBlockingAction } from '../../../core/data/query';
 import { nav, REFRESH } from '../../../core/nav/navigator';
@@ -9,10 +9,12 @@ import { ImageWidget } from '../../../core/ui/ImageWidget';
 import { LoadFailure } from '../../../core/ui/LoadView';
 import { NoDataView, PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
 import { showToast } from '../../../core/ui/toast';
+import { useWarmFirstPage } from '../../../core/ui/useListTelling';
 import { PageFrame, TitleBar } from '../../../core/ui/TitleBar';
 import { QXColor } from '../../../core/theme/QXColor';
 import { sp } from '../../../core/theme/scale';
 import { deleteMyCar, listMyCars } from '../api';
+import { VEHICLES_KEY } from '../../firstLoads';
 import { CAR_LOGO_FALLBACK } from '../components/carPictures';
 import { editArgsOf, fieldText, seriesLine, vehiclePageOf, type CarRecord } from '../records/carRecord';
 
@@ -58,13 +60,15 @@ export default function MycaraScene() {
   const [failure, setFailure] = useState<string | null>(null);
   const [hasCards, setHasCards] = useState(false);
 
-  const load = useCallback(async (page: number) => {
-    const reply = await listMyCars(page);
+  // the navigation asked page 1 already
+  const loadCars = useWarmFirstPage(listMyCars, VEHICLES_KEY);
+  const load = async (page: number) => {
+    const reply = await loadCars(page);
     const result = vehiclePageOf(reply);
     setFailure(result ? null : failureText(reply));
     if (result) setHasCards((had) => (page === 1 ? result.rows.length > 0 : had || result.rows.length > 0));
     return result;
-  }, []);
+  };
 
   const reload = () => list.current?.reload();
 

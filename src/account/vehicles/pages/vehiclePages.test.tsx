@@ -4,7 +4,7 @@ import type { LogEntry } from '../../../../sim/client';
 import { LOST_ANSWER_TEXT } from '../../../core/http/reply';
 import { nav, REFRESH } from '../../../core/nav/navigator';
 import type { ArgList, RouteName } from '../../../core/nav/routeTypes';
-import { eventually, openPage, pageSim, stackNames } from '../../../test/pageHarness';
+import { eventually, openPage, pageSim, settle, stackNames } from '../../../test/pageHarness';
 import { accountRoutes } from '../../routes';
 
 const t = pageSim();
@@ -65,6 +65,9 @@ describe('MycaraScene', () => {
     ]);
     await openVehiclePage('/MycaraScene');
     await until(() => expect(plates()).toEqual(['浙A10001', '浙A10002']));
+    // the list took the page 1 its navigation asked: one request
+    await settle();
+    expect(await requests('/carUserInfo/list')).toHaveLength(1);
     expect(screen.getByText('一二三四五六七八九十一二三四五六七八九十...')).toBeInTheDocument();
     expect(screen.getByText('二十个字以内')).toBeInTheDocument();
     expect(screen.getAllByText('北辰 S5')).toHaveLength(2);
