@@ -3,9 +3,11 @@
 import { isEnvelope, type Reply } from '../core/http/reply';
 import { isMap, numOf, type Json } from '../core/http/json';
 import type { PageResult } from '../core/ui/pagedList';
-import { listChargeCoupons, listInvoiceHistory, listInvoiceableOrders, listMyCoupons } from './api';
+import type { WarmLoad } from '../core/data/warmLoads';
+import { recordsOf } from '../core/http/recordList';
+import { listChargeCoupons, listCompanies, listInvoiceHistory, listInvoiceableOrders, listMyCoupons } from './api';
 import { couponRecordsOf, type CouponRecord } from './records/coupon';
-import { orderRowsOf, type OrderRow } from './records/invoice';
+import { companiesOf, orderRowsOf, type OrderRow } from './records/invoice';
 import type { ParamValue } from '../core/http/DataHelper';
 
 /** `data.records` with the count under `countKey`; null when the reply has no such list. */
@@ -46,6 +48,27 @@ export async function loadOrderPage(companyId: ParamValue, page: number): Promis
   const reply = await listInvoiceableOrders(companyId, page);
   const data = pagedData(reply, 'total');
   return { result: data && { rows: orderRowsOf(data.records), total: data.total }, reply };
+}
+
+/** The companies "待开票" lists the orders of. */
+export const companiesLoad = () => ({ key: ['companies'], load: listCompanies });
+
+/** The key under which 待开票 takes its warm page 1: that of the company it chooses by itself, the first. */
+export const FIRST_COMPANY_ORDERS_KEY = ['invoiceOrders', 'first company'];
+
+/** "我的发票" opens on 待开票: the companies, then page 1 of the first company's orders as soon as they are in. */
+export function invoiceFirstLoads(): WarmLoad[] {
+  const companies = listCompanies();
+  const firstCompanyPage = async () => {
+    const reply = await companies;
+    const first = isEnvelope(reply) ? companiesOf(recordsOf(reply.data) ?? [])[0] : undefined;
+    // no company: no list is drawn to take this
+    return first ? loadOrderPage(first.id, 1) : { result: null, reply };
+  };
+  return [
+    { key: ['companies'], load: () => companies },
+    { key: FIRST_COMPANY_ORDERS_KEY, load: firstCompanyPage },
+  ];
 }
 
 /** The history counts under "tolal". */

@@ -9,7 +9,10 @@ export const couponsRoutes: RouteTable = {
     warm: { code: () => import('./lists'), loads: (m) => m.couponFirstLoads() },
   }),
   '/SelectCouponPage': lazyPage(() => import('./pages/SelectCouponPage')),
-  '/invoice': lazyPage(() => import('./pages/InvoicePage')),
+  // 待开票's companies and page 1 of the first company's orders are asked with the tap, beside the page's code
+  '/invoice': lazyPage(() => import('./pages/InvoicePage'), {
+    warm: { code: () => import('./lists'), loads: (m) => m.invoiceFirstLoads() },
+  }),
   '/AddInvoicePage': lazyPage(() => import('./pages/AddInvoicePage')),
 };
 

@@ -10,8 +10,7 @@ import { LoadFailure } from '../../core/ui/LoadView';
 import { NoDataView, PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
 import { showToast } from '../../core/ui/toast';
-import { listCompanies } from '../api';
-import { loadOrderPage } from '../lists';
+import { companiesLoad, FIRST_COMPANY_ORDERS_KEY, loadOrderPage } from '../lists';
 import { BAD_AMOUNT_TEXT, companiesOf, invoiceChoiceOf, NO_ORDER_TEXT, type Company, type OrderRow } from '../records/invoice';
 import { rowKey } from './rowKey';
 import { useListTelling } from '../../core/ui/useListTelling';
@@ -45,16 +44,23 @@ function OrderCard({ row, ticked, onToggle }: { row: OrderRow; ticked: boolean; 
 /** One company's orders; built anew for each choice, so what it told of the last company goes with it. */
 function OrderList({
   companyId,
+  firstChoice,
   listRef,
   ticked,
   onToggle,
 }: {
   companyId: Company['id'];
+  /** The company chosen by itself when the page opened: its page 1 was asked with the navigation. */
+  firstChoice: boolean;
   listRef: RefObject<PagedListHandle<OrderRow> | null>;
   ticked: ReadonlySet<OrderRow>;
   onToggle: (row: OrderRow) => void;
 }) {
-  const telling = useListTelling<OrderRow>((page) => loadOrderPage(companyId, page), listRef);
+  const telling = useListTelling<OrderRow>(
+    (page) => loadOrderPage(companyId, page),
+    listRef,
+    firstChoice ? FIRST_COMPANY_ORDERS_KEY : undefined,
+  );
   return (
     <PagedList<OrderRow>
       {...telling}
@@ -73,7 +79,8 @@ interface Choice {
 
 /** "待开票": a company's charge orders still open for an invoice, ticked and sent to the invoice form. */
 export function InvoiceListView() {
-  const companies = usePageQuery({ key: ['companies'], load: listCompanies });
+  // the navigation asked the companies, and page 1 of the first one's orders, already
+  const companies = usePageQuery(companiesLoad());
   const reply = companies.data;
   // the code is not looked at: a list of records is the list
   const records = isEnvelope(reply) ? recordsOf(reply.data) : null;
@@ -126,7 +133,16 @@ export function InvoiceListView() {
 
   let body;
   if (choice) {
-    body = <OrderList key={choice.n} companyId={choice.company.id} listRef={orders} ticked={ticked} onToggle={toggleRow} />;
+    body = (
+      <OrderList
+        key={choice.n}
+        companyId={choice.company.id}
+        firstChoice={picked === null}
+        listRef={orders}
+        ticked={ticked}
+        onToggle={toggleRow}
+      />
+    );
   } else if (failed) {
     body = <LoadFailure text={replyText(reply)} onRetry={() => void companies.refetch()} />;
   } else {

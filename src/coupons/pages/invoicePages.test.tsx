@@ -10,6 +10,7 @@ import { listInvoiceableOrders } from '../api';
 import { eventually, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
 import AddInvoicePage from './AddInvoicePage';
 import InvoicePage from './InvoicePage';
+import { couponsRoutes } from '../routes';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../core/ui/RvPickerTool', () => ({ RvPickerTool: { showStringPicker: vi.fn() } }));
@@ -62,6 +63,20 @@ describe('待开票', () => {
     fireEvent.click(submitButton());
     expect(showToast).toHaveBeenCalledWith('请选择对应发票！');
     expect(stackNames()).toEqual(['/home', '/invoice']);
+  });
+
+  it("opened by its route, takes the companies and the first company's page 1 its navigation asked; choosing asks", async () => {
+    pickerChooses(0);
+    await openPage({ ...couponsRoutes, '/AddInvoicePage': FormStandIn }, '/invoice');
+    await eventually(() => expect(orderCards()).toHaveLength(10));
+    await settle();
+    expect(await sent('/companyList')).toHaveLength(1);
+    expect((await sent(ORDERS)).map((e) => e.query)).toEqual(['companyId=13&page=1&rows=10']);
+    // the same company chosen again is a new list: it asks the server
+    fireEvent.click(screen.getByText('岚舟新能源科技有限公司'));
+    await eventually(async () =>
+      expect((await sent(ORDERS)).map((e) => e.query)).toEqual(['companyId=13&page=1&rows=10', 'companyId=13&page=1&rows=10']),
+    );
   });
 
   it('two ticked rows open the form with their numbers and the sum; "refresh" reloads page 1 unticked', async () => {
