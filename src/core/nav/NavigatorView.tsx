@@ -97,8 +97,8 @@ function PageLoading() {
 /**
  * A page whose code is still coming shows the loading box and then itself, by a plain redraw: not through
  * Suspense, whose reveal of the page would wait out React's throttle (some 300 ms) after the code is here.
+ * `redraw` is only compared: a new value draws the page again.
  */
-// `redraw` is only compared: a new value draws the page again
 function PageBody({ Page, args }: { Page: PageComponent; args?: PageArgs; redraw?: unknown }) {
   const lazyCode = Page as Partial<LazyPage<object>>;
   const [ready, setReady] = useState(() => !lazyCode.preload || lazyCode.isLoaded?.() === true);
