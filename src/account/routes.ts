@@ -25,7 +25,9 @@ export const accountRoutes: RouteTable = {
   }),
   '/AddMyCarPage': lazyPage(() => import('./vehicles/pages/AddMyCarPage')),
   '/EditMyCarPage': lazyPage(() => import('./vehicles/pages/EditMyCarPage')),
-  '/CarBrandPage': lazyPage(() => import('./vehicles/pages/CarBrandPage')),
+  '/CarBrandPage': lazyPage(() => import('./vehicles/pages/CarBrandPage'), {
+    warm: { code: () => import('./vehicles/brandLoad'), loads: (b) => [b.carBrandLoad()] },
+  }),
   '/CarModelPage': lazyPage(() => import('./vehicles/pages/CarModelPage')),
 };
 

@@ -1,35 +1,18 @@
 import { usePageQuery, type LoadState } from '../../../core/data/query';
-import { NETWORK_TEXT, isEnvelope, replyText, type Reply } from '../../../core/http/reply';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { LoadView } from '../../../core/ui/LoadView';
 import { NoDataView } from '../../../core/ui/PagedList';
 import { PageFrame, TitleBar } from '../../../core/ui/TitleBar';
 import { QXColor } from '../../../core/theme/QXColor';
-import { getCarBrands } from '../api';
+import { carBrandLoad } from '../brandLoad';
 import { BrandIndexList } from '../components/BrandIndexList';
-import { brandResult, brandsOf, firstLetterWith, groupBrands, type ContactInfo } from '../records/brandRows';
+import { brandResult } from '../records/brandRows';
 
-export const BRAND_DATA_TEXT = '车辆品牌数据异常，请稍后重试';
-
-type BrandLoad = { rows: ContactInfo[] } | { failure: string };
-
-function failureOf(reply: Reply): string {
-  if (!isEnvelope(reply)) return NETWORK_TEXT;
-  return reply.code !== 200 ? replyText(reply, BRAND_DATA_TEXT) : BRAND_DATA_TEXT;
-}
-
-/** The catalogue grouped by pinyin; pinyin-pro is loaded here, on this page only. */
-async function loadBrandRows(): Promise<BrandLoad> {
-  const [reply, pinyin] = await Promise.all([getCarBrands(), import('pinyin-pro').then((m) => m.pinyin).catch(() => null)]);
-  // the server's code is not examined: a catalogue that came back is shown
-  const brands = isEnvelope(reply) ? brandsOf(reply.data) : null;
-  if (!brands) return { failure: failureOf(reply) };
-  if (!pinyin) return { failure: NETWORK_TEXT };
-  return { rows: groupBrands(brands, firstLetterWith(pinyin)) };
-}
+export { BRAND_DATA_TEXT } from '../brandLoad';
 
 export function useCarBrands() {
-  return usePageQuery({ key: ['carBrand'], load: loadBrandRows });
+  // the navigation asked the catalogue already
+  return usePageQuery(carBrandLoad());
 }
 
 /** "车辆品牌": the brand catalogue as one alphabetical list; a tap closes with the brand. */

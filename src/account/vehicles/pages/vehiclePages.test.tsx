@@ -281,6 +281,8 @@ describe('CarBrandPage', () => {
     });
     const { result } = await openVehiclePage('/CarBrandPage');
     const list = await screen.findByTestId('brand-list');
+    // the page took the catalogue its navigation asked: one request
+    expect(await requests('/carBrand')).toHaveLength(1);
     expect(Array.from(list.querySelectorAll('[data-group]')).map((g) => g.getAttribute('data-group'))).toEqual(['E', 'Y', 'Z', '#']);
     expect(within(list).queryByText('header')).toBeNull();
     expect(within(screen.getByRole('toolbar', { name: '字母索引' })).getAllByText(/./)).toHaveLength(28);
