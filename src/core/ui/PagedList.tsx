@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { firstContentShown } from '../nav/firstContent';
 import { QXColor } from '../theme/QXColor';
 import { QX, type LoadFooterState, type PullToRefreshHeader } from './PullToRefreshStyle';
@@ -307,6 +308,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
       // screen's list and every later page are drawn in an interruptible render, in slices between frames
       // and taps: not one long task of the answer's while the app starts or the driver scrolls
       if (action.type === 'reply' && (action.request.page > 1 || !firstContentShown())) startTransition(() => setState(next));
+      // in the answer's own task, before the next frame (a plain update waits for a scheduler task, after it)
+      else if (action.type === 'reply') flushSync(() => setState(next));
       else setState(next);
       if (next.pending && next.pending !== prev.pending) void fetchPage(next.pending);
     };
