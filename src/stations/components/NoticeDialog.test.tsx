@@ -39,8 +39,19 @@ describe('NoticeDialog taps', () => {
   ])('logged in: notice %i closes the dialog, then opens %s', (index, name, args) => {
     const push = vi.spyOn(nav, 'openLink');
     const onClose = vi.fn();
-    render(<NoticeDialog notices={NOTICES} token={() => 'T'} onClose={onClose} />);
-    fireEvent.click(pictures().find((p) => p.getAttribute('src') === NOTICES[index].url)!);
+    const { container } = render(<NoticeDialog notices={NOTICES} token={() => 'T'} onClose={onClose} />);
+    // swiped on to the notice, then tapped: the tap opens the notice on screen
+    for (let i = 0; i < index; i++) {
+      const box = container.querySelector('[data-turning]')!;
+      fireEvent.touchStart(box, { touches: [{ clientX: 200, clientY: 10 }] });
+      fireEvent.touchMove(box, { touches: [{ clientX: 40, clientY: 12 }] });
+      fireEvent.touchEnd(box);
+    }
+    const shown = pictures().filter((p) => p.closest('[aria-hidden="false"]'));
+    expect(shown.map((p) => p.getAttribute('src'))).toEqual([NOTICES[index].url]);
+    fireEvent.touchStart(shown[0], { touches: [{ clientX: 100, clientY: 10 }] });
+    fireEvent.touchEnd(shown[0]);
+    fireEvent.click(shown[0]);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(name, args);
   });

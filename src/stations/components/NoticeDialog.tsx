@@ -1,10 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore } from 'react';
 import { textOf } from '../../core/http/json';
 import { nav } from '../../core/nav/navigator';
 import { QXColor } from '../../core/theme/QXColor';
 import { sh, sw } from '../../core/theme/scale';
+import { Carousel } from '../../core/ui/Carousel';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { mountOverlay } from '../../core/ui/overlay';
 import { openNoticeTarget, type NoticeRecord } from '../records/serverLink';
@@ -33,26 +33,17 @@ export function NoticeDialog({ notices, token, onClose }: NoticeDialogProps) {
     <div role="dialog" aria-modal="true" aria-label="公告" className="notice-barrier" style={barrier}>
       <div style={{ width: sw(1 / 1.2), height: sh(1 / 1.7), display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: '1 1 auto', minHeight: 0, borderRadius: 6, overflow: 'hidden' }}>
-          <Swiper
-            loop={notices.length > 1}
+          <Carousel
             autoplay={false}
-            style={{ height: '100%', '--height': '100%' } as never}
-            indicatorProps={{
-              style: {
-                '--dot-size': '8px',
-                '--active-dot-size': '8px',
-                '--dot-spacing': '6px',
-                '--dot-color': QXColor.logincolor,
-                '--active-dot-color': QXColor.white,
-              } as never,
-            }}
-          >
-            {notices.map((notice, i) => (
-              <Swiper.Item key={i} onClick={() => tap(notice)} style={{ height: '100%', padding: 5 }}>
+            style={{ height: '100%' }}
+            dot={{ size: 8, spacing: 3, margin: 6, color: QXColor.logincolor, activeColor: QXColor.white }}
+            onTap={(i) => tap(notices[i])}
+            slides={notices.map((notice, i) => (
+              <div key={i} style={{ height: '100%', padding: 5, boxSizing: 'border-box' }}>
                 <ImageWidget url={textOf(notice.url)} height="100%" fallback="img/img_no_data.png" fit="fill" style={{ borderRadius: 8 }} />
-              </Swiper.Item>
+              </div>
             ))}
-          </Swiper>
+          />
         </div>
         <div style={{ flex: '0 0 60px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <button
