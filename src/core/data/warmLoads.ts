@@ -15,7 +15,15 @@ const pageKey = (entryId: number, key: QueryKey) => hashKey(['page', entryId, ..
 
 /** Starts a new page's first loads; `loads` may come in a chunk of their own. */
 export function warmEntry(entryId: number, loads: () => Promise<readonly WarmLoad[]> | readonly WarmLoad[]): void {
-  const start = (list: readonly WarmLoad[]) => new Map(list.map((w) => [pageKey(entryId, w.key), w.load()] as const));
+  const start = (list: readonly WarmLoad[]) =>
+    new Map(
+      list.map((w) => {
+        const load = w.load();
+        // a load the page never takes (it closed first) fails to no one: its taker still sees the failure
+        load.catch(() => undefined);
+        return [pageKey(entryId, w.key), load] as const;
+      }),
+    );
   // no warm start (its chunk did not come, or it threw): the page asks for itself
   const none = () => new Map<string, Promise<unknown>>();
   let listed: Promise<readonly WarmLoad[]> | readonly WarmLoad[];
