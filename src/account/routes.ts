@@ -28,7 +28,10 @@ export const accountRoutes: RouteTable = {
   '/CarBrandPage': lazyPage(() => import('./vehicles/pages/CarBrandPage'), {
     warm: { code: () => import('./vehicles/brandLoad'), loads: (b) => [b.carBrandLoad()] },
   }),
-  '/CarModelPage': lazyPage(() => import('./vehicles/pages/CarModelPage')),
+  // the brand's maker lines are asked with the tap, beside the page's code
+  '/CarModelPage': lazyPage(() => import('./vehicles/pages/CarModelPage'), {
+    warm: { code: () => import('./vehicles/modelLoad'), loads: (m, args) => [m.carModelLoad(args?.carid ?? '', m.NO_CHOICE)] },
+  }),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */

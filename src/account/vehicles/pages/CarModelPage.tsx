@@ -8,22 +8,20 @@ import { NoDataView } from '../../../core/ui/PagedList';
 import { PageFrame, TitleBar } from '../../../core/ui/TitleBar';
 import { QXColor } from '../../../core/theme/QXColor';
 import { sp } from '../../../core/theme/scale';
-import { listCarModels } from '../api';
+import { carModelLoad, NO_CHOICE } from '../modelLoad';
 import type { JsonMap } from '../../../core/http/json';
 import { levelOf, modelResult, rowId, rowName, rowsOfLevel, type ModelChoice } from '../records/modelLevels';
 
 export function useCarModels(cbId: string, choice: ModelChoice) {
-  return usePageQuery({
-    key: ['carBrandType', cbId, choice.cbfId, choice.csId],
-    load: () => listCarModels(cbId, choice.cbfId, choice.csId),
-  });
+  // the navigation asked the first level already
+  return usePageQuery(carModelLoad(cbId, choice));
 }
 
 /** "型号": maker line, then series, then model of one brand, each level in place of the last. */
 export default function CarModelPage({ args }: PageProps<'/CarModelPage'>) {
   const { close } = usePage();
   const cbId = args?.carid ?? '';
-  const [choice, setChoice] = useState<ModelChoice>({ cbfId: null, csId: null });
+  const [choice, setChoice] = useState<ModelChoice>(NO_CHOICE);
   const q = useCarModels(cbId, choice);
   const level = levelOf(choice);
   // each level shows only its own reply: a failed load leaves it empty, never the last level's rows

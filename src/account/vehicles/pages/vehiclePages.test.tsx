@@ -310,6 +310,14 @@ describe('CarBrandPage', () => {
 });
 
 describe('CarModelPage', () => {
+  it("opened by its route, asks the brand's maker lines once: the page takes what its navigation asked", async () => {
+    await t.sim.control.clearLog();
+    await openVehiclePage('/CarModelPage', { carid: '3' });
+    expect(await screen.findByText('北辰汽车')).toBeInTheDocument();
+    await settle();
+    expect((await requests('/carBrandType/list')).map((m) => m.query)).toEqual(['cbId=3&cbfId&csId']);
+  });
+
   it('a failed next level says why instead of the rows before it, 重新加载 asks that level again; the back arrow closes without a result', async () => {
     const { result } = await openVehiclePage('/CarModelPage', { carid: '3' });
     await t.sim.control.fault({ path: '/carBrandType/list', kind: 'envelopeCode', times: 1 });
