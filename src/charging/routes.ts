@@ -12,7 +12,10 @@ export const chargingRoutes: RouteTable = {
     warm: { code: () => import('./firstLoads'), loads: (f) => f.startChargeFirstLoads() },
   }),
   '/ChargingDetectionPage': lazyPage(() => import('./pages/ChargingDetectionPage')),
-  '/ChargingPage': lazyPage(() => import('./pages/ChargingPage')),
+  // the poll's first round goes out with the tap; its later rounds count from each answer, as before
+  '/ChargingPage': lazyPage(() => import('./pages/ChargingPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f, args) => [f.liveOrderLoad(f.liveOrderSeq(args?.orderSeq))] },
+  }),
   // the order and the driver's record are asked with the tap, beside the page's code
   '/ChargingOrderDetialPage': lazyPage(() => import('./pages/ChargingOrderDetialPage'), {
     warm: { code: () => import('./firstLoads'), loads: (f, args) => f.summaryFirstLoads(args?.orderSeq) },

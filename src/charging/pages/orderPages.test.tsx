@@ -245,6 +245,7 @@ describe('the charging pages opened by their routes', () => {
   it.each([
     ['/OrderDetialPage', { orderSeq: VALLEY_CARD }, 'order-detail', [INFO]],
     ['/ChargingOrderDetialPage', { orderSeq: ENERGY_CARD }, 'charging-order-summary', [INFO, '/account/getUserInfo']],
+    ['/ChargingPage', { orderSeq: RUNNING }, 'charging-page', ['/chargeOrder/charging']],
     ['/ScanScenePage', START_ARGS, 'scan-scene', ['/carUserInfo/select', '/card/list', '/wallet/rechargeGift', '/account/getUserInfo']],
     ['/OrderScenePage', { type: 2 }, 'order-card', ['/chargeOrder/list']],
   ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, shown, paths) => {
