@@ -5,16 +5,13 @@ import { loadStateOf, usePageQuery, type LoadState } from '../core/data/query';
 import type { ParamValue } from '../core/http/DataHelper';
 import { isMap } from '../core/http/json';
 import { isEnvelope, type Reply } from '../core/http/reply';
-import { failureText, loadUserRecord, type UserRecord } from '../core/session/userRecord';
-import { getChargeOrder, listCards, listGiftTiers, listVehicles } from './api';
+import { cardsLoad, chargeOrderLoad, giftTiersLoad, liveOrderLoad, userRecordLoad, vehiclesLoad } from './firstLoads';
 import { orderRecordOf, type ChargeOrderRecord } from './records/chargeOrder';
-import { getRunningCharge, RUNNING_CHARGE_KEY } from './records/runningCharge';
 
 /** GET /chargeOrder/charging {orderSeq}: at once, then every `pollMs` while given (false: no poll). */
 export function useRunningChargeOf(orderSeq: ParamValue, pollMs: number | false) {
   return usePageQuery({
-    key: [RUNNING_CHARGE_KEY, 'order', String(orderSeq)],
-    load: () => getRunningCharge(orderSeq),
+    ...liveOrderLoad(orderSeq),
     refetchInterval: pollMs,
     // the page's timer runs for as long as it is open, in the background too
     refetchIntervalInBackground: true,
@@ -23,18 +20,18 @@ export function useRunningChargeOf(orderSeq: ParamValue, pollMs: number | false)
 
 /** GET /chargeOrder/info {orderSeq}, once; `refetch` asks again. */
 export function useChargeOrder(orderSeq: unknown) {
-  return usePageQuery({ key: ['chargeOrder', String(orderSeq)], load: () => getChargeOrder(orderSeq) });
+  return usePageQuery(chargeOrderLoad(orderSeq));
 }
 
 /** The start page's loads, each once when the page opens; `refetch` after a page opened from it changed them. */
 export function useVehicles() {
-  return usePageQuery({ key: ['vehicles'], load: listVehicles });
+  return usePageQuery(vehiclesLoad());
 }
 export function useCards() {
-  return usePageQuery({ key: ['cards'], load: listCards });
+  return usePageQuery(cardsLoad());
 }
 export function useGiftTiers() {
-  return usePageQuery({ key: ['giftTiers'], load: listGiftTiers });
+  return usePageQuery(giftTiersLoad());
 }
 
 export interface ShownOrder {
@@ -65,15 +62,5 @@ export function useShownOrder(orderSeq: unknown): ShownOrder {
  * changes nothing), or the failure's text for a toast.
  */
 export function useUserRecord() {
-  return usePageQuery({
-    key: ['userRecord'],
-    load: async (): Promise<{ record?: UserRecord; failure?: string }> => {
-      try {
-        const record = await loadUserRecord();
-        return record ? { record } : {};
-      } catch (e) {
-        return { failure: failureText(e) };
-      }
-    },
-  });
+  return usePageQuery(userRecordLoad());
 }

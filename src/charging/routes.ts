@@ -7,11 +7,23 @@ export type { OrderSeqArg, StartChargeArgs };
 /** Pages of this feature, loaded lazily by route name. */
 export const chargingRoutes: RouteTable = {
   '/CustomView': lazyPage(() => import('./pages/CustomView')),
-  '/ScanScenePage': lazyPage(() => import('./pages/ScanScenePage')),
+  // the vehicles, cards, top-up tiers and the driver's record are asked with the tap, beside the page's code
+  '/ScanScenePage': lazyPage(() => import('./pages/ScanScenePage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => f.startChargeFirstLoads() },
+  }),
   '/ChargingDetectionPage': lazyPage(() => import('./pages/ChargingDetectionPage')),
-  '/ChargingPage': lazyPage(() => import('./pages/ChargingPage')),
-  '/ChargingOrderDetialPage': lazyPage(() => import('./pages/ChargingOrderDetialPage')),
-  '/OrderDetialPage': lazyPage(() => import('./pages/OrderDetialPage')),
+  // the poll's first round goes out with the tap; its later rounds count from each answer, as before
+  '/ChargingPage': lazyPage(() => import('./pages/ChargingPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f, args) => [f.liveOrderLoad(f.liveOrderSeq(args?.orderSeq))] },
+  }),
+  // the order and the driver's record are asked with the tap, beside the page's code
+  '/ChargingOrderDetialPage': lazyPage(() => import('./pages/ChargingOrderDetialPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f, args) => f.summaryFirstLoads(args?.orderSeq) },
+  }),
+  // the order is asked with the tap, beside the page's code
+  '/OrderDetialPage': lazyPage(() => import('./pages/OrderDetialPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f, args) => [f.chargeOrderLoad(args?.orderSeq)] },
+  }),
   // page 1 of the first tab is asked with the tap, beside the page's code
   '/OrderScenePage': lazyPage(() => import('./pages/OrderScenePage'), {
     warm: { code: () => import('./orderLists'), loads: (m, args) => m.orderFirstLoads(args?.type) },

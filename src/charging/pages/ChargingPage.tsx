@@ -13,6 +13,7 @@ import { loadStateOf } from '../../core/data/query';
 import { orderSeqParam, stopCharge } from '../api';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useRunningChargeOf } from '../queries';
+import { liveOrderSeq } from '../firstLoads';
 import {
   CODE_CHARGE_ENDED,
   chargingMinutes,
@@ -72,7 +73,7 @@ function Figure({ value, label }: { value: unknown; label: string }) {
 /** A running charge: its figures every 20 s, and the stop. */
 export default function ChargingPage({ args }: PageProps<'/ChargingPage'>) {
   const given = args?.orderSeq ?? '';
-  const orderSeq = orderSeqParam(given);
+  const orderSeq = liveOrderSeq(given);
   const { close, closeSelf, replace } = usePage();
   // from a confirmed stop until it was refused: no poll meanwhile
   const [stopping, setStopping] = useState(false);

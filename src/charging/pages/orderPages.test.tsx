@@ -12,7 +12,8 @@ import OrderDetialPage from './OrderDetialPage';
 import { firstTabOf } from '../orderLists';
 import OrderScenePage from './OrderScenePage';
 import { usePage } from '../../core/nav/NavigatorView';
-import { eventually, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
+import { eventually, FREE_CONNECTOR, openPage, pageSim, settle, stackNames } from '../../test/pageHarness';
+import { chargingRoutes } from '../routes';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -235,5 +236,29 @@ describe('order list tabs keep their lists', () => {
     fireEvent.click(screen.getByRole('button', { name: 'summary back' }));
     await eventually(async () => expect(await listQueries()).toEqual(['chargeSeqStat=2&page=1&rows=10', 'chargeSeqStat=2&page=1&rows=10']));
     await eventually(() => expect(screen.getByText('~暂无数据~')).toBeVisible());
+  });
+});
+
+describe('the charging pages opened by their routes', () => {
+  const START_ARGS = { connectorId: FREE_CONNECTOR, operatorId: 'QT5KX82WB', companyId: 13, stationid: 1001 };
+  // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
+  it.each([
+    ['/OrderDetialPage', { orderSeq: VALLEY_CARD }, 'order-detail', [INFO]],
+    ['/ChargingOrderDetialPage', { orderSeq: ENERGY_CARD }, 'charging-order-summary', [INFO, '/account/getUserInfo']],
+    ['/ChargingPage', { orderSeq: RUNNING }, 'charging-page', ['/chargeOrder/charging']],
+    ['/ScanScenePage', START_ARGS, 'scan-scene', ['/carUserInfo/select', '/card/list', '/wallet/rechargeGift', '/account/getUserInfo']],
+    ['/OrderScenePage', { type: 2 }, 'order-card', ['/chargeOrder/list']],
+  ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, shown, paths) => {
+    await t.sim.control.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+    await t.sim.control.clearLog();
+    await openPage(chargingRoutes, route, args);
+    const calls = async (path: string) => (await t.sim.control.log()).filter((e) => e.path === path);
+    // the page itself is drawn: its own first fetch has run
+    await eventually(() => expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0));
+    await eventually(async () => {
+      for (const path of paths) expect(await calls(path), path).toHaveLength(1);
+    });
+    await settle();
+    for (const path of paths) expect(await calls(path), path).toHaveLength(1);
   });
 });
