@@ -26,7 +26,9 @@ export const walletRoutes: RouteTable = {
   '/MycardScene': lazyPage(() => import('./cards/pages/MycardScene'), {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.cardListWarm()] },
   }),
-  '/AddcardScene': lazyPage(() => import('./cards/pages/AddcardScene')),
+  '/AddcardScene': lazyPage(() => import('./cards/pages/AddcardScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.powerOffersFirstLoads() },
+  }),
   '/DetailedPage': lazyPage(() => import('./cards/pages/DetailedPage'), {
     warm: { code: () => import('./cards/journals'), loads: (j, args) => j.depositJournalFirstLoads(args?.orderNo) },
   }),

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH, nav } from '../../../core/nav/navigator';
 import { showToast } from '../../../core/ui/toast';
-import { eventually, openPage, pageSim, stackNames } from '../../../test/pageHarness';
+import { eventually, openPage, pageSim, settle, stackNames } from '../../../test/pageHarness';
 import AddcardScene from './AddcardScene';
 import MycardScene from './MycardScene';
 import RechargecardScene from './RechargecardScene';
+import { walletRoutes } from '../../routes';
 
 vi.mock('../../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -110,4 +111,19 @@ describe('electricity card top-up', () => {
     await eventually(() => expect(screen.getByTestId('elec-balance').textContent).toBe('150.5度'));
     expect(screen.queryByRole('alert')).toBeNull();
   });
+});
+
+describe('the card pages opened by their routes', () => {
+  // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
+  it.each([['/AddcardScene', undefined, ['/deposit/depositPowerList']]] as const)(
+    '%s asks each first load once: the page takes what its navigation asked',
+    async (route, args, paths) => {
+      await openPage(walletRoutes, route, args);
+      await eventually(async () => {
+        for (const path of paths) expect(await t.requests(path), path).toBe(1);
+      });
+      await settle();
+      for (const path of paths) expect(await t.requests(path), path).toBe(1);
+    },
+  );
 });

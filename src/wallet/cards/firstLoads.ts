@@ -1,0 +1,25 @@
+// The first loads of the card and activity pages, shared by each page's query and its route, whose
+// navigation starts them beside the page's code: the same keys and the same loads as the page's own.
+import type { QueryKey } from '@tanstack/react-query';
+import type { WarmLoad } from '../../core/data/warmLoads';
+import type { JsonMap } from '../../core/http/json';
+import { recordsOf } from '../../core/http/recordList';
+import { isEnvelope, type Reply } from '../../core/http/reply';
+import { getPowerOffers } from './api';
+import { heldLoad } from './heldQuery';
+
+type HeldArgs<T> = readonly [QueryKey, () => Promise<Reply>, (reply: Reply) => T | null];
+
+/** A held query's load as the navigation starts it. */
+const warmOf = <T>([key, load, read]: HeldArgs<T>): WarmLoad => ({ key, load: heldLoad(load, read) });
+
+/** Offers of a reply: none on 401, the list in `data`; null when unusable (what is shown stays). */
+function offersOfReply(reply: Reply): JsonMap[] | null {
+  if (!isEnvelope(reply)) return null;
+  if (reply.code === 401) return [];
+  return recordsOf(reply.data);
+}
+
+/** The power card offers of "购买岚舟卡", as `useHeldQuery` takes them. */
+export const powerOffersLoad = () => [['powerOffers'], getPowerOffers, offersOfReply] as const;
+export const powerOffersFirstLoads = (): WarmLoad[] => [warmOf(powerOffersLoad())];
