@@ -39,7 +39,9 @@ export const walletRoutes: RouteTable = {
   '/NightcardScene': lazyPage(() => import('./cards/pages/NightcardScene')),
   '/NigthPowercardScene': lazyPage(() => import('./cards/pages/NigthPowercardScene')),
   '/RechargenigthScene': lazyPage(() => import('./cards/pages/RechargenigthScene')),
-  '/CarWashScene': lazyPage(() => import('./cards/pages/CarWashScene')),
+  '/CarWashScene': lazyPage(() => import('./cards/pages/CarWashScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.chargeGiftFirstLoads() },
+  }),
   '/ScanWashScene': lazyPage(() => import('./cards/pages/ScanWashScene')),
   '/VipCodePage': lazyPage(() => import('./cards/pages/VipCodePage')),
 };

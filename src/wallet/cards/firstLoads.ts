@@ -2,10 +2,10 @@
 // navigation starts them beside the page's code: the same keys and the same loads as the page's own.
 import type { QueryKey } from '@tanstack/react-query';
 import type { WarmLoad } from '../../core/data/warmLoads';
-import type { JsonMap } from '../../core/http/json';
+import { isMap, type JsonMap } from '../../core/http/json';
 import { recordsOf } from '../../core/http/recordList';
-import { isEnvelope, type Reply } from '../../core/http/reply';
-import { getPowerOffers } from './api';
+import { isEnvelope, isOk, type Reply } from '../../core/http/reply';
+import { getChargeGifts, getChargeMoney, getPowerOffers } from './api';
 import { heldLoad } from './heldQuery';
 
 type HeldArgs<T> = readonly [QueryKey, () => Promise<Reply>, (reply: Reply) => T | null];
@@ -23,3 +23,11 @@ function offersOfReply(reply: Reply): JsonMap[] | null {
 /** The power card offers of "购买岚舟卡", as `useHeldQuery` takes them. */
 export const powerOffersLoad = () => [['powerOffers'], getPowerOffers, offersOfReply] as const;
 export const powerOffersFirstLoads = (): WarmLoad[] => [warmOf(powerOffersLoad())];
+
+const readTotal = (r: Reply) => (isOk(r) && isMap(r.data) ? r.data : null);
+const readTiers = (r: Reply) => (isOk(r) ? recordsOf(r.data) : null);
+
+/** The driver's charge total and the gift tiers of "充电送好礼", in the order the page asks them. */
+export const chargeMoneyLoad = () => [['chargeMoney'], getChargeMoney, readTotal] as const;
+export const chargeGiftsLoad = () => [['chargeGift'], getChargeGifts, readTiers] as const;
+export const chargeGiftFirstLoads = (): WarmLoad[] => [warmOf(chargeMoneyLoad()), warmOf(chargeGiftsLoad())];

@@ -115,15 +115,15 @@ describe('electricity card top-up', () => {
 
 describe('the card pages opened by their routes', () => {
   // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
-  it.each([['/AddcardScene', undefined, ['/deposit/depositPowerList']]] as const)(
-    '%s asks each first load once: the page takes what its navigation asked',
-    async (route, args, paths) => {
-      await openPage(walletRoutes, route, args);
-      await eventually(async () => {
-        for (const path of paths) expect(await t.requests(path), path).toBe(1);
-      });
-      await settle();
+  it.each([
+    ['/AddcardScene', undefined, ['/deposit/depositPowerList']],
+    ['/CarWashScene', undefined, ['/getChargeMoney', '/getChargeGift']],
+  ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, paths) => {
+    await openPage(walletRoutes, route, args);
+    await eventually(async () => {
       for (const path of paths) expect(await t.requests(path), path).toBe(1);
-    },
-  );
+    });
+    await settle();
+    for (const path of paths) expect(await t.requests(path), path).toBe(1);
+  });
 });
