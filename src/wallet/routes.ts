@@ -35,7 +35,9 @@ export const walletRoutes: RouteTable = {
   '/NightDetailedPage': lazyPage(() => import('./cards/pages/NightDetailedPage'), {
     warm: { code: () => import('./cards/journals'), loads: (j, args) => j.valleyJournalFirstLoads(args?.orderNo) },
   }),
-  '/RechargecardScene': lazyPage(() => import('./cards/pages/RechargecardScene')),
+  '/RechargecardScene': lazyPage(() => import('./cards/pages/RechargecardScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f, args) => f.elecTopUpFirstLoads(args?.id) },
+  }),
   '/NightcardScene': lazyPage(() => import('./cards/pages/NightcardScene')),
   '/NigthPowercardScene': lazyPage(() => import('./cards/pages/NigthPowercardScene')),
   '/RechargenigthScene': lazyPage(() => import('./cards/pages/RechargenigthScene')),

@@ -2,10 +2,12 @@
 // navigation starts them beside the page's code: the same keys and the same loads as the page's own.
 import type { QueryKey } from '@tanstack/react-query';
 import type { WarmLoad } from '../../core/data/warmLoads';
-import { isMap, type JsonMap } from '../../core/http/json';
+import { isMap, numOf, type JsonMap } from '../../core/http/json';
+import { numberText, shownText } from '../../core/text/shownText';
 import { recordsOf } from '../../core/http/recordList';
 import { isEnvelope, isOk, type Reply } from '../../core/http/reply';
-import { getChargeGifts, getChargeMoney, getPowerOffers } from './api';
+import { getChargeGifts, getChargeMoney, getElecCardInfo, getElecPolicies, getPowerOffers } from './api';
+import { policiesOf } from './records/policies';
 import { heldLoad } from './heldQuery';
 
 type HeldArgs<T> = readonly [QueryKey, () => Promise<Reply>, (reply: Reply) => T | null];
@@ -31,3 +33,15 @@ const readTiers = (r: Reply) => (isOk(r) ? recordsOf(r.data) : null);
 export const chargeMoneyLoad = () => [['chargeMoney'], getChargeMoney, readTotal] as const;
 export const chargeGiftsLoad = () => [['chargeGift'], getChargeGifts, readTiers] as const;
 export const chargeGiftFirstLoads = (): WarmLoad[] => [warmOf(chargeMoneyLoad()), warmOf(chargeGiftsLoad())];
+
+const readPolicies = (r: Reply) => (isOk(r) ? policiesOf(r.data) : null);
+/** What "充值电量卡" reads of the card's info: its energy shown and as a number, and its order number. */
+export const readElecInfo = (r: Reply) =>
+  isOk(r) && isMap(r.data)
+    ? { balance: numberText(r.data.balance), parentOrderNo: shownText(r.data.parentOrderNo, ''), kwh: numOf(r.data.balance) }
+    : null;
+
+/** The top-up policies and the card's info of "充值电量卡" (`id` as the route gave it), in the order the page asks them. */
+export const elecPoliciesLoad = () => [['elecPolicies'], getElecPolicies, readPolicies] as const;
+export const elecInfoLoad = (id: unknown) => [['elecInfo', id], () => getElecCardInfo(id), readElecInfo] as const;
+export const elecTopUpFirstLoads = (id: unknown): WarmLoad[] => [warmOf(elecPoliciesLoad()), warmOf(elecInfoLoad(id))];

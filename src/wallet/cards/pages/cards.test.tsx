@@ -118,6 +118,7 @@ describe('the card pages opened by their routes', () => {
   it.each([
     ['/AddcardScene', undefined, ['/deposit/depositPowerList']],
     ['/CarWashScene', undefined, ['/getChargeMoney', '/getChargeGift']],
+    ['/RechargecardScene', { id: 7002 }, ['/elec/deposit/policylist', '/elec/deposit/info']],
   ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, paths) => {
     await openPage(walletRoutes, route, args);
     await eventually(async () => {
