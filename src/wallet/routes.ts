@@ -39,8 +39,12 @@ export const walletRoutes: RouteTable = {
     warm: { code: () => import('./cards/firstLoads'), loads: (f, args) => f.elecTopUpFirstLoads(args?.id) },
   }),
   '/NightcardScene': lazyPage(() => import('./cards/pages/NightcardScene')),
-  '/NigthPowercardScene': lazyPage(() => import('./cards/pages/NigthPowercardScene')),
-  '/RechargenigthScene': lazyPage(() => import('./cards/pages/RechargenigthScene')),
+  '/NigthPowercardScene': lazyPage(() => import('./cards/pages/NigthPowercardScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.valleyProductsFirstLoads() },
+  }),
+  '/RechargenigthScene': lazyPage(() => import('./cards/pages/RechargenigthScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f, args) => f.valleyGoodsFirstLoads(args?.cardInfoId) },
+  }),
   '/CarWashScene': lazyPage(() => import('./cards/pages/CarWashScene'), {
     warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.chargeGiftFirstLoads() },
   }),

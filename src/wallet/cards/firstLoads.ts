@@ -6,7 +6,9 @@ import { isMap, numOf, type JsonMap } from '../../core/http/json';
 import { numberText, shownText } from '../../core/text/shownText';
 import { recordsOf } from '../../core/http/recordList';
 import { isEnvelope, isOk, type Reply } from '../../core/http/reply';
-import { getChargeGifts, getChargeMoney, getElecCardInfo, getElecPolicies, getPowerOffers } from './api';
+import { getChargeGifts, getChargeMoney, getElecCardInfo, getElecPolicies, getPowerOffers, getValleyGoods, getValleyProducts } from './api';
+import { readStoredToken } from './readStoredToken';
+import { valleyGoods, valleyProducts } from './records/valley';
 import { policiesOf } from './records/policies';
 import { heldLoad } from './heldQuery';
 
@@ -45,3 +47,24 @@ export const readElecInfo = (r: Reply) =>
 export const elecPoliciesLoad = () => [['elecPolicies'], getElecPolicies, readPolicies] as const;
 export const elecInfoLoad = (id: unknown) => [['elecInfo', id], () => getElecCardInfo(id), readElecInfo] as const;
 export const elecTopUpFirstLoads = (id: unknown): WarmLoad[] => [warmOf(elecPoliciesLoad()), warmOf(elecInfoLoad(id))];
+
+/**
+ * A valley-time card page reads the stored token as it opens, before it asks: its navigation, asking
+ * first, reads it first, so the request carries the token the page's own would.
+ */
+const withStoredToken = ({ key, load }: WarmLoad): WarmLoad => ({
+  key,
+  load: async () => {
+    readStoredToken();
+    return load();
+  },
+});
+
+/** The valley-time card products of "开通谷时电量卡". */
+export const valleyProductsLoad = () => [['valleyProducts'], getValleyProducts, valleyProducts] as const;
+export const valleyProductsFirstLoads = (): WarmLoad[] => [withStoredToken(warmOf(valleyProductsLoad()))];
+
+/** The goods of "充值谷时电量卡" for the product the route names (`cardInfoId` as it came). */
+export const valleyGoodsLoad = (cardInfoId: unknown) =>
+  [['valleyGoods', cardInfoId], () => getValleyGoods(cardInfoId), valleyGoods] as const;
+export const valleyGoodsFirstLoads = (cardInfoId: unknown): WarmLoad[] => [withStoredToken(warmOf(valleyGoodsLoad(cardInfoId)))];
