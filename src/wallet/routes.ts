@@ -49,7 +49,9 @@ export const walletRoutes: RouteTable = {
     warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.chargeGiftFirstLoads() },
   }),
   '/ScanWashScene': lazyPage(() => import('./cards/pages/ScanWashScene')),
-  '/VipCodePage': lazyPage(() => import('./cards/pages/VipCodePage')),
+  '/VipCodePage': lazyPage(() => import('./cards/pages/VipCodePage'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.redemptionCodesFirstLoads() },
+  }),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */

@@ -2,11 +2,21 @@
 // navigation starts them beside the page's code: the same keys and the same loads as the page's own.
 import type { QueryKey } from '@tanstack/react-query';
 import type { WarmLoad } from '../../core/data/warmLoads';
+import type { TellingPage } from '../../core/ui/useListTelling';
 import { isMap, numOf, type JsonMap } from '../../core/http/json';
 import { numberText, shownText } from '../../core/text/shownText';
 import { recordsOf } from '../../core/http/recordList';
 import { isEnvelope, isOk, type Reply } from '../../core/http/reply';
-import { getChargeGifts, getChargeMoney, getElecCardInfo, getElecPolicies, getPowerOffers, getValleyGoods, getValleyProducts } from './api';
+import {
+  getChargeGifts,
+  getChargeMoney,
+  getElecCardInfo,
+  getElecPolicies,
+  getPowerOffers,
+  getRedemptionCodes,
+  getValleyGoods,
+  getValleyProducts,
+} from './api';
 import { readStoredToken } from './readStoredToken';
 import { valleyGoods, valleyProducts } from './records/valley';
 import { policiesOf } from './records/policies';
@@ -68,3 +78,12 @@ export const valleyProductsFirstLoads = (): WarmLoad[] => [withStoredToken(warmO
 export const valleyGoodsLoad = (cardInfoId: unknown) =>
   [['valleyGoods', cardInfoId], () => getValleyGoods(cardInfoId), valleyGoods] as const;
 export const valleyGoodsFirstLoads = (cardInfoId: unknown): WarmLoad[] => [withStoredToken(warmOf(valleyGoodsLoad(cardInfoId)))];
+
+/** A page of "历史兑换码" (code 200); the list has no end: a pull-up always asks the next page. */
+export async function redemptionCodesPage(page: number): Promise<TellingPage<JsonMap>> {
+  const reply = await getRedemptionCodes(page);
+  if (!isOk(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return { result: null, reply };
+  return { result: { rows: reply.data.records.filter(isMap), total: Number.POSITIVE_INFINITY }, reply };
+}
+export const REDEMPTION_CODES_KEY = ['redemptionCodes'];
+export const redemptionCodesFirstLoads = (): WarmLoad[] => [{ key: REDEMPTION_CODES_KEY, load: () => redemptionCodesPage(1) }];

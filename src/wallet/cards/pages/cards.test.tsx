@@ -128,6 +128,7 @@ describe('the card pages opened by their routes', () => {
     ['/RechargecardScene', { id: 7002 }, ['/elec/deposit/policylist', '/elec/deposit/info']],
     ['/NigthPowercardScene', { num: '' }, ['/card/cardList']],
     ['/RechargenigthScene', { cardInfoId: 61 }, ['/card/cardGoodsList']],
+    ['/VipCodePage', undefined, ['/vendingMachine/user/list']],
   ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, paths) => {
     await openPage(walletRoutes, route, args);
     await eventually(async () => {
