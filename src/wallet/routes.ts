@@ -26,20 +26,32 @@ export const walletRoutes: RouteTable = {
   '/MycardScene': lazyPage(() => import('./cards/pages/MycardScene'), {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.cardListWarm()] },
   }),
-  '/AddcardScene': lazyPage(() => import('./cards/pages/AddcardScene')),
+  '/AddcardScene': lazyPage(() => import('./cards/pages/AddcardScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.powerOffersFirstLoads() },
+  }),
   '/DetailedPage': lazyPage(() => import('./cards/pages/DetailedPage'), {
     warm: { code: () => import('./cards/journals'), loads: (j, args) => j.depositJournalFirstLoads(args?.orderNo) },
   }),
   '/NightDetailedPage': lazyPage(() => import('./cards/pages/NightDetailedPage'), {
     warm: { code: () => import('./cards/journals'), loads: (j, args) => j.valleyJournalFirstLoads(args?.orderNo) },
   }),
-  '/RechargecardScene': lazyPage(() => import('./cards/pages/RechargecardScene')),
+  '/RechargecardScene': lazyPage(() => import('./cards/pages/RechargecardScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f, args) => f.elecTopUpFirstLoads(args?.id) },
+  }),
   '/NightcardScene': lazyPage(() => import('./cards/pages/NightcardScene')),
-  '/NigthPowercardScene': lazyPage(() => import('./cards/pages/NigthPowercardScene')),
-  '/RechargenigthScene': lazyPage(() => import('./cards/pages/RechargenigthScene')),
-  '/CarWashScene': lazyPage(() => import('./cards/pages/CarWashScene')),
+  '/NigthPowercardScene': lazyPage(() => import('./cards/pages/NigthPowercardScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.valleyProductsFirstLoads() },
+  }),
+  '/RechargenigthScene': lazyPage(() => import('./cards/pages/RechargenigthScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f, args) => f.valleyGoodsFirstLoads(args?.cardInfoId) },
+  }),
+  '/CarWashScene': lazyPage(() => import('./cards/pages/CarWashScene'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.chargeGiftFirstLoads() },
+  }),
   '/ScanWashScene': lazyPage(() => import('./cards/pages/ScanWashScene')),
-  '/VipCodePage': lazyPage(() => import('./cards/pages/VipCodePage')),
+  '/VipCodePage': lazyPage(() => import('./cards/pages/VipCodePage'), {
+    warm: { code: () => import('./cards/firstLoads'), loads: (f) => f.redemptionCodesFirstLoads() },
+  }),
 };
 
 /** Arguments of this feature's pages (those not built yet take any map until they are). */

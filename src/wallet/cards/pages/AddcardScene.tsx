@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { type JsonMap } from '../../../core/http/json';
 import { numberText } from '../../../core/text/shownText';
-import { recordsOf } from '../../../core/http/recordList';
-import { isEnvelope, type Reply } from '../../../core/http/reply';
 import { REFRESH, nav } from '../../../core/nav/navigator';
 import { usePage, useSystemBack } from '../../../core/nav/NavigatorView';
 import { Global } from '../../../core/session/Global';
@@ -13,7 +11,8 @@ import { NoDataView } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../../payments';
-import { createPowerCardOrder, getCardList, getPowerOffers } from '../api';
+import { createPowerCardOrder, getCardList } from '../api';
+import { powerOffersLoad } from '../firstLoads';
 import { useHeldQuery } from '../heldQuery';
 import { CARD_KIND, cardsOfKind, cardsOfReply } from '../records/card';
 import { offerPrice, offerTextColor } from '../records/offers';
@@ -24,13 +23,6 @@ export const CONSENT_TEXT = '请查看并同意岚舟卡规则后继续';
 /** The power card rules page (an address of the operator's; a setting). */
 export const POWER_CARD_RULES_URL = Global.powerCardRulesUrl;
 
-/** Offers of a reply: none on 401, the list in `data`; null when unusable (what is shown stays). */
-function offersOfReply(reply: Reply): JsonMap[] | null {
-  if (!isEnvelope(reply)) return null;
-  if (reply.code === 401) return [];
-  return recordsOf(reply.data);
-}
-
 /** How many power cards the server says the driver holds; null when it could not say. */
 async function powerCardCount(): Promise<number | null> {
   const cards = cardsOfReply(await getCardList());
@@ -40,7 +32,7 @@ async function powerCardCount(): Promise<number | null> {
 /** "购买岚舟卡": the power card offers, the rules consent and the payment. */
 export default function AddcardScene() {
   const page = usePage();
-  const offers = useHeldQuery(['powerOffers'], getPowerOffers, offersOfReply);
+  const offers = useHeldQuery(...powerOffersLoad());
   const [consent, setConsent] = useState(false);
   const [price, setPrice] = useState(0);
   const [method, setMethod] = useState<PayMethod>('wechat');

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useActionKeys, useBlockingAction } from '../../../core/data/query';
-import { isMap, type JsonMap } from '../../../core/http/json';
-import { actionText, isEnvelope, isOk, type Reply } from '../../../core/http/reply';
-import { recordsOf } from '../../../core/http/recordList';
+import type { JsonMap } from '../../../core/http/json';
+import { actionText, isEnvelope } from '../../../core/http/reply';
 import { numberText, shownText } from '../../../core/text/shownText';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
@@ -10,14 +9,12 @@ import { confirm } from '../../../core/ui/confirm';
 import { LoadFailure } from '../../../core/ui/LoadView';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
-import { exchangeChargeGift, getChargeGifts, getChargeMoney } from '../api';
+import { exchangeChargeGift } from '../api';
+import { chargeGiftsLoad, chargeMoneyLoad } from '../firstLoads';
 import { useHeldQuery } from '../heldQuery';
 import '../cards.css';
 
 export const NO_TIERS_TEXT = '暂无可兑换的档位';
-
-const readTotal = (r: Reply) => (isOk(r) && isMap(r.data) ? r.data : null);
-const readTiers = (r: Reply) => (isOk(r) ? recordsOf(r.data) : null);
 
 /** The button's label: with the charge total, "兑换（累计充电120.5元）". */
 export const exchangeLabel = (total: JsonMap | null) => (total ? `兑换（累计充电${numberText(total.forceAmount)}元）` : '兑换');
@@ -25,8 +22,8 @@ export const exchangeLabel = (total: JsonMap | null) => (total ? `兑换（累�
 /** "充电送好礼": the gift tiers and the driver's charge total; the server decides each exchange. */
 export default function CarWashScene() {
   const page = usePage();
-  const total = useHeldQuery(['chargeMoney'], getChargeMoney, readTotal);
-  const tiers = useHeldQuery(['chargeGift'], getChargeGifts, readTiers);
+  const total = useHeldQuery(...chargeMoneyLoad());
+  const tiers = useHeldQuery(...chargeGiftsLoad());
   const [chosen, setChosen] = useState(0);
   const list = tiers.value ?? [];
   // one box says why for both loads; its 重新加载 asks again what failed

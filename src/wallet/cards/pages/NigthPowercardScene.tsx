@@ -11,10 +11,11 @@ import { LoadFailure } from '../../../core/ui/LoadView';
 import { RvPickerTool } from '../../../core/ui/RvPickerTool';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
-import { applyValleyCard, getValleyProducts } from '../api';
+import { applyValleyCard } from '../api';
+import { valleyProductsLoad } from '../firstLoads';
 import { useHeldQuery } from '../heldQuery';
 import { readStoredToken } from '../readStoredToken';
-import { NO_CHOICE, stationNames, valleyProducts, windowText } from '../records/valley';
+import { NO_CHOICE, stationNames, windowText } from '../records/valley';
 import '../cards.css';
 
 export const CHOOSE_FIRST_TEXT = '请先选择电卡后继续';
@@ -55,7 +56,7 @@ const mask: React.CSSProperties = {
 export default function NigthPowercardScene() {
   const page = usePage();
   useState(readStoredToken);
-  const products = useHeldQuery(['valleyProducts'], getValleyProducts, valleyProducts);
+  const products = useHeldQuery(...valleyProductsLoad());
   const [choice, setChoice] = useState<Choice | null>(null);
   const [consent, setConsent] = useState(false);
   const [code, setCode] = useState('');

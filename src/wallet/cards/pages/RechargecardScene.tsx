@@ -1,7 +1,4 @@
 import { useState } from 'react';
-import { isMap, numOf } from '../../../core/http/json';
-import { numberText, shownText } from '../../../core/text/shownText';
-import { isOk, type Reply } from '../../../core/http/reply';
 import { nav, type PageProps } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
@@ -9,32 +6,27 @@ import { LoadFailure } from '../../../core/ui/LoadView';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../../payments';
-import { createElecTopUpOrder, getElecCardInfo, getElecPolicies } from '../api';
+import { createElecTopUpOrder, getElecCardInfo } from '../api';
+import { elecInfoLoad, elecPoliciesLoad, readElecInfo } from '../firstLoads';
 import { useHeldQuery } from '../heldQuery';
-import { feeOf, policiesOf } from '../records/policies';
+import { feeOf } from '../records/policies';
 import { cardPaymentSteps } from '../cardPayment';
 import '../cards.css';
 
 export const LOADING_TEXT = '正在加载，请稍候';
 export const BAD_POLICY_TEXT = '该充值档位信息有误，请选择其他档位';
 
-const readPolicies = (r: Reply) => (isOk(r) ? policiesOf(r.data) : null);
-const readInfo = (r: Reply) =>
-  isOk(r) && isMap(r.data)
-    ? { balance: numberText(r.data.balance), parentOrderNo: shownText(r.data.parentOrderNo, ''), kwh: numOf(r.data.balance) }
-    : null;
-
 /** "充值电量卡": the card's energy, the top-up tiles of the server's policies and the payment. */
 export default function RechargecardScene({ args }: PageProps<'/RechargecardScene'>) {
   const page = usePage();
-  const policies = useHeldQuery(['elecPolicies'], getElecPolicies, readPolicies);
-  const info = useHeldQuery(['elecInfo', args?.id], () => getElecCardInfo(args?.id), readInfo);
+  const policies = useHeldQuery(...elecPoliciesLoad());
+  const info = useHeldQuery(...elecInfoLoad(args?.id));
   const [tile, setTile] = useState(0);
   const [method, setMethod] = useState<PayMethod>('wechat');
   const payment = usePayment(
     cardPaymentSteps({
       readServer: async () => {
-        const read = readInfo(await getElecCardInfo(args?.id));
+        const read = readElecInfo(await getElecCardInfo(args?.id));
         return read && Number.isFinite(read.kwh) ? read.kwh : null;
       },
       onPaid: () => void info.refetch(),

@@ -9,11 +9,12 @@ import { LoadFailure } from '../../../core/ui/LoadView';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../../payments';
-import { createValleyOrder, getCardList, getValleyGoods } from '../api';
+import { createValleyOrder, getCardList } from '../api';
+import { valleyGoodsLoad } from '../firstLoads';
 import { useHeldQuery } from '../heldQuery';
 import { readStoredToken } from '../readStoredToken';
 import { CARD_KIND, cardsOfKind, cardsOfReply } from '../records/card';
-import { priceText, valleyGoods } from '../records/valley';
+import { priceText } from '../records/valley';
 import { cardPaymentSteps } from '../cardPayment';
 import '../cards.css';
 
@@ -33,7 +34,7 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
   const page = usePage();
   useState(readStoredToken);
   const cardInfoId = args?.cardInfoId;
-  const goods = useHeldQuery(['valleyGoods', cardInfoId], () => getValleyGoods(cardInfoId), valleyGoods);
+  const goods = useHeldQuery(...valleyGoodsLoad(cardInfoId));
   const [picked, setPicked] = useState<number | null>(null);
   const [method, setMethod] = useState<PayMethod>('wechat');
   const payment = usePayment(cardPaymentSteps({ readServer: () => valleyBalance(cardInfoId) }));

@@ -1,21 +1,12 @@
 import type { JsonMap } from '../../../core/http/json';
-import { isMap } from '../../../core/http/json';
 import { shownText } from '../../../core/text/shownText';
-import { isOk } from '../../../core/http/reply';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
 import { PagedList } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { useListTelling } from '../../../core/ui/useListTelling';
-import { getRedemptionCodes } from '../api';
+import { REDEMPTION_CODES_KEY, redemptionCodesPage } from '../firstLoads';
 import '../cards.css';
-
-/** A page of codes (code 200); the list has no end: a pull-up always asks the next page. */
-async function loadCodes(page: number) {
-  const reply = await getRedemptionCodes(page);
-  if (!isOk(reply) || !isMap(reply.data) || !Array.isArray(reply.data.records)) return { result: null, reply };
-  return { result: { rows: reply.data.records.filter(isMap), total: Number.POSITIVE_INFINITY }, reply };
-}
 
 function CodeRow({ row }: { row: JsonMap }) {
   return (
@@ -33,7 +24,7 @@ function CodeRow({ row }: { row: JsonMap }) {
 /** "历史兑换码": the driver's vending-machine redemption codes, read-only. */
 export default function VipCodePage() {
   const page = usePage();
-  const telling = useListTelling<JsonMap>(loadCodes);
+  const telling = useListTelling<JsonMap>(redemptionCodesPage, null, REDEMPTION_CODES_KEY);
   return (
     <div className="cd-page" data-testid="vipcode-page">
       <TitleBar title="历史兑换码" onBack={() => page.close()} />

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH, nav } from '../../../core/nav/navigator';
+import { Global } from '../../../core/session/Global';
+import { SpUtils } from '../../../core/store/SpUtils';
 import { showToast } from '../../../core/ui/toast';
-import { eventually, openPage, pageSim, stackNames } from '../../../test/pageHarness';
+import { eventually, openPage, pageSim, settle, stackNames } from '../../../test/pageHarness';
 import AddcardScene from './AddcardScene';
 import MycardScene from './MycardScene';
 import RechargecardScene from './RechargecardScene';
+import { walletRoutes } from '../../routes';
 
 vi.mock('../../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -109,5 +112,40 @@ describe('electricity card top-up', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await eventually(() => expect(screen.getByTestId('elec-balance').textContent).toBe('150.5度'));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the card pages opened by their routes', () => {
+  // the valley-time card pages take the stored token as they open
+  beforeEach(async () => {
+    await SpUtils.getInstance();
+    await SpUtils.setString('user_token', Global.token);
+  });
+  // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
+  it.each([
+    ['/AddcardScene', undefined, ['/deposit/depositPowerList']],
+    ['/CarWashScene', undefined, ['/getChargeMoney', '/getChargeGift']],
+    ['/RechargecardScene', { id: 7002 }, ['/elec/deposit/policylist', '/elec/deposit/info']],
+    ['/NigthPowercardScene', { num: '' }, ['/card/cardList']],
+    ['/RechargenigthScene', { cardInfoId: 61 }, ['/card/cardGoodsList']],
+    ['/VipCodePage', undefined, ['/vendingMachine/user/list']],
+  ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, paths) => {
+    await openPage(walletRoutes, route, args);
+    await eventually(async () => {
+      for (const path of paths) expect(await t.requests(path), path).toBe(1);
+    });
+    await settle();
+    for (const path of paths) expect(await t.requests(path), path).toBe(1);
+  });
+
+  it.each([
+    ['/NigthPowercardScene', { num: '' }, '/card/cardList'],
+    ['/RechargenigthScene', { cardInfoId: 61 }, '/card/cardGoodsList'],
+  ] as const)('%s asks first with the stored token, which the page reads as it opens', async (route, args, path) => {
+    const stored = Global.token;
+    Global.token = '';
+    await openPage(walletRoutes, route, args);
+    await eventually(async () => expect(await t.log(path)).toHaveLength(1));
+    expect((await t.log(path))[0].token).toBe(stored);
   });
 });
