@@ -1,7 +1,7 @@
 // What each list takes of its reply. These lists never look at the envelope's code: a reply whose
 // data has the list's shape is shown, anything else leaves the list as it was.
 import { isEnvelope, type Reply } from '../core/http/reply';
-import { isMap, numOf, type Json } from '../core/http/json';
+import { Dbl, isMap, numOf, textOf, type Json } from '../core/http/json';
 import type { PageResult } from '../core/ui/pagedList';
 import type { WarmLoad } from '../core/data/warmLoads';
 import { recordsOf } from '../core/http/recordList';
@@ -9,6 +9,7 @@ import { listChargeCoupons, listCompanies, listInvoiceHistory, listInvoiceableOr
 import { couponRecordsOf, type CouponRecord } from './records/coupon';
 import { companiesOf, orderRowsOf, type OrderRow } from './records/invoice';
 import type { ParamValue } from '../core/http/DataHelper';
+import type { PageProps } from '../core/nav/navigator';
 
 /** `data.records` with the count under `countKey`; null when the reply has no such list. */
 function pagedData(reply: Reply, countKey: string): { records: Json[]; total: number } | null {
@@ -32,6 +33,21 @@ export const couponListKey = (usageStatus: number) => ['coupons', usageStatus];
 /** Page 1 of "待使用", the tab "我的卡券" opens on, as its navigation asks it. */
 export const couponFirstLoads = () => [{ key: couponListKey(0), load: () => loadCouponPage(0, 1) }];
 
+/** Charge coupons (满减券, 免单券) for kind "0"; service-fee coupons of the station for any other. */
+export function couponQueryOf(args: PageProps<'/SelectCouponPage'>['args']): {
+  payMoney: ParamValue;
+  couponTypeList: string;
+  stationid: ParamValue;
+} {
+  const money = args?.scanmoney;
+  const payMoney: ParamValue = money instanceof Dbl || typeof money === 'number' || typeof money === 'string' ? money : null;
+  if (textOf(args?.Coupontype) === '0') return { payMoney, couponTypeList: '0,1', stationid: '' };
+  const station = args?.stationid;
+  const stationid: ParamValue =
+    station instanceof Dbl || typeof station === 'number' || typeof station === 'bigint' || typeof station === 'string' ? station : null;
+  return { payMoney, couponTypeList: '3', stationid };
+}
+
 /** The picker's one reply: a plain list, all of the offer at once. */
 export async function loadChargeCoupons(
   payMoney: ParamValue,
@@ -42,6 +58,15 @@ export async function loadChargeCoupons(
   if (!isEnvelope(reply) || !Array.isArray(reply.data)) return { result: null, reply };
   const rows = couponRecordsOf(reply.data, true);
   return { result: { rows, total: rows.length }, reply };
+}
+
+/** The key under which the picker's list takes the offer its navigation asked. */
+export const CHARGE_COUPONS_KEY = ['chargeCoupons'];
+
+/** The picker's offer for its arguments, as its navigation asks it. */
+export function chargeCouponFirstLoads(args: PageProps<'/SelectCouponPage'>['args']): WarmLoad[] {
+  const q = couponQueryOf(args);
+  return [{ key: CHARGE_COUPONS_KEY, load: () => loadChargeCoupons(q.payMoney, q.couponTypeList, q.stationid) }];
 }
 
 export async function loadOrderPage(companyId: ParamValue, page: number): Promise<{ result: PageResult<OrderRow> | null; reply: Reply }> {

@@ -8,7 +8,10 @@ export const couponsRoutes: RouteTable = {
   '/CouponScenePage': lazyPage(() => import('./pages/CouponScenePage'), {
     warm: { code: () => import('./lists'), loads: (m) => m.couponFirstLoads() },
   }),
-  '/SelectCouponPage': lazyPage(() => import('./pages/SelectCouponPage')),
+  // the offer for the arguments' money and kind is asked with the tap, beside the page's code
+  '/SelectCouponPage': lazyPage(() => import('./pages/SelectCouponPage'), {
+    warm: { code: () => import('./lists'), loads: (m, args) => m.chargeCouponFirstLoads(args) },
+  }),
   // 待开票's companies and page 1 of the first company's orders are asked with the tap, beside the page's code
   '/invoice': lazyPage(() => import('./pages/InvoicePage'), {
     warm: { code: () => import('./lists'), loads: (m) => m.invoiceFirstLoads() },

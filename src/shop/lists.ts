@@ -28,6 +28,14 @@ export const loadRecommendedPage: TellingLoad<GoodsRecord> = (page) => telling(l
 export const loadCategoryPage = (categoryId: string, page: number) => telling<GoodsRecord>(listCategoryGoods(categoryId, page));
 export const loadOrderPage = (status: '' | number, page: number) => telling<MarketOrder>(listMarketOrders(status, page));
 
+/** The key under which a category's goods list takes its warm page 1. */
+export const categoryListKey = (categoryId: string) => ['shop', 'categoryGoods', categoryId];
+
+/** Page 1 of a category's goods, as the category page's navigation asks it. */
+export const categoryFirstLoads = (categoryId: string) => [
+  { key: categoryListKey(categoryId), load: () => loadCategoryPage(categoryId, 1) },
+];
+
 /** The key under which a market-order tab's list takes its warm page 1. */
 export const orderListKey = (status: '' | number) => ['marketOrders', status];
 

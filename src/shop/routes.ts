@@ -5,12 +5,16 @@ import type { MarketOrderDetailArgs } from './records/marketOrder';
 
 /** Pages of this feature, loaded lazily by route name. */
 export const shopRoutes: RouteTable = {
-  '/CarShoptabNextPage': lazyPage(() => import('./pages/CarShoptabNextPage')),
   // a page's first loads go out with the tap, beside its code
+  '/CarShoptabNextPage': lazyPage(() => import('./pages/CarShoptabNextPage'), {
+    warm: { code: () => import('./lists'), loads: (m, args) => m.categoryFirstLoads(String(args?.id ?? '')) },
+  }),
   '/ProductDetailPage': lazyPage(() => import('./pages/ProductDetailPage'), {
     warm: { code: () => import('./firstLoads'), loads: (f, args) => [f.goodsDetailLoad(String(args?.id ?? ''))] },
   }),
-  '/MarketselectPage': lazyPage(() => import('./pages/MarketselectPage')),
+  '/MarketselectPage': lazyPage(() => import('./pages/MarketselectPage'), {
+    warm: { code: () => import('./firstLoads'), loads: (f) => [f.userInfoLoad()] },
+  }),
   '/MeMarkettabPage': lazyPage(() => import('./pages/MeMarkettabPage'), {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.mallCategoriesLoad()] },
   }),

@@ -6,7 +6,7 @@ import { isMap } from '../core/http/json';
 import { isEnvelope, type Reply } from '../core/http/reply';
 import { Global } from '../core/session/Global';
 import { getRunningCharge, RUNNING_CHARGE_KEY } from '../charging/records/runningCharge';
-import { getStationDetail, listBanners, listMenuIcons, listTips, type Position } from './api';
+import { getStationDetail, listBanners, listFavourites, listMenuIcons, listTips, type Position } from './api';
 import { useForeground } from '../core/ui/useMayMove';
 
 /** The station page waits this long before each load of its record, the first one too. */
@@ -32,6 +32,12 @@ export function useStationDetail(id: unknown, position: Position) {
 
 /** The station page's loader does not look at `code`: a reply whose `data` is a record counts. */
 export const detailCounts = (r: Reply) => isEnvelope(r) && isMap(r.data);
+
+/** The key under which the favourites list takes the page 1 its navigation asked. */
+export const FAVOURITES_KEY = ['favourites'];
+
+/** Page 1 of the favourites from the position of the tap: the favourites page's first load. */
+export const favouritesFirstLoads = (position: Position) => [{ key: FAVOURITES_KEY, load: () => listFavourites({ page: 1, ...position }) }];
 
 /** GET /banner for one carousel: each carousel sends its own request and keeps its own type. */
 export function useBanners(type: '0' | '1') {

@@ -12,7 +12,13 @@ export const stationsRoutes: RouteTable = {
     },
   }),
   '/TerminalDetailsPage': lazyPage(() => import('./pages/TerminalDetailsPage')),
-  '/collection': lazyPage(() => import('./pages/CollectionPage')),
+  // page 1 of the favourites is asked with the tap, beside the page's code, from the position of that moment
+  '/collection': lazyPage(() => import('./pages/CollectionPage'), {
+    warm: {
+      code: () => import('./queries'),
+      loads: (q) => q.favouritesFirstLoads({ latitude: Global.latitude, longitude: Global.longitude }),
+    },
+  }),
 };
 
 /** Arguments of this feature's pages. */

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { useBlockingAction } from '../../core/data/query';
-import type { ParamValue } from '../../core/http/DataHelper';
-import { Dbl, textOf } from '../../core/http/json';
 import type { PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { useScale } from '../../core/theme/scale';
@@ -11,23 +9,8 @@ import { useListTelling } from '../../core/ui/useListTelling';
 import { CouponCard } from '../components/CouponCard';
 import { rowKey } from '../components/rowKey';
 import '../components/coupons.css';
-import { loadChargeCoupons } from '../lists';
+import { CHARGE_COUPONS_KEY, couponQueryOf, loadChargeCoupons } from '../lists';
 import type { CouponRecord } from '../records/coupon';
-
-/** Charge coupons (满减券, 免单券) for kind "0"; service-fee coupons of the station for any other. */
-export function couponQueryOf(args: PageProps<'/SelectCouponPage'>['args']): {
-  payMoney: ParamValue;
-  couponTypeList: string;
-  stationid: ParamValue;
-} {
-  const money = args?.scanmoney;
-  const payMoney: ParamValue = money instanceof Dbl || typeof money === 'number' || typeof money === 'string' ? money : null;
-  if (textOf(args?.Coupontype) === '0') return { payMoney, couponTypeList: '0,1', stationid: '' };
-  const station = args?.stationid;
-  const stationid: ParamValue =
-    station instanceof Dbl || typeof station === 'number' || typeof station === 'bigint' || typeof station === 'string' ? station : null;
-  return { payMoney, couponTypeList: '3', stationid };
-}
 
 /** "优惠券": the coupons on offer for the money at hand; a tap on one closes the page with it. */
 export default function SelectCouponPage({ args }: PageProps<'/SelectCouponPage'>) {
@@ -37,7 +20,11 @@ export default function SelectCouponPage({ args }: PageProps<'/SelectCouponPage'
   const [query] = useState(() => couponQueryOf(args));
   // one pick: a second tap before the page has gone picks nothing more
   const pick = useBlockingAction(async (record: CouponRecord) => close(record));
-  const telling = useListTelling<CouponRecord>(() => loadChargeCoupons(query.payMoney, query.couponTypeList, query.stationid));
+  const telling = useListTelling<CouponRecord>(
+    () => loadChargeCoupons(query.payMoney, query.couponTypeList, query.stationid),
+    null,
+    CHARGE_COUPONS_KEY,
+  );
   return (
     <div className="cp-page" data-testid="select-coupon">
       <TitleBar title="优惠券" onBack={() => close()} />

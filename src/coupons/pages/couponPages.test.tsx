@@ -6,6 +6,7 @@ import { showToast } from '../../core/ui/toast';
 import { eventually, fakePageTimers, openPage, pageSim, settle, stackNames, tickBy } from '../../test/pageHarness';
 import CouponScenePage from './CouponScenePage';
 import SelectCouponPage from './SelectCouponPage';
+import { couponsRoutes } from '../routes';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -172,5 +173,24 @@ describe('coupon picker', () => {
     await settle();
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('~暂无数据~')).toBeInTheDocument();
+  });
+});
+
+describe('the coupon pages opened by their routes', () => {
+  // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
+  it.each([
+    ['/CouponScenePage', undefined, '/account/coupon/list', 'limit=10&page=1&usageStatus=0'],
+    [
+      '/SelectCouponPage',
+      { scanmoney: dbl(0), stationid: 1001, Coupontype: '0' },
+      '/coupon/charge',
+      'couponTypeList=0%2C1&payMoney=0.0&stationid=',
+    ],
+    ['/SelectCouponPage', { scanmoney: dbl(86.5), stationid: 1001 }, '/coupon/charge', 'couponTypeList=3&payMoney=86.5&stationid=1001'],
+  ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, path, query) => {
+    await openPage(couponsRoutes, route, args);
+    await eventually(async () => expect(await sent(path)).toHaveLength(1));
+    await settle();
+    expect(await queries(path)).toEqual([query]);
   });
 });

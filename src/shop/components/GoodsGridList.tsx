@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { textOf } from '../../core/http/json';
 import { PagedList } from '../../core/ui/PagedList';
@@ -13,13 +14,16 @@ export function GoodsGridList({
   tile,
   header,
   reloadKey,
+  first,
 }: {
   load: TellingLoad<GoodsRecord>;
   tile: (g: GoodsRecord) => ReactNode;
   header?: ReactNode;
   reloadKey?: unknown;
+  /** The key under which the page's navigation asked page 1. */
+  first?: QueryKey;
 }) {
-  const telling = useListTelling<GoodsRecord>(load);
+  const telling = useListTelling<GoodsRecord>(load, null, first);
   return (
     <PagedList<GoodsRecord>
       {...telling}

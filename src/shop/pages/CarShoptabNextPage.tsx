@@ -5,7 +5,7 @@ import { useScale } from '../../core/theme/scale';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { ShopTile } from '../components/GoodsTile';
-import { loadCategoryPage } from '../lists';
+import { categoryListKey, loadCategoryPage } from '../lists';
 import { openShopGoods } from './CarShoptabPage';
 
 /** One category's goods, in the shop tab's grid. */
@@ -16,7 +16,11 @@ export default function CarShoptabNextPage({ args }: PageProps<'/CarShoptabNextP
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
       <TitleBar title={String(args?.goodsCategoryName ?? '')} onBack={() => close()} />
-      <GoodsGridList load={(page) => loadCategoryPage(id, page)} tile={(g) => <ShopTile g={g} onTap={() => openShopGoods(g)} />} />
+      <GoodsGridList
+        load={(page) => loadCategoryPage(id, page)}
+        first={categoryListKey(id)}
+        tile={(g) => <ShopTile g={g} onTap={() => openShopGoods(g)} />}
+      />
     </div>
   );
 }

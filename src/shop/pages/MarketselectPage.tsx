@@ -14,7 +14,7 @@ import { ImageWidget } from '../../core/ui/ImageWidget';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../payments';
-import { getUserInfo } from '../api';
+import { userInfoLoad } from '../firstLoads';
 import { centsText, coinCentsOf, maxAmountOf } from '../records/goods';
 import { PAID_TEXT, purchaseSteps } from '../purchase';
 import '../components/shop.css';
@@ -30,7 +30,7 @@ export default function MarketselectPage({ args }: PageProps<'/MarketselectPage'
   const a = args ?? ({} as NonNullable<typeof args>);
   const [count, setCount] = useState(1);
   const [method, setMethod] = useState<PayMethod>('wechat');
-  const user = usePageQuery({ key: ['shop', 'user'], load: getUserInfo });
+  const user = usePageQuery(userInfoLoad());
   const record = user.data && isOk(user.data) && isMap(user.data.data) ? user.data.data : null;
   // no usable reply says why; another code, or no record in it, leaves the coin line without a balance
   const userFailure = user.data?.kind === 'none' ? noReplyText(user.data) : null;

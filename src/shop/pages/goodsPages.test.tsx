@@ -6,6 +6,7 @@ import { SNACK_BAR_MS } from '../../core/ui/SnackBar';
 import { showToast } from '../../core/ui/toast';
 import { eventually, fakePageTimers, openPage, pageSim, settle, tickBy } from '../../test/pageHarness';
 import type { MarketDetailArgs } from '../records/goods';
+import { shopRoutes } from '../routes';
 import CarShopDetailsPage from './CarShopDetailsPage';
 import MarketDetailsPage from './MarketDetailsPage';
 import MarketselectPage from './MarketselectPage';
@@ -116,5 +117,24 @@ describe('the purchase page', () => {
     await settle();
     expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByText(/岚舟币\(共/)).toBeNull();
+  });
+});
+
+describe('the shop pages opened by their routes', () => {
+  // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
+  it.each([
+    ['/CarShoptabNextPage', { id: '12', goodsCategoryName: '美容' }, ['/goodsProducts/list']],
+    ['/ProductDetailPage', { id: '101' }, ['/goodsProducts/getById']],
+    ['/MeMarkettabPage', undefined, ['/goodsCategory/list']],
+    ['/MarketselectPage', { ...GOODS, payType: '1', goodsSpecification: '' }, ['/account/getUserInfo']],
+    ['/marketorderScenePage', undefined, ['/shop/orderList']],
+  ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, paths) => {
+    await t.sim.control.clearLog();
+    await openPage(shopRoutes, route, args);
+    await eventually(async () => {
+      for (const path of paths) expect(await t.requests(path), path).toBe(1);
+    });
+    await settle();
+    for (const path of paths) expect(await t.requests(path), path).toBe(1);
   });
 });

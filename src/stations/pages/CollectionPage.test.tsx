@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
+import { Global } from '../../core/session/Global';
 import { showToast } from '../../core/ui/toast';
 import { eventually, fakePageTimers, openPage, pageSim, tickBy } from '../../test/pageHarness';
 import CollectionPage from './CollectionPage';
+import { stationsRoutes } from '../routes';
 
 vi.mock('../../core/ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -45,4 +47,21 @@ describe('favourites paging after a failed page', () => {
       expect(pages).toEqual(['1', '2', '2']);
     },
   );
+});
+
+describe('the favourites opened by their route', () => {
+  // a first load whose key the page does not take is asked twice: once by the navigation, once by the page
+  it.each([
+    ['before a fix', 0, 0, '0.0'],
+    ['from a fix', 30.5728, 104.0668, '30.5728'],
+  ])('%s, /collection asks each first load once: the page takes what its navigation asked', async (_name, latitude, longitude, sent) => {
+    Object.assign(Global, { latitude, longitude });
+    await openPage(stationsRoutes, '/collection');
+    await eventually(async () => expect(await t.requests(LIST)).toBe(1));
+    await tickBy(1000);
+    const [asked] = await t.log(LIST);
+    expect(await t.requests(LIST)).toBe(1);
+    // from the position of the tap
+    expect(new URLSearchParams(asked.query).get('latitude')).toBe(sent);
+  });
 });

@@ -5,10 +5,12 @@ import { nav, REFRESH } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
 import { LoadFailure } from '../../core/ui/LoadView';
+import { useWarmFirstPage } from '../../core/ui/useListTelling';
 import { NoDataView, PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import type { PageResult } from '../../core/ui/pagedList';
 import { showToast } from '../../core/ui/toast';
 import { listFavourites } from '../api';
+import { FAVOURITES_KEY } from '../queries';
 import { CollectionNovelCoverView } from '../components/StationCard';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { stationPageOf, type StationRecord } from '../records/station';
@@ -21,13 +23,18 @@ export default function CollectionPage() {
   // a failed load says why: it is not "no favourites"
   const [failure, setFailure] = useState<string | null>(null);
   const lastAsk = useRef(0);
+  // the first page 1 is the one its navigation asked
+  const ask = useWarmFirstPage(
+    (pageNo: number) => listFavourites({ page: pageNo, latitude: Global.latitude, longitude: Global.longitude }),
+    FAVOURITES_KEY,
+  );
 
   const load = async (pageNo: number): Promise<PageResult<StationRecord> | null> => {
-    const ask = pageNo === 1 ? ++lastAsk.current : lastAsk.current;
-    const reply = await listFavourites({ page: pageNo, latitude: Global.latitude, longitude: Global.longitude });
+    const asked = pageNo === 1 ? ++lastAsk.current : lastAsk.current;
+    const reply = await ask(pageNo);
     // the envelope's code decides
     const got = isOk(reply) ? stationPageOf(reply.data) : null;
-    if (ask === lastAsk.current) {
+    if (asked === lastAsk.current) {
       if (got) setFailure(null);
       else if (pageNo === 1) setFailure(failureText(reply));
       else showToast(failureText(reply));
