@@ -64,8 +64,3 @@ export function createShopOrder(r: ShopOrderRequest, keys?: ActionKeys): Promise
 export function listMarketOrders(status: '' | number, page: number): Promise<Reply> {
   return api.get(Address.API_shop_orderList, params({ limit: PAGE_SIZE, page, status }));
 }
-
-/** The user record; the purchase page shows its `integral`. */
-export function getUserInfo(): Promise<Reply> {
-  return api.get(Address.API_account_getUserInfo, params({}));
-}

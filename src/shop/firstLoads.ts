@@ -1,6 +1,7 @@
 // The first loads of the shop's pages, shared by each page's query and its route, whose navigation
 // starts them beside the page's code.
-import { getGoodsDetail, getUserInfo, listGoodsCategories } from './api';
+import { getUserInfo } from '../core/session/userRecord';
+import { getGoodsDetail, listGoodsCategories } from './api';
 
 /** GET the goods record of "商品详情". */
 export const goodsDetailLoad = (id: string) => ({ key: ['shop', 'detail', id], load: () => getGoodsDetail(id) });

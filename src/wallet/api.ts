@@ -4,11 +4,6 @@ import { DataHelper } from '../core/http/DataHelper';
 import { api, type ActionKeys, type Reply } from '../core/http/reply';
 import type { YearMonth } from './records/month';
 
-/** GET /account/getUserInfo: the wallet balance and gift money are in `balanceInfo`. */
-export function getUserInfo(): Promise<Reply> {
-  return api.get(Address.API_account_getUserInfo, DataHelper.getBaseMap());
-}
-
 /** GET /wallet/rechargeGift {type "0"}: the recharge gift tiers. */
 export function getRechargeGifts(): Promise<Reply> {
   return api.get(Address.API_wallet_rechargeGift, DataHelper.getBaseMap().set('type', '0'));

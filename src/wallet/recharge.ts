@@ -6,7 +6,8 @@ import { isOk } from '../core/http/reply';
 import { showToast } from '../core/ui/toast';
 import { orderNoStep, type PaymentSteps, type PayMethod } from '../payments';
 import { walletFigure } from '../account/records/userTexts';
-import { createRechargeOrder, getUserInfo } from './api';
+import { getUserInfo } from '../core/session/userRecord';
+import { createRechargeOrder } from './api';
 
 /** The wallet's payment order type. */
 export const WALLET_PAY_ORDER_TYPE = '3';
