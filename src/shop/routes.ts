@@ -16,7 +16,7 @@ export const shopRoutes: RouteTable = {
     warm: { code: () => import('./firstLoads'), loads: (f) => [f.userInfoLoad()] },
   }),
   '/MeMarkettabPage': lazyPage(() => import('./pages/MeMarkettabPage'), {
-    warm: { code: () => import('./firstLoads'), loads: (f) => [f.mallCategoriesLoad()] },
+    warm: { code: () => import('./firstLoads'), loads: (f) => f.mallFirstLoads() },
   }),
   '/MarketDetailsPage': lazyPage(() => import('./pages/MarketDetailsPage')),
   '/CarShopDetailsPage': lazyPage(() => import('./pages/CarShopDetailsPage')),

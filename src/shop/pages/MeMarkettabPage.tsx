@@ -13,7 +13,7 @@ import { shownText } from '../../core/text/shownText';
 import { mallCategoriesLoad } from '../firstLoads';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { MallTile } from '../components/GoodsTile';
-import { categoriesOf, loadCategoryPage } from '../lists';
+import { categoriesOf, categoryListKey, loadCategoryPage } from '../lists';
 import { marketDetailArgsOf, type GoodsRecord } from '../records/goods';
 import { loggedInNow } from '../useShopActions';
 import '../components/shop.css';
@@ -64,6 +64,7 @@ export default function MeMarkettabPage() {
         ) : (
           <GoodsGridList
             reloadKey={selected}
+            first={categoryListKey(selected)}
             header={tabs}
             load={(page) => loadCategoryPage(selected, page)}
             tile={(g) => <MallTile g={g} onTap={() => openMallGoods(g)} />}

@@ -125,7 +125,8 @@ describe('the shop pages opened by their routes', () => {
   it.each([
     ['/CarShoptabNextPage', { id: '12', goodsCategoryName: '美容' }, ['/goodsProducts/list']],
     ['/ProductDetailPage', { id: '101' }, ['/goodsProducts/getById']],
-    ['/MeMarkettabPage', undefined, ['/goodsCategory/list']],
+    // page 1 of the first category goes out as the categories answer
+    ['/MeMarkettabPage', undefined, ['/goodsCategory/list', '/goodsProducts/list']],
     ['/MarketselectPage', { ...GOODS, payType: '1', goodsSpecification: '' }, ['/account/getUserInfo']],
     ['/marketorderScenePage', undefined, ['/shop/orderList']],
   ] as const)('%s asks each first load once: the page takes what its navigation asked', async (route, args, paths) => {
