@@ -133,9 +133,12 @@ const StackPage = memo(function StackPage({ entry, isTop, navigator, move, onMov
     el.addEventListener('animationend', ended);
     return () => el.removeEventListener('animationend', ended);
   }, [move, onMoved, entry.id]);
+  // a page still in sight under the opening one tells what reads `usePage()` (its carousels, its polls)
+  // once the move has ended: the tap's own render draws only the opening page
+  const shownTop = isTop || move === 'under';
   // the same elements while only the section changes (shown, hidden, moving) or only `isTop` does: the page
   // is not drawn again, only what reads `usePage()`
-  const context = useMemo(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
+  const context = useMemo(() => ({ entry, isTop: shownTop, navigator }), [entry, shownTop, navigator]);
   const page = useMemo(
     () => (
       <PageEntryContext.Provider value={entry}>

@@ -1,7 +1,7 @@
 import '../../test/testRoutes';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, usePage } from './NavigatorView';
 import { StackNavigator } from './navigator';
 import { SLIDE_MAX_MS } from './pageMotion';
 
@@ -68,6 +68,26 @@ describe('a page opened over another', () => {
     act(() => void change(navi));
     expect([state('/A'), state('/B')]).toEqual(after);
     expect(document.querySelector('[data-move]')).toBeNull();
+  });
+
+  it('the covered page learns it is covered once the move ends, not in the render the tap draws', () => {
+    const seen: boolean[] = [];
+    const Reader = () => {
+      const { isTop } = usePage();
+      seen.push(isTop);
+      return <p>reader</p>;
+    };
+    const navi = new StackNavigator();
+    navi.configure({ routes: { '/A': Reader, '/B': Plain }, linkRoutes: [] });
+    render(<NavigatorView navigator={navi} />);
+    act(() => void navi.resetTo('/A'));
+    const before = seen.length;
+    act(() => void navi.push('/B'));
+    expect(seen.slice(before)).toEqual([]);
+    act(() => void fireEvent.animationEnd(section('/B')));
+    expect(seen.at(-1)).toBe(false);
+    act(() => void navi.pop());
+    expect(seen.at(-1)).toBe(true);
   });
 
   it('under "reduce motion" nothing moves', () => {
