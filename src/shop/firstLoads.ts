@@ -2,10 +2,9 @@
 // starts them beside the page's code.
 import type { WarmLoad } from '../core/data/warmLoads';
 import { textOf } from '../core/http/json';
-import type { Reply } from '../core/http/reply';
 import { getUserInfo } from '../core/session/userRecord';
 import { getGoodsDetail, listGoodsCategories } from './api';
-import { categoriesOf, categoryFirstLoads } from './lists';
+import { categoriesOf, loadCategoryPage } from './lists';
 
 /** GET the goods record of "商品详情". */
 export const goodsDetailLoad = (id: string) => ({ key: ['shop', 'detail', id], load: () => getGoodsDetail(id) });
@@ -13,16 +12,24 @@ export const goodsDetailLoad = (id: string) => ({ key: ['shop', 'detail', id], l
 /** The points mall's categories (type "0"). */
 export const mallCategoriesLoad = () => ({ key: ['shop', 'mallCategories'], load: () => listGoodsCategories('0') });
 
-/** The mall's categories, then page 1 of the first one's goods (the tab it opens on) as soon as they answer. */
-export const mallFirstLoads = (): WarmLoad[] => [
-  {
-    ...mallCategoriesLoad(),
-    next: (reply) => {
-      const first = categoriesOf(reply as Reply)?.[0];
-      return first ? categoryFirstLoads(textOf(first.id)) : [];
-    },
-  },
-];
+/** The key under which the mall's goods list takes its warm page 1: that of the category it opens on, the first. */
+export const MALL_FIRST_GOODS_KEY = ['shop', 'mallGoods', 'first category'];
+
+/** "积分商城" opens on its first category: the categories, then that category's page 1 as soon as they are in. */
+export function mallFirstLoads(): WarmLoad[] {
+  const { key, load } = mallCategoriesLoad();
+  const categories = load();
+  const firstCategoryPage = async () => {
+    const reply = await categories;
+    const first = categoriesOf(reply)?.[0];
+    // no category: no list is drawn to take this
+    return first ? loadCategoryPage(textOf(first.id), 1) : { result: null, reply };
+  };
+  return [
+    { key, load: () => categories },
+    { key: MALL_FIRST_GOODS_KEY, load: firstCategoryPage },
+  ];
+}
 
 /** The user record "商品购买" shows the coin balance of. */
 export const userInfoLoad = () => ({ key: ['shop', 'user'], load: getUserInfo });

@@ -7,57 +7,25 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 export interface WarmLoad {
   key: QueryKey;
   load: () => Promise<unknown>;
-  /**
-   * The loads the page asks next from this one's answer (page 1 of the first tab the answer names): they
-   * go out as the answer comes, not after the page has drawn it.
-   */
-  next?: (value: unknown) => readonly WarmLoad[];
 }
 
-/** An entry's loads by page key; how many answers still bring follow-ups; whether its page closed. */
-interface Warm {
-  loads: Map<string, Promise<unknown>>;
-  waiting: number;
-  closed: boolean;
-}
-
-const byEntry = new Map<number, Promise<Warm>>();
-const started = new Map<number, Warm>();
+const byEntry = new Map<number, Promise<Map<string, Promise<unknown>>>>();
 
 const pageKey = (entryId: number, key: QueryKey) => hashKey(['page', entryId, ...key]);
 
 /** Starts a new page's first loads; `loads` may come in a chunk of their own. */
 export function warmEntry(entryId: number, loads: () => Promise<readonly WarmLoad[]> | readonly WarmLoad[]): void {
-  const begin = (list: readonly WarmLoad[], warm: Warm) => {
-    for (const w of list) {
-      const load = w.load();
-      // a load the page never takes (it closed first) fails to no one: its taker still sees the failure
-      load.catch(() => undefined);
-      warm.loads.set(pageKey(entryId, w.key), load);
-      const { next } = w;
-      if (!next) continue;
-      // registered before the page can take this answer, so its next query finds the follow-up
-      warm.waiting++;
-      load
-        .then(
-          (value) => {
-            warm.waiting--;
-            if (!warm.closed) begin(next(value), warm);
-          },
-          () => void warm.waiting--,
-        )
-        // no follow-up (the load failed, or its answer could not name one): the page asks for itself
-        .catch(() => undefined);
-    }
-    return warm;
-  };
-  const start = (list: readonly WarmLoad[]) => {
-    const warm: Warm = { loads: new Map(), waiting: 0, closed: false };
-    started.set(entryId, warm);
-    return begin(list, warm);
-  };
+  const start = (list: readonly WarmLoad[]) =>
+    new Map(
+      list.map((w) => {
+        const load = w.load();
+        // a load the page never takes (it closed first) fails to no one: its taker still sees the failure
+        load.catch(() => undefined);
+        return [pageKey(entryId, w.key), load] as const;
+      }),
+    );
   // no warm start (its chunk did not come, or it threw): the page asks for itself
-  const none = (): Warm => ({ loads: new Map(), waiting: 0, closed: false });
+  const none = () => new Map<string, Promise<unknown>>();
   let listed: Promise<readonly WarmLoad[]> | readonly WarmLoad[];
   try {
     listed = loads();
@@ -74,19 +42,16 @@ export async function takeWarm(queryKey: QueryKey): Promise<{ value: unknown } |
   const entryId = queryKey[0] === 'page' ? queryKey[1] : undefined;
   const pending = typeof entryId === 'number' ? byEntry.get(entryId) : undefined;
   if (!pending) return undefined;
-  const warm = await pending;
+  const loads = await pending;
   const hash = hashKey(queryKey);
-  const load = warm.loads.get(hash);
+  const load = loads.get(hash);
   if (!load) return undefined;
-  warm.loads.delete(hash);
-  if (warm.loads.size === 0 && warm.waiting === 0) byEntry.delete(entryId as number);
+  loads.delete(hash);
+  if (loads.size === 0) byEntry.delete(entryId as number);
   return { value: await load };
 }
 
 /** A closed page's warm loads that it never took are dropped. */
 export function forgetEntry(entryId: number): void {
   byEntry.delete(entryId);
-  const warm = started.get(entryId);
-  if (warm) warm.closed = true;
-  started.delete(entryId);
 }

@@ -10,10 +10,10 @@ import { LoadView } from '../../core/ui/LoadView';
 import { NoDataView } from '../../core/ui/PagedList';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { shownText } from '../../core/text/shownText';
-import { mallCategoriesLoad } from '../firstLoads';
+import { MALL_FIRST_GOODS_KEY, mallCategoriesLoad } from '../firstLoads';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { MallTile } from '../components/GoodsTile';
-import { categoriesOf, categoryListKey, loadCategoryPage } from '../lists';
+import { categoriesOf, loadCategoryPage } from '../lists';
 import { marketDetailArgsOf, type GoodsRecord } from '../records/goods';
 import { loggedInNow } from '../useShopActions';
 import '../components/shop.css';
@@ -64,7 +64,8 @@ export default function MeMarkettabPage() {
         ) : (
           <GoodsGridList
             reloadKey={selected}
-            first={categoryListKey(selected)}
+            // the category chosen by itself as the page opened: its page 1 was asked with the navigation
+            first={chosen === null ? MALL_FIRST_GOODS_KEY : undefined}
             header={tabs}
             load={(page) => loadCategoryPage(selected, page)}
             tile={(g) => <MallTile g={g} onTap={() => openMallGoods(g)} />}
