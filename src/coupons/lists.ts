@@ -3,7 +3,7 @@
 import { isEnvelope, type Reply } from '../core/http/reply';
 import { Dbl, isMap, numOf, textOf, type Json } from '../core/http/json';
 import type { PageResult } from '../core/ui/pagedList';
-import type { WarmLoad } from '../core/data/warmLoads';
+import { NOT_ASKED, type WarmLoad } from '../core/data/warmLoads';
 import { recordsOf } from '../core/http/recordList';
 import { listChargeCoupons, listCompanies, listInvoiceHistory, listInvoiceableOrders, listMyCoupons } from './api';
 import { couponRecordsOf, type CouponRecord } from './records/coupon';
@@ -85,10 +85,10 @@ export const FIRST_COMPANY_ORDERS_KEY = ['invoiceOrders', 'first company'];
 export function invoiceFirstLoads(): WarmLoad[] {
   const companies = listCompanies();
   const firstCompanyPage = async () => {
-    const reply = await companies;
-    const first = isEnvelope(reply) ? companiesOf(recordsOf(reply.data) ?? [])[0] : undefined;
-    // no company: no list is drawn to take this
-    return first ? loadOrderPage(first.id, 1) : { result: null, reply };
+    const reply = await companies.catch(() => null);
+    const first = reply && isEnvelope(reply) ? companiesOf(recordsOf(reply.data) ?? [])[0] : undefined;
+    // no company named (the list failed): the list drawn after 重新加载 asks for itself
+    return first ? loadOrderPage(first.id, 1) : NOT_ASKED;
   };
   return [
     { key: ['companies'], load: () => companies },

@@ -9,6 +9,12 @@ export interface WarmLoad {
   load: () => Promise<unknown>;
 }
 
+/**
+ * What a warm load answers when it could not ask (a load that needs another's answer, which named
+ * nothing): the page's own fetch then asks the server itself.
+ */
+export const NOT_ASKED: unique symbol = Symbol('not asked');
+
 const byEntry = new Map<number, Promise<Map<string, Promise<unknown>>>>();
 
 const pageKey = (entryId: number, key: QueryKey) => hashKey(['page', entryId, ...key]);
@@ -48,7 +54,8 @@ export async function takeWarm(queryKey: QueryKey): Promise<{ value: unknown } |
   if (!load) return undefined;
   loads.delete(hash);
   if (loads.size === 0) byEntry.delete(entryId as number);
-  return { value: await load };
+  const value = await load;
+  return value === NOT_ASKED ? undefined : { value };
 }
 
 /** A closed page's warm loads that it never took are dropped. */

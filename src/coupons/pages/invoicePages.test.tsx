@@ -157,6 +157,16 @@ describe('待开票', () => {
     await eventually(() => expect(orderCards()).toHaveLength(10));
   });
 
+  it("opened by its route, a failed company list loads again on 重新加载, and so does the first company's page 1", async () => {
+    await t.sim.control.fault({ path: '/companyList', kind: 'http500', times: 1 });
+    await openPage({ ...couponsRoutes, '/AddInvoicePage': FormStandIn }, '/invoice');
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('网络异常，请稍后重试'));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    // what the navigation asked for a first company it could not name is not the list's answer
+    await eventually(() => expect(orderCards()).toHaveLength(10));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('历史票据 lists what was asked for; 待开票 shown again starts over', async () => {
     await open();
     await eventually(() => expect(orderCards()).toHaveLength(10));

@@ -138,4 +138,12 @@ describe('the shop pages opened by their routes', () => {
     await settle();
     for (const path of paths) expect(await t.requests(path), path).toBe(1);
   });
+
+  it('积分商城 with failed categories: after 重新加载 its first category asks its own goods', async () => {
+    await t.sim.control.fault({ path: '/goodsCategory/list', kind: 'http500', times: 1 });
+    await openPage(shopRoutes, '/MeMarkettabPage');
+    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(document.querySelectorAll('.shop-tile').length).toBeGreaterThan(0));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
