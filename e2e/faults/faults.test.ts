@@ -42,11 +42,14 @@ for (const row of PAGES) {
         if (TIME_OUT_KINDS.includes(kind)) {
           // past the app's 30 s receive time-out, without waiting for it; a page that asks one request
           // after the other gets one more time-out for each request it then asks
+          // only the faulted requests count: the screens' own polls below the page ask all the time, and
+          // counting them jumped the clock again before a toast of the last time-out had its first frame
+          const faultedAsked = async () => (await sim.log()).slice(from).filter((e) => row.requests.includes(e.path)).length;
           for (let round = 0; round < 6; round++) {
-            const asked = (await sim.log()).length;
+            const asked = await faultedAsked();
             await page.clock.fastForward(31_000);
             const more = await expect
-              .poll(async () => (await sim.log()).length, { timeout: 3_000 })
+              .poll(faultedAsked, { timeout: 3_000 })
               .toBeGreaterThan(asked)
               .then(
                 () => true,
