@@ -3,7 +3,7 @@
 import { isEnvelope, type Reply } from '../core/http/reply';
 import { Dbl, isMap, numOf, textOf, type Json } from '../core/http/json';
 import type { PageResult } from '../core/ui/pagedList';
-import { NOT_ASKED, type WarmLoad } from '../core/data/warmLoads';
+import { loadAfter, type WarmLoad } from '../core/data/warmLoads';
 import { recordsOf } from '../core/http/recordList';
 import { listChargeCoupons, listCompanies, listInvoiceHistory, listInvoiceableOrders, listMyCoupons } from './api';
 import { couponRecordsOf, type CouponRecord } from './records/coupon';
@@ -84,12 +84,11 @@ export const FIRST_COMPANY_ORDERS_KEY = ['invoiceOrders', 'first company'];
 /** "我的发票" opens on 待开票: the companies, then page 1 of the first company's orders as soon as they are in. */
 export function invoiceFirstLoads(): WarmLoad[] {
   const companies = listCompanies();
-  const firstCompanyPage = async () => {
-    const reply = await companies.catch(() => null);
-    const first = reply && isEnvelope(reply) ? companiesOf(recordsOf(reply.data) ?? [])[0] : undefined;
-    // no company named (the list failed): the list drawn after 重新加载 asks for itself
-    return first ? loadOrderPage(first.id, 1) : NOT_ASKED;
-  };
+  // no company named (the list failed): the list drawn after 重新加载 asks for itself
+  const firstCompanyPage = loadAfter(companies, (reply) => {
+    const first = isEnvelope(reply) ? companiesOf(recordsOf(reply.data) ?? [])[0] : undefined;
+    return first && loadOrderPage(first.id, 1);
+  });
   return [
     { key: ['companies'], load: () => companies },
     { key: FIRST_COMPANY_ORDERS_KEY, load: firstCompanyPage },

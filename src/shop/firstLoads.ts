@@ -1,6 +1,6 @@
 // The first loads of the shop's pages, shared by each page's query and its route, whose navigation
 // starts them beside the page's code.
-import { NOT_ASKED, type WarmLoad } from '../core/data/warmLoads';
+import { loadAfter, type WarmLoad } from '../core/data/warmLoads';
 import { textOf } from '../core/http/json';
 import { getUserInfo } from '../core/session/userRecord';
 import { getGoodsDetail, listGoodsCategories } from './api';
@@ -19,12 +19,11 @@ export const MALL_FIRST_GOODS_KEY = ['shop', 'mallGoods', 'first category'];
 export function mallFirstLoads(): WarmLoad[] {
   const { key, load } = mallCategoriesLoad();
   const categories = load();
-  const firstCategoryPage = async () => {
-    const reply = await categories.catch(() => null);
-    const first = reply && categoriesOf(reply)?.[0];
-    // no category named (the list failed): the list drawn after 重新加载 asks for itself
-    return first ? loadCategoryPage(textOf(first.id), 1) : NOT_ASKED;
-  };
+  // no category named (the list failed): the list drawn after 重新加载 asks for itself
+  const firstCategoryPage = loadAfter(categories, (reply) => {
+    const first = categoriesOf(reply)?.[0];
+    return first && loadCategoryPage(textOf(first.id), 1);
+  });
   return [
     { key, load: () => categories },
     { key: MALL_FIRST_GOODS_KEY, load: firstCategoryPage },

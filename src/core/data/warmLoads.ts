@@ -13,7 +13,21 @@ export interface WarmLoad {
  * What a warm load answers when it could not ask (a load that needs another's answer, which named
  * nothing): the page's own fetch then asks the server itself.
  */
-export const NOT_ASKED: unique symbol = Symbol('not asked');
+const NOT_ASKED: unique symbol = Symbol('not asked');
+
+/**
+ * A first load that needs another's answer (page 1 of the first company the list names): `next` of
+ * that answer once it is in; `NOT_ASKED` when it failed or `next` names nothing to ask.
+ */
+export const loadAfter =
+  <R>(before: Promise<R>, next: (answer: R) => Promise<unknown> | undefined) =>
+  async (): Promise<unknown> => {
+    const answer = await before.then(
+      (a) => ({ a }),
+      () => null,
+    );
+    return (answer && next(answer.a)) ?? NOT_ASKED;
+  };
 
 const byEntry = new Map<number, Promise<Map<string, Promise<unknown>>>>();
 
