@@ -1,6 +1,6 @@
 import { NavigatorView } from '../core/nav/NavigatorView';
 import { useScale } from '../core/theme/scale';
-import { nav } from '../core/nav/navigator';
+import { nav, PAGE_HOLD_MS } from '../core/nav/navigator';
 import { device } from '../platform';
 import { LINK_ROUTES } from './linkRoutes';
 import { routes } from './routes';
@@ -12,7 +12,7 @@ import './AppScene.css';
  * with the stack, and the first screen.
  */
 export function startApp(): void {
-  nav.configure({ routes, screens, linkRoutes: LINK_ROUTES, onExit: () => device.appExit.exit() });
+  nav.configure({ routes, screens, linkRoutes: LINK_ROUTES, onExit: () => device.appExit.exit(), holdMs: PAGE_HOLD_MS });
   device.backButton.onSystemBack(() => nav.systemBack());
   // the address bar names the top page, so a browser's history reads like the stack
   nav.subscribe(() => device.backButton.syncHistory(nav.top && nav.entries.length > 1 ? nav.top.name : ''));

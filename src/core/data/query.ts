@@ -6,7 +6,7 @@ import { QueryClient, useMutation, useQuery, type QueryKey, type UseQueryOptions
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { PageEntryContext } from '../nav/pageEntry';
 import { failureText, IntentKeys, isEnvelope, type ActionKeys, type Reply } from '../http/reply';
-import { takeWarm } from './warmLoads';
+import { peekWarm, takeWarm } from './warmLoads';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -51,7 +51,16 @@ export function usePageQuery<T>({ key, load, ...options }: PageQueryOptions<T>):
     const warm = await takeWarm(queryKey);
     return warm ? (warm.value as T) : load();
   };
-  return useQuery<T, Error, T, QueryKey>({ queryKey, queryFn, ...options });
+  // a page drawn after its first answer came starts with it, in that first frame
+  const seed = peekWarm(queryKey);
+  const drop = seed?.drop;
+  useEffect(() => drop?.(), [drop]);
+  return useQuery<T, Error, T, QueryKey>({
+    queryKey,
+    queryFn,
+    ...options,
+    ...(seed && { initialData: seed.value as T, refetchOnMount: false }),
+  });
 }
 
 /** What a page shows of a load: the Part's text for a failure, or the server's msg, or the network text. */

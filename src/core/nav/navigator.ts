@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { forgetEntry, warmEntry } from '../data/warmLoads';
+import { forgetEntry, hasWarm, warmAnswered, warmEntry } from '../data/warmLoads';
 import type { LazyPage } from './lazyPage';
 import type { ArgList, RouteArgs, RouteName } from './routeTypes';
 
@@ -42,6 +42,9 @@ export interface Entry {
   resolve: (result: unknown) => void;
 }
 
+/** How long the app lets a pushed page wait for its first answers before drawing it without them. */
+export const PAGE_HOLD_MS = 80;
+
 /** A second push of the page just opened within this time is the same tap twice. */
 export const DOUBLE_TAP_MS = 500;
 
@@ -56,13 +59,25 @@ export class StackNavigator {
   private listeners = new Set<Listener>();
   private exitHandler: () => void = () => undefined;
   private linkRoutes: ReadonlySet<string> = new Set();
+  private holdMs = 0;
+  /** Pushed pages waiting for their first answers, in the order they were opened. */
+  private holding: Entry[] = [];
+  private lastHeld: Promise<unknown> = Promise.resolve();
 
   /**
    * `screens` are the pages that only the app itself shows (splash, guide): never reachable by push.
    * `linkRoutes` are the names a server link (banner, tip, notice) may open.
    */
-  configure(options: { routes: RouteTable; screens?: RouteTable; onExit?: () => void; linkRoutes?: Iterable<string> }): void {
+  configure(options: {
+    routes: RouteTable;
+    screens?: RouteTable;
+    onExit?: () => void;
+    linkRoutes?: Iterable<string>;
+    /** How long a pushed page may wait for its first answers (and its code) to be drawn once, with them. */
+    holdMs?: number;
+  }): void {
     this.routes = options.routes;
+    this.holdMs = options.holdMs ?? 0;
     this.screens = options.screens ?? {};
     if (options.onExit) this.exitHandler = options.onExit;
     if (options.linkRoutes) this.linkRoutes = new Set(options.linkRoutes);
@@ -135,14 +150,32 @@ export class StackNavigator {
     const top = this.top;
     // a double tap opens one page: the second push opens nothing and its caller waits on nothing
     if (top && top.name === name && Date.now() - top.openedAt < DOUBLE_TAP_MS && this.has(name)) return new Promise(() => undefined);
+    if (this.holding.some((e) => e.name === name)) return new Promise(() => undefined);
     return new Promise<T | undefined>((resolve, reject) => {
       const entry = this.make(name, this.routes, args, resolve as (r: unknown) => void);
       if (!entry) {
         reject(new NavigationError(name));
         return;
       }
-      this.stack.push(entry);
-      this.changed();
+      const show = () => {
+        this.stack.push(entry);
+        this.changed();
+      };
+      const page = entry.Component as Partial<LazyPage<object>>;
+      const codeHere = !page.preload || page.isLoaded?.() !== false;
+      if (!this.holdMs || (this.holding.length === 0 && !hasWarm(entry.id) && codeHere)) {
+        show();
+        return;
+      }
+      // answers that come within a moment are drawn in the page's first frame, not a frame after its shell;
+      // a page opened meanwhile waits its turn, so the stack keeps the order of the taps
+      this.holding.push(entry);
+      const code = codeHere ? undefined : page.preload!().catch(() => undefined);
+      const ready = Promise.race([Promise.all([code, warmAnswered(entry.id)]), new Promise((r) => setTimeout(r, this.holdMs))]);
+      this.lastHeld = Promise.all([this.lastHeld, ready]).then(() => {
+        this.holding.splice(this.holding.indexOf(entry), 1);
+        show();
+      });
     });
   }
 

@@ -1,12 +1,13 @@
 import '../../test/testRoutes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { usePageQuery } from '../data/query';
+import { queryClient, usePageQuery } from '../data/query';
 import { PagedList } from '../ui/PagedList';
 import { useListTelling, type TellingPage } from '../ui/useListTelling';
 import { lazyPage } from './lazyPage';
 import { NavigatorView } from './NavigatorView';
-import { StackNavigator } from './navigator';
+import { StackNavigator, type RouteTable } from './navigator';
 import { opens } from './preloadOnPress';
 
 /** A page whose code comes when the test says so. */
@@ -130,5 +131,111 @@ describe('a paged list opened by a navigation', () => {
     act(() => reload());
     expect(await screen.findByText('row #2')).toBeInTheDocument();
     expect(pageOne).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page held for its first answers', () => {
+  /** A page whose first load answers when the test says so; `seen` is what each of its renders showed. */
+  function heldPage() {
+    const answers: Array<(v: string) => void> = [];
+    const load = vi.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    const seen: string[] = [];
+    function Record() {
+      const q = usePageQuery({ key: ['record'], load });
+      seen.push(q.data ?? '…');
+      return (
+        <p>
+          record {q.data ?? '…'}
+          <button type="button" onClick={() => void q.refetch()}>
+            again
+          </button>
+        </p>
+      );
+    }
+    let toggle = () => undefined as void;
+    function Page() {
+      const [on, setOn] = useState(true);
+      toggle = () => setOn((v) => !v);
+      return on ? <Record /> : <p>off</p>;
+    }
+    const page = lazyPage(() => Promise.resolve({ default: Page }), {
+      warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['record'], load }] },
+    });
+    // the load goes out once the module naming it is here: a few microtasks after the tap
+    const answer = (v: string) =>
+      act(async () => {
+        for (let i = 0; i < 20 && answers.length === 0; i++) await Promise.resolve();
+        answers.shift()!(v);
+      });
+    return { page, load, seen, answer, toggle: () => act(() => toggle()) };
+  }
+
+  const setUpHeld = (routes: RouteTable) => {
+    const navi = new StackNavigator();
+    navi.configure({ routes: { '/home': Home, ...routes }, linkRoutes: Object.keys(routes), holdMs: 80 });
+    render(<NavigatorView navigator={navi} />);
+    act(() => void navi.resetToAny('/home'));
+    return navi;
+  };
+  const names = (navi: StackNavigator) => navi.entries.map((e) => e.name);
+  // every test's navigator numbers its pages from 1: no answer of an earlier test may stand
+  afterEach(() => queryClient.clear());
+
+  it('is drawn once its answer is in, with it in its first render; a reload and a new mount ask the server', async () => {
+    const held = heldPage();
+    const navi = setUpHeld({ '/Slow': held.page });
+    act(() => open(navi));
+    await act(async () => undefined);
+    expect(names(navi)).toEqual(['/home']);
+    await held.answer('A');
+    expect(names(navi)).toEqual(['/home', '/Slow']);
+    expect(screen.getByText(/^record A/)).toBeInTheDocument();
+    expect(held.seen).not.toContain('…');
+    expect(held.load).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByText('again'));
+    await held.answer('B');
+    expect(await screen.findByText(/^record B/)).toBeInTheDocument();
+    expect(held.load).toHaveBeenCalledTimes(2);
+
+    // the first answer is no answer of a later mount: it asks for itself
+    held.toggle();
+    held.toggle();
+    await held.answer('C');
+    expect(await screen.findByText(/^record C/)).toBeInTheDocument();
+    expect(held.load).toHaveBeenCalledTimes(3);
+  });
+
+  it('without an answer in time, is drawn loading and takes the answer when it comes, asking once', async () => {
+    vi.useFakeTimers();
+    const held = heldPage();
+    const navi = setUpHeld({ '/Slow': held.page });
+    act(() => open(navi));
+    await act(() => vi.advanceTimersByTimeAsync(79));
+    expect(names(navi)).toEqual(['/home']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(names(navi)).toEqual(['/home', '/Slow']);
+    expect(screen.getByText(/^record …/)).toBeInTheDocument();
+    await held.answer('A');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(/^record A/)).toBeInTheDocument();
+    expect(held.load).toHaveBeenCalledTimes(1);
+    // the answer its fetch took is no answer of a later mount
+    held.toggle();
+    held.toggle();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(held.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the order of the taps, and the same page tapped twice while held opens once', async () => {
+    const held = heldPage();
+    const navi = setUpHeld({ '/Slow': held.page, '/Plain': () => <p>plain</p> });
+    act(() => open(navi));
+    act(() => open(navi));
+    act(() => void navi.openLink('/Plain'));
+    expect(names(navi)).toEqual(['/home']);
+    await held.answer('A');
+    expect(names(navi)).toEqual(['/home', '/Slow', '/Plain']);
+    expect(held.load).toHaveBeenCalledTimes(1);
   });
 });
