@@ -94,8 +94,9 @@ export const OWN_QR = 'https://www.lanzhou-charge.example/app_oauth?connectorId=
 
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 /** The page on top of the stack (covered pages stay mounted, hidden; the one an opening page slides over is
- * in sight until the slide ends, but hidden from assistive tech as every covered page). */
-export const topPage = (page: Page) => page.locator('section.nav-page[aria-hidden="false"]');
+ * in sight until the slide ends, but hidden from assistive tech as every covered page). None while a pushed
+ * page waits for its first answers: the page on top then is about to be covered. */
+export const topPage = (page: Page) => page.locator('html:not([data-nav-opening]) section.nav-page[aria-hidden="false"]');
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 /** The root screen, logged in as the seeded driver. */

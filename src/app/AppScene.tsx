@@ -12,7 +12,15 @@ import './AppScene.css';
  * with the stack, and the first screen.
  */
 export function startApp(): void {
-  nav.configure({ routes, screens, linkRoutes: LINK_ROUTES, onExit: () => device.appExit.exit(), holdMs: PAGE_HOLD_MS });
+  nav.configure({
+    routes,
+    screens,
+    linkRoutes: LINK_ROUTES,
+    onExit: () => device.appExit.exit(),
+    holdMs: PAGE_HOLD_MS,
+    // the page on top is about to be covered: what reads the screen (an e2e test) waits for the new one
+    onHold: (holding) => document.documentElement.toggleAttribute('data-nav-opening', holding),
+  });
   device.backButton.onSystemBack(() => nav.systemBack());
   // the address bar names the top page, so a browser's history reads like the stack
   nav.subscribe(() => device.backButton.syncHistory(nav.top && nav.entries.length > 1 ? nav.top.name : ''));

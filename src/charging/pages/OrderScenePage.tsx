@@ -51,16 +51,18 @@ function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
   // A live page opened from this list: back on top, page 1 is asked again, once. That covers the
   // live page's "refresh" (the charge ended) and a stop, which replaces the live page by the summary
   // so that no "refresh" ever comes back although the order has ended.
-  const [stale, setStale] = useState(false);
+  // 'opening' until the live page covers this one (a push may wait for its first answers), then 'covered'
+  const [stale, setStale] = useState<'no' | 'opening' | 'covered'>('no');
   const [reloadKey, setReloadKey] = useState(0);
-  if (stale && isTop) {
-    setStale(false);
+  if (stale === 'opening' && !isTop) setStale('covered');
+  if (stale === 'covered' && isTop) {
+    setStale('no');
     setReloadKey((k) => k + 1);
   }
   // a page that failed to load says why, with the way again; the rows shown stay
   const telling = useListTelling<ChargeOrderRecord>((page) => loadOrderPage(tab.chargeSeqStat, page), null, orderListKey(tab));
   const openLive = (args: RouteArgs['/ChargingPage']) => {
-    setStale(true);
+    setStale('opening');
     void nav.open('/ChargingPage', args);
   };
   const open = (record: JsonMap) => {

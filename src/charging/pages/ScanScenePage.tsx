@@ -75,7 +75,8 @@ export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage
 
   const giftReply = gifts.data;
   const [giftList, setGiftList] = useState<JsonMap[]>([]);
-  const [giftSeen, setGiftSeen] = useState(giftReply);
+  // nothing seen yet: a reply already in at the first render is read too
+  const [giftSeen, setGiftSeen] = useState<typeof giftReply>(undefined);
   if (giftReply !== giftSeen) {
     setGiftSeen(giftReply);
     // a refusal or a reply without data keeps the tiers shown

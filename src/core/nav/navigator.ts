@@ -63,6 +63,7 @@ export class StackNavigator {
   /** Pushed pages waiting for their first answers, in the order they were opened. */
   private holding: Entry[] = [];
   private lastHeld: Promise<unknown> = Promise.resolve();
+  private onHold: (holding: boolean) => void = () => undefined;
 
   /**
    * `screens` are the pages that only the app itself shows (splash, guide): never reachable by push.
@@ -75,9 +76,12 @@ export class StackNavigator {
     linkRoutes?: Iterable<string>;
     /** How long a pushed page may wait for its first answers (and its code) to be drawn once, with them. */
     holdMs?: number;
+    /** Told when pushed pages start and stop waiting for their first answers. */
+    onHold?: (holding: boolean) => void;
   }): void {
     this.routes = options.routes;
     this.holdMs = options.holdMs ?? 0;
+    this.onHold = options.onHold ?? (() => undefined);
     this.screens = options.screens ?? {};
     if (options.onExit) this.exitHandler = options.onExit;
     if (options.linkRoutes) this.linkRoutes = new Set(options.linkRoutes);
@@ -170,11 +174,13 @@ export class StackNavigator {
       // answers that come within a moment are drawn in the page's first frame, not a frame after its shell;
       // a page opened meanwhile waits its turn, so the stack keeps the order of the taps
       this.holding.push(entry);
+      if (this.holding.length === 1) this.onHold(true);
       const code = codeHere ? undefined : page.preload!().catch(() => undefined);
       const ready = Promise.race([Promise.all([code, warmAnswered(entry.id)]), new Promise((r) => setTimeout(r, this.holdMs))]);
       this.lastHeld = Promise.all([this.lastHeld, ready]).then(() => {
         this.holding.splice(this.holding.indexOf(entry), 1);
         show();
+        if (this.holding.length === 0) this.onHold(false);
       });
     });
   }

@@ -170,9 +170,9 @@ describe('a page held for its first answers', () => {
     return { page, load, seen, answer, toggle: () => act(() => toggle()) };
   }
 
-  const setUpHeld = (routes: RouteTable) => {
+  const setUpHeld = (routes: RouteTable, onHold?: (holding: boolean) => void) => {
     const navi = new StackNavigator();
-    navi.configure({ routes: { '/home': Home, ...routes }, linkRoutes: Object.keys(routes), holdMs: 80 });
+    navi.configure({ routes: { '/home': Home, ...routes }, linkRoutes: Object.keys(routes), holdMs: 80, onHold });
     render(<NavigatorView navigator={navi} />);
     act(() => void navi.resetToAny('/home'));
     return navi;
@@ -229,13 +229,16 @@ describe('a page held for its first answers', () => {
 
   it('keeps the order of the taps, and the same page tapped twice while held opens once', async () => {
     const held = heldPage();
-    const navi = setUpHeld({ '/Slow': held.page, '/Plain': () => <p>plain</p> });
+    const onHold = vi.fn();
+    const navi = setUpHeld({ '/Slow': held.page, '/Plain': () => <p>plain</p> }, onHold);
     act(() => open(navi));
     act(() => open(navi));
     act(() => void navi.openLink('/Plain'));
     expect(names(navi)).toEqual(['/home']);
+    expect(onHold.mock.calls).toEqual([[true]]);
     await held.answer('A');
     expect(names(navi)).toEqual(['/home', '/Slow', '/Plain']);
     expect(held.load).toHaveBeenCalledTimes(1);
+    expect(onHold.mock.calls).toEqual([[true], [false]]);
   });
 });
