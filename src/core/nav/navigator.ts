@@ -74,7 +74,7 @@ export class StackNavigator {
     screens?: RouteTable;
     onExit?: () => void;
     linkRoutes?: Iterable<string>;
-    /** How long a pushed page may wait for its first answers (and its code) to be drawn once, with them. */
+    /** How long a pushed page whose code is here may wait for its first answers, to be drawn once with them. */
     holdMs?: number;
     /** Told when pushed pages start and stop waiting for their first answers. */
     onHold?: (holding: boolean) => void;
@@ -165,18 +165,18 @@ export class StackNavigator {
         this.stack.push(entry);
         this.changed();
       };
+      // a page whose code is here waits a moment for its first answers, to be drawn once with them; one whose
+      // code is still coming shows its loading box at once and draws itself with the answers in when the code comes
       const page = entry.Component as Partial<LazyPage<object>>;
-      const codeHere = !page.preload || page.isLoaded?.() !== false;
-      if (!this.holdMs || (this.holding.length === 0 && !hasWarm(entry.id) && codeHere)) {
+      const waits = this.holdMs > 0 && hasWarm(entry.id) && page.isLoaded?.() !== false;
+      // a page opened meanwhile waits its turn, so the stack keeps the order of the taps
+      if (!waits && this.holding.length === 0) {
         show();
         return;
       }
-      // answers that come within a moment are drawn in the page's first frame, not a frame after its shell;
-      // a page opened meanwhile waits its turn, so the stack keeps the order of the taps
       this.holding.push(entry);
       if (this.holding.length === 1) this.onHold(true);
-      const code = codeHere ? undefined : page.preload!().catch(() => undefined);
-      const ready = Promise.race([Promise.all([code, warmAnswered(entry.id)]), new Promise((r) => setTimeout(r, this.holdMs))]);
+      const ready = waits ? Promise.race([warmAnswered(entry.id), new Promise((r) => setTimeout(r, this.holdMs))]) : undefined;
       this.lastHeld = Promise.all([this.lastHeld, ready]).then(() => {
         this.holding.splice(this.holding.indexOf(entry), 1);
         show();

@@ -184,6 +184,7 @@ describe('a page held for its first answers', () => {
   it('is drawn once its answer is in, with it in its first render; a reload and a new mount ask the server', async () => {
     const held = heldPage();
     const navi = setUpHeld({ '/Slow': held.page });
+    await act(() => held.page.preload());
     act(() => open(navi));
     await act(async () => undefined);
     expect(names(navi)).toEqual(['/home']);
@@ -210,6 +211,7 @@ describe('a page held for its first answers', () => {
     vi.useFakeTimers();
     const held = heldPage();
     const navi = setUpHeld({ '/Slow': held.page });
+    await act(() => held.page.preload());
     act(() => open(navi));
     await act(() => vi.advanceTimersByTimeAsync(79));
     expect(names(navi)).toEqual(['/home']);
@@ -231,6 +233,7 @@ describe('a page held for its first answers', () => {
     const held = heldPage();
     const onHold = vi.fn();
     const navi = setUpHeld({ '/Slow': held.page, '/Plain': () => <p>plain</p> }, onHold);
+    await act(() => held.page.preload());
     act(() => open(navi));
     act(() => open(navi));
     act(() => void navi.openLink('/Plain'));
@@ -240,5 +243,16 @@ describe('a page held for its first answers', () => {
     expect(names(navi)).toEqual(['/home', '/Slow', '/Plain']);
     expect(held.load).toHaveBeenCalledTimes(1);
     expect(onHold.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('whose code is still coming, opens at once with the loading box, as without a hold', async () => {
+    const held = heldPage();
+    const navi = setUpHeld({ '/Slow': held.page });
+    act(() => open(navi));
+    expect(names(navi)).toEqual(['/home', '/Slow']);
+    expect(document.querySelector('[data-route="/Slow"] .page-loading')).not.toBeNull();
+    await held.answer('A');
+    expect(await screen.findByText(/^record A/)).toBeInTheDocument();
+    expect(held.load).toHaveBeenCalledTimes(1);
   });
 });
