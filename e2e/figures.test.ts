@@ -16,8 +16,7 @@ test('one station, one tariff: the home card, the favourites card, the station p
 
   await tabBar(page).getByRole('button', { name: '我的' }).click();
   await page.getByText('收藏', { exact: true }).click();
-  // the favourites page itself: until it is drawn, the top page is the root screen, whose home tab lists the same station
-  const favourite = page.locator('[data-route="/collection"]').getByTestId('station-card').filter({ hasText: STATION });
+  const favourite = topPage(page).getByTestId('station-card').filter({ hasText: STATION });
   // a driver without membership: the own price, with the member price in its badge
   const own = (await favourite.locator('.st-price-amount').innerText()).trim();
   await expect(favourite.locator('.st-vip-badge')).toHaveText(`￥${member}`);
