@@ -46,7 +46,13 @@ export function warmEntry(entryId: number, loads: () => Promise<readonly WarmLoa
     const started: Started = { loads: new Map(), answers: new Map() };
     for (const w of list) {
       const hash = pageKey(entryId, w.key);
-      const load = w.load();
+      let load: Promise<unknown>;
+      try {
+        load = w.load();
+      } catch {
+        // a load that throws before it asks is no warm start: the page asks for itself
+        continue;
+      }
       started.loads.set(hash, load);
       // a load the page never takes (it closed first) fails to no one: its taker still sees the failure
       load.then((v) => void started.answers.set(hash, v)).catch(() => undefined);
@@ -85,7 +91,7 @@ export function hasWarm(entryId: number): boolean {
 
 /** Resolves once every first load of the page has answered (or failed). */
 export async function warmAnswered(entryId: number): Promise<void> {
-  const started = await byEntry.get(entryId);
+  const started = await byEntry.get(entryId)?.catch(() => undefined);
   if (started) await Promise.allSettled([...started.loads.values()]);
 }
 

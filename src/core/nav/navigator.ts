@@ -177,11 +177,17 @@ export class StackNavigator {
       this.holding.push(entry);
       if (this.holding.length === 1) this.onHold(true);
       const ready = waits ? Promise.race([warmAnswered(entry.id), new Promise((r) => setTimeout(r, this.holdMs))]) : undefined;
-      this.lastHeld = Promise.all([this.lastHeld, ready]).then(() => {
-        this.holding.splice(this.holding.indexOf(entry), 1);
-        show();
-        if (this.holding.length === 0) this.onHold(false);
-      });
+      // whatever one opening does, the pages after it still open
+      this.lastHeld = Promise.all([this.lastHeld, ready])
+        .then(() => {
+          this.holding.splice(this.holding.indexOf(entry), 1);
+          try {
+            show();
+          } finally {
+            if (this.holding.length === 0) this.onHold(false);
+          }
+        })
+        .catch((e: unknown) => console.error('opening a page failed', e));
     });
   }
 

@@ -255,4 +255,25 @@ describe('a page held for its first answers', () => {
     expect(await screen.findByText(/^record A/)).toBeInTheDocument();
     expect(held.load).toHaveBeenCalledTimes(1);
   });
+
+  it('whose first load throws before it asks, still opens and asks for itself', async () => {
+    let calls = 0;
+    const load = vi.fn(() => {
+      if (++calls === 1) throw new Error('no request');
+      return Promise.resolve('A');
+    });
+    function Page() {
+      const q = usePageQuery({ key: ['record'], load });
+      return <p>record {q.data ?? '…'}</p>;
+    }
+    const page = lazyPage(() => Promise.resolve({ default: Page }), {
+      warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['record'], load }] },
+    });
+    const navi = setUpHeld({ '/Slow': page });
+    await act(() => page.preload());
+    act(() => open(navi));
+    expect(await screen.findByText(/^record A/)).toBeInTheDocument();
+    expect(names(navi)).toEqual(['/home', '/Slow']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
