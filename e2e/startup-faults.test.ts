@@ -45,7 +45,8 @@ for (const kind of KINDS) {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     // a slow reply still logs in; Chromium sends a POST again by itself when a kept-alive connection drops
     if (kind !== 'slow' && kind !== 'drop') {
-      await expect(page.locator('.adm-toast-main')).toBeVisible();
+      // the newest toast: an earlier one may still be fading out
+      await expect(page.locator('.adm-toast-main').last()).toBeVisible();
       await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DRIVER);
       await page.getByRole('button', { name: '登录', exact: true }).click();
     }
