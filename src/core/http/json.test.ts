@@ -14,13 +14,14 @@ describe('reply decoding keeps what the server wrote', () => {
     ['{}', 'null'],
     ['{"orderSeq":"充电站A"}', '充电站A'],
     ['{"orderSeq":"\\u5c9a\\n"}', '岚\n'],
+    ['{"orderSeq":"站\\"A\\"站"}', '站"A"站'],
   ])('%s → textOf "%s"', (text, shown) => {
     const v = parseJson(text);
     expect(isMap(v)).toBe(true);
     expect(textOf((v as Record<string, unknown>).orderSeq)).toBe(shown);
   });
 
-  it.each(['', '{', '{"a":1,}', "{'a':1}", '<html>oops</html>', '{"a":1} x', '[1,2', '{"a":01}'])('rejects %j as not JSON', (text) => {
+  it.each(['', '{', '{"a":1,}', "{'a':1}", '<html>oops</html>', '{"a":1} x', '[1,2', '{"a":01}', '{"a":"abc', '{"a":"a\u0001b"}'])('rejects %j as not JSON', (text) => {
     expect(() => parseJson(text)).toThrow(JsonFormatError);
   });
 

@@ -72,6 +72,10 @@ export class JsonFormatError extends SyntaxError {
   }
 }
 
+// searched from `lastIndex` in the text itself (a number only there), without copying what follows
+const STRING_STOP = /["\\\u0000-\u001f]/g;
+const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
 /** Parses JSON text without losing big integers or the double-ness of "12.0". Throws JsonFormatError. */
 export function parseJson(text: string): Json {
   let i = 0;
@@ -104,8 +108,10 @@ export function parseJson(text: string): Json {
         ws();
         if (text[i] !== ':') fail("expected ':'");
         i++;
+        const v = value(depth + 1);
         // defineProperty keeps a "__proto__" key as data instead of changing the prototype
-        Object.defineProperty(out, k, { value: value(depth + 1), enumerable: true, writable: true, configurable: true });
+        if (k === '__proto__') Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+        else out[k] = v;
         ws();
         if (text[i] === ',') {
           i++;
@@ -157,6 +163,14 @@ export function parseJson(text: string): Json {
   };
   const str = (): string => {
     i++; // opening quote
+    // most strings hold no escape: one search finds their end
+    STRING_STOP.lastIndex = i;
+    const stop = STRING_STOP.exec(text);
+    if (stop !== null && stop[0] === '"') {
+      const out = text.slice(i, stop.index);
+      i = stop.index + 1;
+      return out;
+    }
     let out = '';
     let start = i;
     for (;;) {
@@ -214,7 +228,8 @@ export function parseJson(text: string): Json {
     }
   };
   const num = (): Json => {
-    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
     if (!m) return fail('unexpected character');
     i += m[0].length;
     if (m[2] === undefined && m[3] === undefined) {
