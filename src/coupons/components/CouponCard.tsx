@@ -61,9 +61,7 @@ export function CouponCard({ record, stamp, onPick }: CouponCardProps) {
             )}
             {threshold !== null && <div className="cp-small">{threshold}</div>}
             {waitsForCharge(record) && (
-              <div className="cp-small" style={{ color: greyed ? grey : QXColor.color_FF5151 }}>
-                待充电激活
-              </div>
+              <div className="cp-small cp-waits">待充电激活</div>
             )}
           </div>
           <div className="cp-divider" />
@@ -72,9 +70,7 @@ export function CouponCard({ record, stamp, onPick }: CouponCardProps) {
               <span className="cp-badge" data-testid="coupon-badge" style={{ background: greyed ? grey : (badge.colour ?? 'transparent') }}>
                 {badge.text}
               </span>
-              <span className="cp-remark" style={{ color: greyed ? grey : QXColor.color_121212 }}>
-                {shownText(record.remark, '')}
-              </span>
+              <span className="cp-remark">{shownText(record.remark, '')}</span>
             </div>
             <div className="cp-validity">{validityLine(record)}</div>
             <button
@@ -82,7 +78,6 @@ export function CouponCard({ record, stamp, onPick }: CouponCardProps) {
               className="qx-tap cp-notes-toggle"
               aria-expanded={open}
               onClick={toggle}
-              style={{ color: greyed ? QXColor.textcolor : QXColor.black }}
             >
               <span>使用说明</span>
               <DownOutline fontSize={10} />
