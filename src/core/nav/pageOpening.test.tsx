@@ -256,6 +256,69 @@ describe('a page held for its first answers', () => {
     expect(held.load).toHaveBeenCalledTimes(1);
   });
 
+  describe('a paged list held for its page 1', () => {
+    const watching: MutationObserver[] = [];
+    afterEach(() => watching.splice(0).forEach((w) => w.disconnect()));
+    /** A list page whose page 1 answers when the test says so; `loadingDrawn` tells whether the loading box ever showed. */
+    function heldList() {
+      const answers: Array<(p: TellingPage<string>) => void> = [];
+      const pageOne = vi.fn(() => new Promise<TellingPage<string>>((resolve) => answers.push(resolve)));
+      let reload = () => undefined as void;
+      function ListPage() {
+        const telling = useListTelling<string>(pageOne, null, ['list', 'first tab']);
+        reload = () => telling.ref.current?.reload();
+        return <PagedList<string> {...telling} renderRow={(row) => <p>{row}</p>} />;
+      }
+      const page = lazyPage(() => Promise.resolve({ default: ListPage }), {
+        warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['list', 'first tab'], load: () => pageOne() }] },
+      });
+      let loadingDrawn = false;
+      const watch = new MutationObserver(() => {
+        loadingDrawn ||= document.body.textContent?.includes('正在加载') ?? false;
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+      watching.push(watch);
+      const answer = (p: TellingPage<string>) =>
+        act(async () => {
+          for (let i = 0; i < 20 && answers.length === 0; i++) await Promise.resolve();
+          answers.shift()!(p);
+        });
+      return { page, pageOne, answer, reload: () => act(() => reload()), loadingDrawn: () => loadingDrawn };
+    }
+    const rows = (...r: string[]): TellingPage<string> => ({ result: { rows: r, total: r.length }, reply: { kind: 'none', why: 'empty', result: null } });
+
+    it('starts with its rows, never drawn loading, asked once; a reload asks the server', async () => {
+      const held = heldList();
+      const navi = setUpHeld({ '/Slow': held.page });
+      await act(() => held.page.preload());
+      act(() => open(navi));
+      await held.answer(rows('row #1'));
+      expect(names(navi)).toEqual(['/home', '/Slow']);
+      expect(screen.getByText('row #1')).toBeInTheDocument();
+      expect(held.loadingDrawn()).toBe(false);
+      expect(held.pageOne).toHaveBeenCalledTimes(1);
+
+      held.reload();
+      await held.answer(rows('row #2'));
+      expect(await screen.findByText('row #2')).toBeInTheDocument();
+      expect(held.pageOne).toHaveBeenCalledTimes(2);
+    });
+
+    it('whose page 1 failed, starts with why and 重新加载, which asks again', async () => {
+      const held = heldList();
+      const navi = setUpHeld({ '/Slow': held.page });
+      await act(() => held.page.preload());
+      act(() => open(navi));
+      await held.answer({ result: null, reply: { kind: 'none', why: 'network', result: null } });
+      expect(screen.getByText('网络异常，请稍后重试')).toBeInTheDocument();
+      expect(held.loadingDrawn()).toBe(false);
+      fireEvent.click(screen.getByText('重新加载'));
+      await held.answer(rows('row #1'));
+      expect(await screen.findByText('row #1')).toBeInTheDocument();
+      expect(held.pageOne).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('whose first load throws before it asks, still opens and asks for itself', async () => {
     let calls = 0;
     const load = vi.fn(() => {

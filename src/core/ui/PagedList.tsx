@@ -57,6 +57,11 @@ export interface PagedListProps<T> {
   waitMs?: number;
   /** A change reloads page 1 at once (another sort or filter). */
   reloadKey?: unknown;
+  /**
+   * Page 1 as it already answered before the list's first render (null: it failed): the list starts with
+   * it and asks nothing when it mounts. Read once, at the first render.
+   */
+  firstPage?: PageResult<T> | null;
   /** Called with each pull-down reload, for what else the page refreshes with it. */
   onRefresh?: () => void;
   className?: string;
@@ -269,13 +274,21 @@ function attachPullUp(box: HTMLElement, hooks: PullUpHooks): () => void {
   };
 }
 
+/** The state after page 1 asked on mount and answered `result`. */
+function answeredFirstPage<T>(result: PageResult<T> | null): PagedListState<T> {
+  const asked = pagedListReducer(initialPagedListState<T>(), { type: 'reload' });
+  return pagedListReducer(asked, { type: 'reply', request: asked.pending!, result });
+}
+
 /**
  * Pull-down reloads page 1; a pull-up at the end (a wheel past the end in a browser) appends the next
  * page until `total` rows are shown. The list never pages by itself.
  */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { reloadKey } = props;
-  const [state, setState] = useState<PagedListState<T>>(initialPagedListState<T>);
+  const [state, setState] = useState<PagedListState<T>>(() =>
+    props.firstPage === undefined ? initialPagedListState<T>() : answeredFirstPage(props.firstPage),
+  );
   const [waiting, setWaiting] = useState(false);
   const propsRef = useRef(props);
   const live = useRef({ mounted: false, waiting: false, state, timers: new Set<ReturnType<typeof setTimeout>>() });
@@ -352,7 +365,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, []);
 
   // the key page 1 was last asked for: StrictMode's second effect run asks nothing more
-  const askedFor = useRef<{ key: unknown } | null>(null);
+  const askedFor = useRef<{ key: unknown } | null>(props.firstPage === undefined ? null : { key: reloadKey });
   useEffect(() => {
     if (askedFor.current && Object.is(askedFor.current.key, reloadKey)) return;
     askedFor.current = { key: reloadKey };

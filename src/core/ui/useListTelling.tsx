@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { usePageKey } from '../data/query';
-import { takeWarm } from '../data/warmLoads';
+import { peekWarm, takeWarm } from '../data/warmLoads';
 import { failureText, type Reply } from '../http/reply';
 import { LoadingDialog } from './LoadingDialog';
 import { LoadFailure } from './LoadView';
@@ -30,6 +30,8 @@ export interface ListTelling<T> {
   load: (page: number) => Promise<PageResult<T> | null>;
   header: ReactNode;
   emptyView: ReactNode;
+  /** Page 1 as it answered before the list was first drawn, if it did: the list starts with it. */
+  firstPage?: PageResult<T> | null;
 }
 
 /**
@@ -37,13 +39,40 @@ export interface ListTelling<T> {
  * every later page 1 (a reload, another tab) asks the server.
  */
 export function useWarmFirstPage<R>(loadPage: (page: number) => Promise<R>, first?: QueryKey): (page: number) => Promise<R> {
+  return useWarmStart(loadPage, first, false).load;
+}
+
+/**
+ * `useWarmFirstPage`, and the answer of page 1 when it is in before the first render (`seed`): the list
+ * starts with it, and its first page 1 is then taken.
+ */
+function useWarmStart<R>(
+  loadPage: (page: number) => Promise<R>,
+  first: QueryKey | undefined,
+  seeds: boolean,
+): { load: (page: number) => Promise<R>; seed?: R } {
   const warmKey = usePageKey(first ?? []);
-  const taken = useRef(first === undefined);
-  return async (page) => {
+  const [peeked] = useState(() => (first === undefined || !seeds ? undefined : peekWarm(warmKey)));
+  const drop = peeked?.drop;
+  useEffect(() => drop?.(), [drop]);
+  const taken = useRef(first === undefined || peeked !== undefined);
+  const load = async (page: number) => {
     const warmed = page === 1 && !taken.current;
     if (page === 1) taken.current = true;
     const warm = warmed ? await takeWarm(warmKey) : undefined;
     return warm ? (warm.value as R) : loadPage(page);
+  };
+  return peeked ? { load, seed: peeked.value as R } : { load };
+}
+
+/** What the list knows of a page 1 that answered. */
+function toldOf<T>(page: TellingPage<T>, hadRows: boolean): Told {
+  const { result, reply } = page;
+  return {
+    answered: true,
+    asking: false,
+    failure: result ? null : failureText(reply),
+    hasRows: result ? result.rows.length > 0 : hadRows,
   };
 }
 
@@ -59,10 +88,12 @@ export function useListTelling<T>(
   list?: RefObject<PagedListHandle<T> | null> | null,
   first?: QueryKey,
 ): ListTelling<T> {
-  const loadFirstWarm = useWarmFirstPage(loadPage, first);
+  const { load: loadFirstWarm, seed } = useWarmStart(loadPage, first, true);
   const own = useRef<PagedListHandle<T>>(null);
   const ref = list ?? own;
-  const [told, setTold] = useState<Told>({ answered: false, asking: false, failure: null, hasRows: false });
+  const [told, setTold] = useState<Told>(() =>
+    seed ? toldOf(seed, false) : { answered: false, asking: false, failure: null, hasRows: false },
+  );
   // only the newest page-1 request may say how the list stands
   const lastAsk = useRef(0);
 
@@ -72,12 +103,7 @@ export function useListTelling<T>(
     const { result, reply } = await loadFirstWarm(page);
     if (ask !== lastAsk.current) return result;
     if (page === 1) {
-      setTold((s) => ({
-        answered: true,
-        asking: false,
-        failure: result ? null : failureText(reply),
-        hasRows: result ? result.rows.length > 0 : s.hasRows,
-      }));
+      setTold((s) => toldOf({ result, reply }, s.hasRows));
     } else if (result) {
       setTold((s) => ({ ...s, failure: null, hasRows: s.hasRows || result.rows.length > 0 }));
     } else {
@@ -101,5 +127,5 @@ export function useListTelling<T>(
   // a failed reload keeps the rows shown and says why above them
   const header = told.failure !== null && told.hasRows && <LoadFailure compact text={told.failure} onRetry={retry} />;
 
-  return { ref, load, header, emptyView };
+  return { ref, load, header, emptyView, ...(seed && { firstPage: seed.result }) };
 }
