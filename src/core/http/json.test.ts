@@ -21,9 +21,12 @@ describe('reply decoding keeps what the server wrote', () => {
     expect(textOf((v as Record<string, unknown>).orderSeq)).toBe(shown);
   });
 
-  it.each(['', '{', '{"a":1,}', "{'a':1}", '<html>oops</html>', '{"a":1} x', '[1,2', '{"a":01}', '{"a":"abc', '{"a":"a\u0001b"}'])('rejects %j as not JSON', (text) => {
-    expect(() => parseJson(text)).toThrow(JsonFormatError);
-  });
+  it.each(['', '{', '{"a":1,}', "{'a':1}", '<html>oops</html>', '{"a":1} x', '[1,2', '{"a":01}', '{"a":"abc', '{"a":"a\u0001b"}'])(
+    'rejects %j as not JSON',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(JsonFormatError);
+    },
+  );
 
   it('keeps a "__proto__" key as data', () => {
     const v = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;

@@ -73,6 +73,8 @@ export class JsonFormatError extends SyntaxError {
 }
 
 // searched from `lastIndex` in the text itself (a number only there), without copying what follows
+// a raw control character is no JSON: the search stops at one, for the careful reading to refuse it
+// eslint-disable-next-line no-control-regex
 const STRING_STOP = /["\\\u0000-\u001f]/g;
 const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 

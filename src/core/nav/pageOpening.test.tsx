@@ -285,7 +285,10 @@ describe('a page held for its first answers', () => {
         });
       return { page, pageOne, answer, reload: () => act(() => reload()), loadingDrawn: () => loadingDrawn };
     }
-    const rows = (...r: string[]): TellingPage<string> => ({ result: { rows: r, total: r.length }, reply: { kind: 'none', why: 'empty', result: null } });
+    const rows = (...r: string[]): TellingPage<string> => ({
+      result: { rows: r, total: r.length },
+      reply: { kind: 'none', why: 'empty', result: null },
+    });
 
     it('starts with its rows, never drawn loading, asked once; a reload asks the server', async () => {
       const held = heldList();

@@ -60,9 +60,7 @@ export function CouponCard({ record, stamp, onPick }: CouponCardProps) {
               <div className="cp-value-text">{face.text}</div>
             )}
             {threshold !== null && <div className="cp-small">{threshold}</div>}
-            {waitsForCharge(record) && (
-              <div className="cp-small cp-waits">待充电激活</div>
-            )}
+            {waitsForCharge(record) && <div className="cp-small cp-waits">待充电激活</div>}
           </div>
           <div className="cp-divider" />
           <div className="cp-detail">
@@ -73,12 +71,7 @@ export function CouponCard({ record, stamp, onPick }: CouponCardProps) {
               <span className="cp-remark">{shownText(record.remark, '')}</span>
             </div>
             <div className="cp-validity">{validityLine(record)}</div>
-            <button
-              type="button"
-              className="qx-tap cp-notes-toggle"
-              aria-expanded={open}
-              onClick={toggle}
-            >
+            <button type="button" className="qx-tap cp-notes-toggle" aria-expanded={open} onClick={toggle}>
               <span>使用说明</span>
               <DownOutline fontSize={10} />
             </button>
