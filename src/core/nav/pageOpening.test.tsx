@@ -109,21 +109,27 @@ describe('opening a page whose code comes in its own chunk', () => {
   });
 });
 
+/** A page of one paged list whose route asks its page 1 with the navigation; `reload` reloads the list. */
+function listPage(pageOne: () => Promise<TellingPage<string>>) {
+  let reload = () => undefined as void;
+  function ListPage() {
+    const telling = useListTelling<string>(pageOne, null, ['list', 'first tab']);
+    reload = () => telling.ref.current?.reload();
+    return <PagedList<string> {...telling} renderRow={(row) => <p>{row}</p>} />;
+  }
+  const page = lazyPage(() => Promise.resolve({ default: ListPage }), {
+    warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['list', 'first tab'], load: () => pageOne() }] },
+  });
+  return { page, reload: () => reload() };
+}
+
 describe('a paged list opened by a navigation', () => {
   it('takes page 1 from the navigation once; a reload of the list asks the server again', async () => {
     let n = 0;
     const pageOne = vi.fn((): Promise<TellingPage<string>> =>
       Promise.resolve({ result: { rows: [`row #${++n}`], total: 1 }, reply: { kind: 'none', why: 'empty', result: null } }),
     );
-    let reload = () => undefined as void;
-    function ListPage() {
-      const telling = useListTelling<string>(pageOne, null, ['list', 'first tab']);
-      reload = () => telling.ref.current?.reload();
-      return <PagedList<string> {...telling} renderRow={(row) => <p>{row}</p>} />;
-    }
-    const page = lazyPage(() => Promise.resolve({ default: ListPage }), {
-      warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['list', 'first tab'], load: () => pageOne() }] },
-    });
+    const { page, reload } = listPage(pageOne);
     const navi = setUp(page);
     act(() => open(navi));
     expect(await screen.findByText('row #1')).toBeInTheDocument();
@@ -263,15 +269,7 @@ describe('a page held for its first answers', () => {
     function heldList() {
       const answers: Array<(p: TellingPage<string>) => void> = [];
       const pageOne = vi.fn(() => new Promise<TellingPage<string>>((resolve) => answers.push(resolve)));
-      let reload = () => undefined as void;
-      function ListPage() {
-        const telling = useListTelling<string>(pageOne, null, ['list', 'first tab']);
-        reload = () => telling.ref.current?.reload();
-        return <PagedList<string> {...telling} renderRow={(row) => <p>{row}</p>} />;
-      }
-      const page = lazyPage(() => Promise.resolve({ default: ListPage }), {
-        warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['list', 'first tab'], load: () => pageOne() }] },
-      });
+      const { page, reload } = listPage(pageOne);
       let loadingDrawn = false;
       const watch = new MutationObserver(() => {
         loadingDrawn ||= document.body.textContent?.includes('正在加载') ?? false;
