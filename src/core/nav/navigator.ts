@@ -50,12 +50,15 @@ export const DOUBLE_TAP_MS = 500;
 
 type Listener = () => void;
 
+// unique across navigators, not per navigator: a page's first loads and queries are kept by its entry's id,
+// and a second navigator (each test's own) must not meet what an entry of the same number left
+let nextEntryId = 1;
+
 /** The page stack: open by name with one argument map, close with a result, as on a phone. */
 export class StackNavigator {
   private routes: RouteTable = {};
   private screens: RouteTable = {};
   private stack: Entry[] = [];
-  private nextId = 1;
   private listeners = new Set<Listener>();
   private exitHandler: () => void = () => undefined;
   private linkRoutes: ReadonlySet<string> = new Set();
@@ -123,7 +126,7 @@ export class StackNavigator {
 
   private make(name: string, table: RouteTable, args: PageArgs | undefined, resolve: (r: unknown) => void): Entry | null {
     if (!Object.prototype.hasOwnProperty.call(table, name)) return null;
-    const entry = { id: this.nextId++, name, args, Component: table[name], backHandlers: [], openedAt: Date.now(), resolve };
+    const entry = { id: nextEntryId++, name, args, Component: table[name], backHandlers: [], openedAt: Date.now(), resolve };
     const warm = (entry.Component as Partial<LazyPage<{ args?: unknown }>>).warm;
     // the page's first loads go out with the navigation, beside its code
     if (warm) warmEntry(entry.id, () => warm(args));

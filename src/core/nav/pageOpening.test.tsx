@@ -184,7 +184,7 @@ describe('a page held for its first answers', () => {
     return navi;
   };
   const names = (navi: StackNavigator) => navi.entries.map((e) => e.name);
-  // every test's navigator numbers its pages from 1: no answer of an earlier test may stand
+  // a fresh query cache for each test
   afterEach(() => queryClient.clear());
 
   it('is drawn once its answer is in, with it in its first render; a reload and a new mount ask the server', async () => {
@@ -318,6 +318,27 @@ describe('a page held for its first answers', () => {
       expect(await screen.findByText('row #1')).toBeInTheDocument();
       expect(held.pageOne).toHaveBeenCalledTimes(2);
     });
+  });
+
+  it("a second navigator's page never starts with an answer a first navigator's page left", async () => {
+    // the first navigator's page is left with its answer untaken, as a test ends
+    const unread = lazyPage(() => Promise.resolve({ default: () => <p>unread</p> }), {
+      warm: { code: () => Promise.resolve(null), loads: () => [{ key: ['record'], load: () => Promise.resolve('left') }] },
+    });
+    const first = setUpHeld({ '/Slow': unread });
+    await act(() => unread.preload());
+    act(() => open(first));
+    expect(await screen.findByText('unread')).toBeInTheDocument();
+
+    const load = vi.fn(() => Promise.resolve('own'));
+    function Reader() {
+      const q = usePageQuery({ key: ['record'], load });
+      return <p>record {q.data ?? '…'}</p>;
+    }
+    const second = setUpHeld({ '/Slow': Reader });
+    act(() => open(second));
+    expect(await screen.findByText('record own')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('whose first load throws before it asks, still opens and asks for itself', async () => {
