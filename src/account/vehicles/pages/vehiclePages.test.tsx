@@ -132,6 +132,8 @@ describe('MycaraScene', () => {
     await answer('确认');
     expect(await screen.findByText('请求中...')).toBeInTheDocument();
     await until(() => expect(screen.queryByText('请求中...')).toBeNull());
+    // the list reloaded after the first deletion: the next tap is on the car that is left
+    await until(() => expect(plates()).toEqual(['浙A10008']));
     await t.sim.control.fault({ path: '/carUserInfo/delete', kind: 'dropReply', times: 1 });
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
     await answer('确认');
