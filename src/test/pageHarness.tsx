@@ -151,9 +151,26 @@ export async function tickBy(ms: number): Promise<void> {
 }
 
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+interface FakeClock {
+  now: number;
+  timers?: Record<string, { callAt: number; delay?: number }>;
+}
+
+/**
+ * How far the fake clock must move for the zero-delay timers to run. One set while the clock was ticking
+ * (a real reply that came in between two fake timers) is due a millisecond on, and a turn that moved the
+ * clock by nothing would never run it: the page's update it carries would wait for the next `tickBy`.
+ */
+function dueNow(): number {
+  const clock = (setTimeout as unknown as { clock?: FakeClock }).clock;
+  let by = 0;
+  for (const t of Object.values(clock?.timers ?? {})) if (!t.delay && t.callAt > clock!.now) by = Math.max(by, t.callAt - clock!.now);
+  return by;
+}
+
 const fakeTurn = () =>
   act(async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(dueNow());
   });
 
 /** Retries an assertion while real replies come in (up to 8 s of real time: the whole suite runs at once). */
