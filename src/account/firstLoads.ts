@@ -2,8 +2,10 @@
 // starts them beside the page's code.
 import { isOk, type Reply } from '../core/http/reply';
 import { getUserInfo } from '../core/session/userRecord';
+import type { TellingPage } from '../core/ui/useListTelling';
 import { findSignDetail, listSignRecords } from './api';
 import { listMyCars } from './vehicles/api';
+import { vehiclePageOf, type CarRecord } from './vehicles/records/carRecord';
 import { readSignDetail, readSignRecords, weekStrip, type SignDay, type SignDetail } from './records/signinWeek';
 
 /** The driver's own record, for "个人资料" and "签到". */
@@ -35,5 +37,11 @@ export const signWeekLoad = () => ({ key: ['signWeek'], load: loadWeek });
 /** The key under which "我的车辆" takes its warm page 1. */
 export const VEHICLES_KEY = ['vehicles'];
 
+/** One page of "我的车辆", with the reply it came from. */
+export async function loadCarPage(page: number): Promise<TellingPage<CarRecord>> {
+  const reply = await listMyCars(page);
+  return { result: vehiclePageOf(reply), reply };
+}
+
 /** Page 1 of "我的车辆", as its navigation asks it. */
-export const vehicleFirstLoads = () => [{ key: VEHICLES_KEY, load: () => listMyCars(1) }];
+export const vehicleFirstLoads = () => [{ key: VEHICLES_KEY, load: () => loadCarPage(1) }];

@@ -3,11 +3,13 @@
 import { useState } from 'react';
 import { usePageQuery } from '../core/data/query';
 import { isMap } from '../core/http/json';
-import { isEnvelope, type Reply } from '../core/http/reply';
+import { isEnvelope, isOk, type Reply } from '../core/http/reply';
 import { Global } from '../core/session/Global';
 import { getRunningCharge, RUNNING_CHARGE_KEY } from '../charging/records/runningCharge';
 import { getStationDetail, listBanners, listFavourites, listMenuIcons, listTips, type Position } from './api';
 import { useForeground } from '../core/ui/useMayMove';
+import type { TellingPage } from '../core/ui/useListTelling';
+import { stationPageOf, type StationRecord } from './records/station';
 
 /** The station page waits this long before each load of its record, the first one too. */
 export const DETAIL_WAIT_MS = 1000;
@@ -36,8 +38,15 @@ export const detailCounts = (r: Reply) => isEnvelope(r) && isMap(r.data);
 /** The key under which the favourites list takes the page 1 its navigation asked. */
 export const FAVOURITES_KEY = ['favourites'];
 
+/** One page of the favourites from `position`, with the reply it came from; the envelope's code decides. */
+export async function loadFavouritesPage(page: number, position: Position): Promise<TellingPage<StationRecord>> {
+  const reply = await listFavourites({ page, ...position });
+  const got = isOk(reply) ? stationPageOf(reply.data) : null;
+  return { result: got && { rows: got.rows, total: got.total ?? Number.NaN }, reply };
+}
+
 /** Page 1 of the favourites from the position of the tap: the favourites page's first load. */
-export const favouritesFirstLoads = (position: Position) => [{ key: FAVOURITES_KEY, load: () => listFavourites({ page: 1, ...position }) }];
+export const favouritesFirstLoads = (position: Position) => [{ key: FAVOURITES_KEY, load: () => loadFavouritesPage(1, position) }];
 
 /** GET /banner for one carousel: each carousel sends its own request and keeps its own type. */
 export function useBanners(type: '0' | '1') {

@@ -36,23 +36,15 @@ export interface ListTelling<T> {
 
 /**
  * `loadPage`, whose first page 1 takes the answer the page's navigation asked under `first` (a warm start);
- * every later page 1 (a reload, another tab) asks the server.
- */
-export function useWarmFirstPage<R>(loadPage: (page: number) => Promise<R>, first?: QueryKey): (page: number) => Promise<R> {
-  return useWarmStart(loadPage, first, false).load;
-}
-
-/**
- * `useWarmFirstPage`, and the answer of page 1 when it is in before the first render (`seed`): the list
- * starts with it, and its first page 1 is then taken.
+ * every later page 1 (a reload, another tab) asks the server. When that answer is in before the first
+ * render (`seed`), the list starts with it and its first page 1 is then taken.
  */
 function useWarmStart<R>(
   loadPage: (page: number) => Promise<R>,
   first: QueryKey | undefined,
-  seeds: boolean,
 ): { load: (page: number) => Promise<R>; seed?: R } {
   const warmKey = usePageKey(first ?? []);
-  const [peeked] = useState(() => (first === undefined || !seeds ? undefined : peekWarm(warmKey)));
+  const [peeked] = useState(() => (first === undefined ? undefined : peekWarm(warmKey)));
   const drop = peeked?.drop;
   useEffect(() => drop?.(), [drop]);
   const taken = useRef(first === undefined || peeked !== undefined);
@@ -88,7 +80,7 @@ export function useListTelling<T>(
   list?: RefObject<PagedListHandle<T> | null> | null,
   first?: QueryKey,
 ): ListTelling<T> {
-  const { load: loadFirstWarm, seed } = useWarmStart(loadPage, first, true);
+  const { load: loadFirstWarm, seed } = useWarmStart(loadPage, first);
   const own = useRef<PagedListHandle<T>>(null);
   const ref = list ?? own;
   const [told, setTold] = useState<Told>(() =>

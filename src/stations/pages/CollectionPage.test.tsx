@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
 import { showToast } from '../../core/ui/toast';
-import { eventually, fakePageTimers, openPage, pageSim, tickBy } from '../../test/pageHarness';
+import { eventually, fakePageTimers, openPage, pageSim, settle, tickBy } from '../../test/pageHarness';
 import CollectionPage from './CollectionPage';
 import { stationsRoutes } from '../routes';
 
@@ -47,6 +47,24 @@ describe('favourites paging after a failed page', () => {
       expect(pages).toEqual(['1', '2', '2']);
     },
   );
+});
+
+describe('the favourites before their page 1', () => {
+  it('the loading box stands, not "~暂无数据~", until the time-out says why with 重新加载, which shows the cards', async () => {
+    await t.sim.control.action('stations', 'setFavourites', { phone: '13800138000', count: 3 });
+    await t.sim.control.fault({ path: LIST, kind: 'stall', delayMs: 120_000, times: 1 });
+    await openPage({ '/collection': CollectionPage }, '/collection');
+    await eventually(async () => expect(await t.requests(LIST)).toBe(1));
+    await settle();
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
+    await tickBy(31_000);
+    await eventually(() => expect(screen.getByText('网络异常，请稍后重试')).toBeInTheDocument());
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(screen.getAllByTestId('station-card')).toHaveLength(3));
+    expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
+  });
 });
 
 describe('the favourites opened by their route', () => {

@@ -1,22 +1,21 @@
-import { useRef, useState } from 'react';
-import { failureText, isLost, isOk, LOST_ANSWER_TEXT, replyText } from '../../../core/http/reply';
+import { useRef } from 'react';
+import { isLost, isOk, LOST_ANSWER_TEXT, replyText } from '../../../core/http/reply';
 import { useActionKeys, useBlockingAction } from '../../../core/data/query';
 import { nav, REFRESH } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { showCodeLoading } from '../../../core/ui/codeLoading';
 import { confirm } from '../../../core/ui/confirm';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
-import { LoadFailure } from '../../../core/ui/LoadView';
-import { NoDataView, PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
+import { PagedList, type PagedListHandle } from '../../../core/ui/PagedList';
 import { showToast } from '../../../core/ui/toast';
-import { useWarmFirstPage } from '../../../core/ui/useListTelling';
+import { useListTelling } from '../../../core/ui/useListTelling';
 import { PageFrame, TitleBar } from '../../../core/ui/TitleBar';
 import { QXColor } from '../../../core/theme/QXColor';
 import { sp } from '../../../core/theme/scale';
-import { deleteMyCar, listMyCars } from '../api';
-import { VEHICLES_KEY } from '../../firstLoads';
+import { deleteMyCar } from '../api';
+import { loadCarPage, VEHICLES_KEY } from '../../firstLoads';
 import { CAR_LOGO_FALLBACK } from '../components/carPictures';
-import { editArgsOf, fieldText, seriesLine, vehiclePageOf, type CarRecord } from '../records/carRecord';
+import { editArgsOf, fieldText, seriesLine, type CarRecord } from '../records/carRecord';
 
 const DELETE_QUESTION = '是否确认删除?';
 export const DELETED_TEXT = '删除成功！';
@@ -55,20 +54,9 @@ function VehicleCard({ car, onEdit, onDelete }: { car: CarRecord; onEdit: () => 
 /** "我的车辆": the driver's vehicles, page by page, with add, edit and delete. */
 export default function MycaraScene() {
   const { close } = usePage();
-  const list = useRef<PagedListHandle>(null);
-  // why the last load failed: shown instead of "~暂无数据~", or above the cards that stay
-  const [failure, setFailure] = useState<string | null>(null);
-  const [hasCards, setHasCards] = useState(false);
-
-  // the navigation asked page 1 already
-  const loadCars = useWarmFirstPage(listMyCars, VEHICLES_KEY);
-  const load = async (page: number) => {
-    const reply = await loadCars(page);
-    const result = vehiclePageOf(reply);
-    setFailure(result ? null : failureText(reply));
-    if (result) setHasCards((had) => (page === 1 ? result.rows.length > 0 : had || result.rows.length > 0));
-    return result;
-  };
+  const list = useRef<PagedListHandle<CarRecord>>(null);
+  // page 1 as the navigation asked it; why a load failed instead of "~暂无数据~", or above the cards that stay
+  const telling = useListTelling(loadCarPage, list, VEHICLES_KEY);
 
   const reload = () => list.current?.reload();
 
@@ -114,11 +102,8 @@ export default function MycaraScene() {
     <PageFrame bar={<TitleBar title="我的车辆" onBack={() => close()} />} background={QXColor.paper}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedList<CarRecord>
-          ref={list}
-          load={load}
+          {...telling}
           rowKey={(car, i) => `${fieldText(car.id)}-${i}`}
-          header={failure !== null && hasCards && <LoadFailure text={failure} compact onRetry={reload} />}
-          emptyView={failure !== null ? <LoadFailure text={failure} onRetry={reload} /> : <NoDataView />}
           renderRow={(car) => (
             <VehicleCard
               car={car}

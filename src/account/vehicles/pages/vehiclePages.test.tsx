@@ -83,6 +83,15 @@ describe('MycaraScene', () => {
     expect(screen.getByRole('button', { name: '新增' })).toBeInTheDocument();
   });
 
+  it('while page 1 is on its way, the loading box stands, not "~暂无数据~"', async () => {
+    await t.sim.control.fault({ path: '/carUserInfo/list', kind: 'slow', delayMs: 400, times: 1 });
+    await openVehiclePage('/MycaraScene');
+    expect(await screen.findByText('正在加载...')).toBeInTheDocument();
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
+    await until(() => expect(plates()).toEqual(['川AD12345', '川AF67890']));
+    expect(screen.queryByText('正在加载...')).toBeNull();
+  });
+
   it('a failed first load says why with "重新加载" instead of "~暂无数据~"; reloading shows the cards', async () => {
     await t.sim.control.fault({ path: '/carUserInfo/list', kind: 'http500', times: 1 });
     await openVehiclePage('/MycaraScene');
