@@ -35,7 +35,7 @@ export function useGiftTiers() {
 }
 
 export interface ShownOrder {
-  /** The record shown: the last reply's `data` whatever its code (undefined when it had none). */
+  /** The record shown: the last record a reply brought as its `data`, whatever its code (undefined until one did). */
   order: ChargeOrderRecord | undefined;
   load: LoadState;
   reload: () => void;
@@ -49,7 +49,8 @@ export function useShownOrder(orderSeq: unknown): ShownOrder {
   const query = useChargeOrder(orderSeq);
   const reply = query.data;
   const [shown, setShown] = useState<{ reply?: Reply; order?: ChargeOrderRecord }>({});
-  if (reply !== shown.reply) setShown({ reply, order: isEnvelope(reply) ? orderRecordOf(reply.data) : shown.order });
+  // a reply without a record (a refusal, a null data) keeps the order shown
+  if (reply !== shown.reply) setShown({ reply, order: (isEnvelope(reply) && orderRecordOf(reply.data)) || shown.order });
   return {
     order: shown.order,
     load: loadStateOf(query, { counts: (r) => isEnvelope(r) && isMap(r.data) }),

@@ -142,6 +142,24 @@ describe('charge order summary', () => {
     });
   });
 
+  it.each([
+    ['a refusal', { kind: 'envelopeCode', msg: '系统繁忙' }, '系统繁忙'],
+    ['a null data', { kind: 'dataNull' }, null],
+  ] as const)('an order still settling, asked again with 去退款: %s keeps the order shown', async (_name, fault, says) => {
+    await t.sim.control.action('charging', 'setRunning', { running: true, orderSeq: RUNNING });
+    await t.sim.control.advance(10 * 60_000);
+    await t.sim.control.action('charging', 'setRunning', { running: false });
+    await openPage(routes, '/ChargingOrderDetialPage', { orderSeq: RUNNING });
+    await eventually(() => expect(screen.getByText('去退款')).toBeInTheDocument());
+    await t.sim.control.fault({ path: INFO, ...fault, times: 1 });
+    fireEvent.click(screen.getByText('去退款'));
+    await eventually(async () => expect(await t.requests(INFO)).toBe(2));
+    await settle();
+    expect(screen.getByText('去退款')).toBeInTheDocument();
+    expect(screen.getByText('实付金额：')).toBeInTheDocument();
+    if (says) expect(screen.getByRole('alert')).toHaveTextContent(says);
+  });
+
   it('a failing user record shows why and the order still shows', async () => {
     await t.sim.control.fault({ path: '/account/getUserInfo', kind: 'http500' });
     await openPage(routes, '/ChargingOrderDetialPage', { orderSeq: FAILED });
