@@ -43,6 +43,15 @@ export function LoadingDialog() {
   );
 }
 
+/** What stands where a list or a page's content will be until its first answer: the loading box, 300 high. */
+export function LoadingArea() {
+  return (
+    <div style={{ display: 'flex', height: 300 }}>
+      <LoadingDialog />
+    </div>
+  );
+}
+
 /** The white 200 × 200 loading box with the caller's text. */
 export function CodeLoadingDialog({ text }: { text: string }) {
   return (

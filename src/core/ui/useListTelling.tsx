@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { usePageKey } from '../data/query';
 import { peekWarm, takeWarm } from '../data/warmLoads';
 import { failureText, type Reply } from '../http/reply';
-import { LoadingDialog } from './LoadingDialog';
+import { LoadingArea } from './LoadingDialog';
 import { LoadFailure } from './LoadView';
 import { NoDataView, type PagedListHandle } from './PagedList';
 import type { PageResult } from './pagedList';
@@ -108,11 +108,7 @@ export function useListTelling<T>(
   let emptyView: ReactNode = <NoDataView />;
   // until page 1 answers (or while it is asked again after a failure) the list is loading, not empty
   if (!told.answered || (told.asking && told.failure !== null)) {
-    emptyView = (
-      <div style={{ display: 'flex', height: 300 }}>
-        <LoadingDialog />
-      </div>
-    );
+    emptyView = <LoadingArea />;
   } else if (told.failure !== null) {
     emptyView = <LoadFailure text={told.failure} onRetry={retry} />;
   }

@@ -4,8 +4,9 @@ import { usePageQuery } from '../../core/data/query';
 import { textOf } from '../../core/http/json';
 import { recordsOf } from '../../core/http/recordList';
 import { numberText, shownText } from '../../core/text/shownText';
-import { isEnvelope, replyText } from '../../core/http/reply';
+import { failureText, isEnvelope } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
+import { LoadingArea } from '../../core/ui/LoadingDialog';
 import { LoadFailure } from '../../core/ui/LoadView';
 import { NoDataView, PagedList, type PagedListHandle } from '../../core/ui/PagedList';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
@@ -144,7 +145,10 @@ export function InvoiceListView() {
       />
     );
   } else if (failed) {
-    body = <LoadFailure text={replyText(reply)} onRetry={() => void companies.refetch()} />;
+    body = <LoadFailure text={failureText(reply)} onRetry={() => void companies.refetch()} />;
+  } else if (reply === undefined || companies.isFetching) {
+    // the companies are still coming (or asked again after a failure): not "no companies"
+    body = <LoadingArea />;
   } else {
     body = <NoDataView />;
   }

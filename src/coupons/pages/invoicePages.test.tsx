@@ -142,16 +142,24 @@ describe('待开票', () => {
     await t.sim.control.fault({ path: '/companyList', kind: 'slow', delayMs: 300, times: 1 });
     pickerChooses(0);
     await open();
+    // loading, not "no companies"
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(screen.queryByText('~暂无数据~')).toBeNull();
     fireEvent.click(screen.getByText('请选择'));
     expect(vi.mocked(RvPickerTool.showStringPicker).mock.calls[0][0]).toEqual(['']);
     expect(await sent(ORDERS)).toHaveLength(0);
     await eventually(() => expect(orderCards()).toHaveLength(10));
   });
 
-  it('a failed company list says why and loads again on 重新加载', async () => {
-    await t.sim.control.fault({ path: '/companyList', kind: 'http500', times: 1 });
+  it.each([
+    ['http500', NETWORK_TEXT],
+    // a code 200 without a list is no success to show
+    ['wrongShape', NETWORK_TEXT],
+    ['envelopeCode', '服务繁忙'],
+  ] as const)('a company list failed by %s says why and loads again on 重新加载', async (kind, text) => {
+    await t.sim.control.fault({ path: '/companyList', kind, msg: '服务繁忙', times: 1 });
     await open();
-    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('网络异常，请稍后重试'));
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
     expect(screen.getByText('请选择')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await eventually(() => expect(orderCards()).toHaveLength(10));
