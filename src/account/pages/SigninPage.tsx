@@ -1,4 +1,4 @@
-import { useActionKeys, useBlockingAction, usePageQuery, type LoadState } from '../../core/data/query';
+import { isLoading, useActionKeys, useBlockingAction, usePageQuery, type LoadState } from '../../core/data/query';
 import { isMap, textOf, type JsonMap } from '../../core/http/json';
 import { actionText, FORMAT_TEXT, isEnvelope, isLost, isOk, replyText, type Reply } from '../../core/http/reply';
 import { usePage } from '../../core/nav/NavigatorView';
@@ -33,7 +33,7 @@ export default function SigninPage() {
   const user = useKept(recordOf(userQ.data));
   const failed = weekQ.data?.failed;
   const state: LoadState = {
-    loading: weekQ.isPending || (weekQ.isFetching && !weekQ.data),
+    loading: isLoading(weekQ, !weekQ.data || failed !== undefined),
     failure: failed === undefined ? null : failed === 'format' ? FORMAT_TEXT : replyText(failed),
     retry: () => void weekQ.refetch(),
   };

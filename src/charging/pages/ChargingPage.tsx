@@ -123,7 +123,7 @@ export default function ChargingPage({ args }: PageProps<'/ChargingPage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [over]);
 
-  const load = loadStateOf(query, { counts: (r) => (isOk(r) && isMap(r.data)) || ended(r) });
+  const load = loadStateOf(query, { counts: (r) => (isOk(r) && isMap(r.data)) || ended(r), polled: true });
 
   const progress = progressOf(record);
   const card = isCardCharge(record);

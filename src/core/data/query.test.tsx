@@ -109,3 +109,20 @@ describe('loadStateOf: what a load that does not count says', () => {
     expect(state(body)).toBe(expected);
   });
 });
+
+describe('loadStateOf: when a load is loading', () => {
+  const OK = '{"code":200,"msg":"ok","data":[]}';
+  const REFUSED = '{"code":500,"msg":"系统繁忙"}';
+  it.each([
+    ['before the first answer', null, true, false, true],
+    ['asked again after a success: the content stays', OK, true, false, false],
+    // 重新加载 shows the loading box instead of the same failure until the answer
+    ['asked again after a failure', REFUSED, true, false, true],
+    ['a poll round after a failure stays quiet', REFUSED, true, true, false],
+    ['a failure, nothing asked', REFUSED, false, false, false],
+  ] as const)('%s', (_name, body, isFetching, polled, loading) => {
+    const data = body === null ? undefined : replyOf(new ResultData(body, 200));
+    const q = { data, isPending: data === undefined, isFetching, refetch: vi.fn() as never };
+    expect(loadStateOf(q, { polled }).loading).toBe(loading);
+  });
+});

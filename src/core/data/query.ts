@@ -77,16 +77,25 @@ export interface LoadState {
  */
 export function loadStateOf(
   q: Pick<UseQueryResult<Reply>, 'data' | 'isPending' | 'isFetching' | 'refetch'>,
-  options: { counts?: (r: Reply) => boolean; failureText?: string } = {},
+  options: { counts?: (r: Reply) => boolean; failureText?: string; polled?: boolean } = {},
 ): LoadState {
   const counts = options.counts ?? ((r: Reply) => isEnvelope(r) && r.code === 200);
   const reply = q.data;
   const failure = reply && !counts(reply) ? (options.failureText ?? failureText(reply)) : null;
   return {
-    loading: q.isPending || (q.isFetching && !reply),
+    loading: isLoading(q, !reply || (failure !== null && !options.polled)),
     failure,
     retry: () => void q.refetch(),
   };
+}
+
+/**
+ * Loading: before the first answer, and while asked again when `waits` (nothing to show, or a failure:
+ * 重新加载 shows the loading box, not the same failure until the answer). A polled load passes
+ * false after a failure: a round of its poll stays quiet.
+ */
+export function isLoading(q: { isPending: boolean; isFetching: boolean }, waits: boolean): boolean {
+  return q.isPending || (q.isFetching && waits);
 }
 
 export interface BlockingAction<A extends unknown[], R> {

@@ -1,4 +1,4 @@
-import { usePageQuery, type LoadState } from '../../../core/data/query';
+import { isLoading, usePageQuery, type LoadState } from '../../../core/data/query';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { LoadView } from '../../../core/ui/LoadView';
 import { NoDataView } from '../../../core/ui/PagedList';
@@ -21,9 +21,10 @@ export default function CarBrandPage() {
   const q = useCarBrands();
   const data = q.data;
   const rows = data && 'rows' in data ? data.rows : [];
+  const failure = data && 'failure' in data ? data.failure : null;
   const state: LoadState = {
-    loading: q.isPending || (q.isFetching && !data),
-    failure: data && 'failure' in data ? data.failure : null,
+    loading: isLoading(q, !data || failure !== null),
+    failure,
     retry: () => void q.refetch(),
   };
   return (
