@@ -1,6 +1,9 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { loadStateOf, usePageQuery, type LoadState } from '../../core/data/query';
+import { isLoading, loadStateOf, usePageQuery, type LoadState } from '../../core/data/query';
 import type { Reply } from '../../core/http/reply';
+
+/** What a tap that needs a held value says while it is still on its way. */
+export const STILL_LOADING_TEXT = '正在加载，请稍候';
 
 interface Held<T> {
   reply: Reply;
@@ -33,12 +36,16 @@ export function useHeldQuery<T>(key: QueryKey, load: () => Promise<Reply>, read:
     { data: query.data?.reply, isPending: query.isPending, isFetching: query.isFetching, refetch: query.refetch as never },
     { counts: (r) => read(r) !== null },
   );
+  const value = query.data?.value ?? null;
+  const failure = query.isFetching ? null : state.failure;
   return {
-    value: query.data?.value ?? null,
+    value,
     /** The failure of the last load, once it has answered. */
-    failure: query.isFetching ? null : state.failure,
+    failure,
     retry: state.retry,
     refetch: () => query.refetch(),
     fetching: query.isFetching,
+    /** For a `LoadView`: loading until a value is read, and while asked again after a failure. */
+    state: { loading: isLoading(query, value === null || state.failure !== null), failure, retry: state.retry } satisfies LoadState,
   };
 }

@@ -6,7 +6,7 @@ import { usePage, useSystemBack } from '../../../core/nav/NavigatorView';
 import { Global } from '../../../core/session/Global';
 import { QXColor } from '../../../core/theme/QXColor';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
-import { LoadFailure } from '../../../core/ui/LoadView';
+import { LoadView } from '../../../core/ui/LoadView';
 import { NoDataView } from '../../../core/ui/PagedList';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
@@ -65,39 +65,40 @@ export default function AddcardScene() {
     <div className="cd-page" data-testid="addcard-scene" style={{ background: QXColor.white }}>
       <TitleBar title="购买岚舟卡" onBack={() => page.close(REFRESH)} />
       <div className="cd-scroll" style={{ paddingBottom: 60 }}>
-        {offers.failure !== null && <LoadFailure compact text={offers.failure} onRetry={offers.retry} />}
-        {list.length === 0 ? (
-          <NoDataView />
-        ) : (
-          list.map((offer, i) => {
-            const color = offerTextColor(offer);
-            return (
-              <button
-                key={i}
-                type="button"
-                className="cd-card qx-tap"
-                data-testid="power-offer"
-                style={{ color, justifyContent: 'center', gap: 16, border: 0, padding: 0, display: 'flex' }}
-                onClick={() => tapOffer(offer)}
-              >
-                <ImageWidget
-                  className="cd-card-bg"
-                  url={typeof offer.logo === 'string' ? offer.logo : null}
-                  height="100%"
-                  width="100%"
-                  fallback="img/img_card_power.png"
-                />
-                <span data-testid="offer-number" style={{ fontSize: 'calc(18px * var(--sp))', textAlign: 'center' }}>
-                  0000 0000 0000 0000
-                </span>
-                <span style={{ display: 'flex', justifyContent: 'space-between', padding: '0 24px', fontSize: 'calc(14px * var(--sp))' }}>
-                  <span>余额：{numberText(offer.balance)}</span>
-                  <span>赠送：{numberText(offer.balance)}</span>
-                </span>
-              </button>
-            );
-          })
-        )}
+        <LoadView state={offers.state} hasContent={list.length > 0}>
+          {list.length === 0 ? (
+            <NoDataView />
+          ) : (
+            list.map((offer, i) => {
+              const color = offerTextColor(offer);
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  className="cd-card qx-tap"
+                  data-testid="power-offer"
+                  style={{ color, justifyContent: 'center', gap: 16, border: 0, padding: 0, display: 'flex' }}
+                  onClick={() => tapOffer(offer)}
+                >
+                  <ImageWidget
+                    className="cd-card-bg"
+                    url={typeof offer.logo === 'string' ? offer.logo : null}
+                    height="100%"
+                    width="100%"
+                    fallback="img/img_card_power.png"
+                  />
+                  <span data-testid="offer-number" style={{ fontSize: 'calc(18px * var(--sp))', textAlign: 'center' }}>
+                    0000 0000 0000 0000
+                  </span>
+                  <span style={{ display: 'flex', justifyContent: 'space-between', padding: '0 24px', fontSize: 'calc(14px * var(--sp))' }}>
+                    <span>余额：{numberText(offer.balance)}</span>
+                    <span>赠送：{numberText(offer.balance)}</span>
+                  </span>
+                </button>
+              );
+            })
+          )}
+        </LoadView>
       </div>
       <div
         style={{

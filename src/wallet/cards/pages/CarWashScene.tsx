@@ -11,7 +11,7 @@ import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
 import { exchangeChargeGift } from '../api';
 import { chargeGiftsLoad, chargeMoneyLoad } from '../firstLoads';
-import { useHeldQuery } from '../heldQuery';
+import { STILL_LOADING_TEXT, useHeldQuery } from '../heldQuery';
 import '../cards.css';
 
 export const NO_TIERS_TEXT = '暂无可兑换的档位';
@@ -43,6 +43,8 @@ export default function CarWashScene() {
 
   const tapExchange = async () => {
     const tier = list[chosen];
+    // before the tiers are in (or when they failed) there is nothing to exchange yet
+    if (!tiers.value) return showToast(tiers.failure ?? STILL_LOADING_TEXT);
     if (!tier) return showToast(NO_TIERS_TEXT);
     if (exchange.busy) return;
     if (await confirm('是否确认兑换?')) void exchange.run(tier.money);

@@ -8,12 +8,11 @@ import { showToast } from '../../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../../payments';
 import { createElecTopUpOrder, getElecCardInfo } from '../api';
 import { elecInfoLoad, elecPoliciesLoad, readElecInfo } from '../firstLoads';
-import { useHeldQuery } from '../heldQuery';
+import { STILL_LOADING_TEXT, useHeldQuery } from '../heldQuery';
 import { feeOf } from '../records/policies';
 import { cardPaymentSteps } from '../cardPayment';
 import '../cards.css';
 
-export const LOADING_TEXT = '正在加载，请稍候';
 export const BAD_POLICY_TEXT = '该充值档位信息有误，请选择其他档位';
 
 /** "充值电量卡": the card's energy, the top-up tiles of the server's policies and the payment. */
@@ -47,7 +46,7 @@ export default function RechargecardScene({ args }: PageProps<'/RechargecardScen
   };
 
   const payNow = () => {
-    if (!policies.value || !card) return showToast(failure ?? LOADING_TEXT);
+    if (!policies.value || !card) return showToast(failure ?? STILL_LOADING_TEXT);
     if (!chosen) return showToast(BAD_POLICY_TEXT);
     const fen = chosen.copy.priceFen;
     if (fen === null) return showToast(BAD_POLICY_TEXT);

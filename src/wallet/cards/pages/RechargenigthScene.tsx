@@ -5,13 +5,13 @@ import type { PageProps } from '../../../core/nav/navigator';
 import { usePage } from '../../../core/nav/NavigatorView';
 import { QXColor } from '../../../core/theme/QXColor';
 import { ImageWidget } from '../../../core/ui/ImageWidget';
-import { LoadFailure } from '../../../core/ui/LoadView';
+import { LoadView } from '../../../core/ui/LoadView';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { showToast } from '../../../core/ui/toast';
 import { PayMethodRows, usePayment, type PayMethod } from '../../../payments';
 import { createValleyOrder, getCardList } from '../api';
 import { valleyGoodsLoad } from '../firstLoads';
-import { useHeldQuery } from '../heldQuery';
+import { STILL_LOADING_TEXT, useHeldQuery } from '../heldQuery';
 import { readStoredToken } from '../readStoredToken';
 import { CARD_KIND, cardsOfKind, cardsOfReply } from '../records/card';
 import { priceText } from '../records/valley';
@@ -45,6 +45,8 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
 
   const payNow = () => {
     const price = chosen ? priceText(chosen) : null;
+    // before the goods are in (or when they failed) there is nothing to choose yet
+    if (!goods.value) return showToast(goods.failure ?? STILL_LOADING_TEXT);
     if (!chosen || price === null) return showToast(CHOOSE_GOODS_TEXT);
     const goodsId = numOf(chosen.id);
     void payment.pay({
@@ -69,70 +71,71 @@ export default function RechargenigthScene({ args }: PageProps<'/RechargenigthSc
     <div className="cd-page" data-testid="rechargenigth-scene">
       <TitleBar title="充值谷时电量卡" onBack={() => page.close()} />
       <div className="cd-scroll" style={{ padding: '0 12px 16px' }}>
-        {goods.failure !== null && <LoadFailure compact text={goods.failure} onRetry={goods.retry} />}
-        {list.length === 0 ? (
-          <img src="img/img_no_data.png" alt="" style={{ width: 160, height: 160, display: 'block', margin: '20px auto' }} />
-        ) : (
-          list.map((g, i) => {
-            const ticked = chosen !== undefined && textOf(g.id) === textOf(chosen.id);
-            return (
-              <div
-                key={i}
-                data-testid="valley-goods"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  marginTop: 12,
-                  padding: 12,
-                  background: QXColor.white,
-                  borderRadius: 8,
-                }}
-              >
-                <button
-                  type="button"
-                  role="radio"
-                  aria-checked={ticked}
-                  aria-label={shownText(g.productName)}
-                  className="qx-tap"
-                  onClick={() => setPicked(i)}
+        <LoadView state={goods.state} hasContent={list.length > 0}>
+          {list.length === 0 ? (
+            <img src="img/img_no_data.png" alt="" style={{ width: 160, height: 160, display: 'block', margin: '20px auto' }} />
+          ) : (
+            list.map((g, i) => {
+              const ticked = chosen !== undefined && textOf(g.id) === textOf(chosen.id);
+              return (
+                <div
+                  key={i}
+                  data-testid="valley-goods"
                   style={{
-                    flex: 'none',
-                    width: 20,
-                    height: 20,
-                    borderRadius: '50%',
-                    border: `1px solid ${ticked ? QXColor.color_FF793E : QXColor.textcolor}`,
-                    background: ticked ? QXColor.color_FF793E : 'transparent',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    marginTop: 12,
+                    padding: 12,
+                    background: QXColor.white,
+                    borderRadius: 8,
                   }}
-                />
-                <ImageWidget
-                  url={typeof g.coverImg === 'string' ? g.coverImg : null}
-                  width={80}
-                  height={80}
-                  fallback="img/img_nightpowercard_topbg.png"
-                />
-                <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-                  <b style={{ fontSize: 15, overflowWrap: 'anywhere' }}>{shownText(g.productName)}</b>
-                  <span
+                >
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={ticked}
+                    aria-label={shownText(g.productName)}
+                    className="qx-tap"
+                    onClick={() => setPicked(i)}
                     style={{
-                      alignSelf: 'flex-start',
-                      fontSize: 11,
-                      color: QXColor.gray,
-                      background: QXColor.paper,
-                      padding: '1px 6px',
-                      borderRadius: 3,
+                      flex: 'none',
+                      width: 20,
+                      height: 20,
+                      borderRadius: '50%',
+                      border: `1px solid ${ticked ? QXColor.color_FF793E : QXColor.textcolor}`,
+                      background: ticked ? QXColor.color_FF793E : 'transparent',
                     }}
-                  >
-                    {shownText(g.remark)}
-                  </span>
-                  <b style={{ color: QXColor.color_FF793E, fontSize: 18 }} data-testid="valley-price">
-                    ¥{priceText(g) ?? '--'}
-                  </b>
+                  />
+                  <ImageWidget
+                    url={typeof g.coverImg === 'string' ? g.coverImg : null}
+                    width={80}
+                    height={80}
+                    fallback="img/img_nightpowercard_topbg.png"
+                  />
+                  <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+                    <b style={{ fontSize: 15, overflowWrap: 'anywhere' }}>{shownText(g.productName)}</b>
+                    <span
+                      style={{
+                        alignSelf: 'flex-start',
+                        fontSize: 11,
+                        color: QXColor.gray,
+                        background: QXColor.paper,
+                        padding: '1px 6px',
+                        borderRadius: 3,
+                      }}
+                    >
+                      {shownText(g.remark)}
+                    </span>
+                    <b style={{ color: QXColor.color_FF793E, fontSize: 18 }} data-testid="valley-price">
+                      ¥{priceText(g) ?? '--'}
+                    </b>
+                  </div>
                 </div>
-              </div>
-            );
-          })
-        )}
+              );
+            })
+          )}
+        </LoadView>
       </div>
       <div className="cd-bottom" style={{ height: 160, boxSizing: 'border-box' }}>
         <PayMethodRows method={method} onChoose={setMethod} iconWidth={22} iconHeight={22} className="cd-pay-row" />

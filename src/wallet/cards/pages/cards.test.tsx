@@ -138,6 +138,40 @@ describe('the card pages opened by their routes', () => {
     for (const path of paths) expect(await t.requests(path), path).toBe(1);
   });
 
+  const noData = () => document.querySelector('img[src="img/img_no_data.png"]');
+  const LISTED = [
+    ['/AddcardScene', undefined, '/deposit/depositPowerList', 'power-offer'],
+    ['/RechargenigthScene', { cardInfoId: 61 }, '/card/cardGoodsList', 'valley-goods'],
+  ] as const;
+  it.each(LISTED)('%s: the loading box until its list answers, not the no-data picture', async (route, args, path, row) => {
+    await t.sim.control.fault({ path, kind: 'slow', delayMs: 400, times: 1 });
+    await openPage(walletRoutes, route, args);
+    expect(await screen.findByText('正在加载...')).toBeInTheDocument();
+    expect(noData()).toBeNull();
+    await eventually(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
+    expect(screen.queryByText('正在加载...')).toBeNull();
+  });
+
+  it.each(LISTED)('%s: a failed list says why in its place; 重新加载 brings it', async (route, args, path, row) => {
+    await t.sim.control.fault({ path, kind: 'http500', times: 1 });
+    await openPage(walletRoutes, route, args);
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('网络异常，请稍后重试'));
+    expect(noData()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await eventually(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['/RechargenigthScene', { cardInfoId: 61 }, '/card/cardGoodsList', /^立即充值$/],
+    ['/CarWashScene', undefined, '/getChargeGift', /^兑换/],
+  ] as const)('%s: a tap before its list is in says it is still loading', async (route, args, path, button) => {
+    await t.sim.control.fault({ path, kind: 'slow', delayMs: 400, times: 1 });
+    await openPage(walletRoutes, route, args);
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    expect(toast).toHaveBeenCalledWith('正在加载，请稍候');
+  });
+
   it.each([
     ['/NigthPowercardScene', { num: '' }, '/card/cardList'],
     ['/RechargenigthScene', { cardInfoId: 61 }, '/card/cardGoodsList'],
