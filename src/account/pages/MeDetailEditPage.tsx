@@ -2,9 +2,9 @@ import { Input } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useActionKeys, useBlockingAction } from '../../core/data/query';
-import { actionText, isOk, replyText } from '../../core/http/reply';
+import { actionText, isLost, isOk, replyText } from '../../core/http/reply';
 import { REFRESH, type PageProps } from '../../core/nav/navigator';
-import { usePage } from '../../core/nav/NavigatorView';
+import { useLeaveAfterLost, usePage } from '../../core/nav/NavigatorView';
 import { Global } from '../../core/session/Global';
 import { QXColor } from '../../core/theme/QXColor';
 import { h, sp, w } from '../../core/theme/scale';
@@ -70,6 +70,7 @@ function fieldsOf(d: ProfileDraft, avatar: string): ProfileFields {
 /** "编辑信息": avatar, user name, sex, birthday, occupation and region; "保存" sends the whole profile. */
 export default function MeDetailEditPage({ args }: PageProps<'/medetailedit'>) {
   const { close } = usePage();
+  const { leave, lost } = useLeaveAfterLost();
   const [draft, setDraft] = useState(() => draftOf(args));
   const [avatar, setAvatar] = useState(draft.avatar);
   const [uploading, setUploading] = useState(false);
@@ -126,6 +127,7 @@ export default function MeDetailEditPage({ args }: PageProps<'/medetailedit'>) {
     const reply = await save.run(draft);
     if (reply === undefined) return;
     if (!isOk(reply)) {
+      if (isLost(reply)) lost();
       showToast(actionText(reply));
       return;
     }
@@ -160,7 +162,7 @@ export default function MeDetailEditPage({ args }: PageProps<'/medetailedit'>) {
   );
 
   return (
-    <PageFrame bar={<TitleBar title="编辑信息" onBack={() => close()} />} background={QXColor.paper}>
+    <PageFrame bar={<TitleBar title="编辑信息" onBack={leave} />} background={QXColor.paper}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           {Global.brand !== 'vivo' && (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOST_ANSWER_TEXT } from '../../core/http/reply';
 import { nav, REFRESH } from '../../core/nav/navigator';
 import { Global } from '../../core/session/Global';
 import { showToast } from '../../core/ui/toast';
@@ -109,6 +110,22 @@ describe('profile edit', () => {
     tap('保存');
     await eventually(async () => expect(await saves()).toMatchObject([{ sex: sent }]));
   });
+
+  it.each([
+    ['the back arrow', () => tap('返回')],
+    ['system back', () => nav.systemBack()],
+  ])(
+    'a save whose answer was lost stays for a retry; leaving by %s closes with "refresh": the server may have saved',
+    async (_name, leave) => {
+      await t.sim.control.fault({ path: '/account/licensePlate/modify', kind: 'dropReply', times: 1 });
+      const { result } = await openPage(routes, '/medetailedit', UNSET);
+      tap('保存');
+      await eventually(() => expect(toasts()).toContain(LOST_ANSWER_TEXT));
+      expect(stackNames()).toEqual(['/home', '/medetailedit']);
+      await act(async () => leave());
+      expect(await result).toBe(REFRESH);
+    },
+  );
 
   it('has no avatar row on a phone whose brand is "vivo"', async () => {
     Global.brand = 'vivo';

@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { queryClient } from '../data/query';
 import type { LazyPage } from './lazyPage';
-import { nav, type BackHandler, type Entry, type PageArgs, type PageComponent, type StackNavigator } from './navigator';
+import { nav, REFRESH, type BackHandler, type Entry, type PageArgs, type PageComponent, type StackNavigator } from './navigator';
 import { PageEntryContext } from './pageEntry';
 import { animatePageMove, coversTop, markPlatform, pageMoveOf, SLIDE_MAX_MS, slideAllowed } from './pageMotion';
 import { preloadOnPress } from './preloadOnPress';
@@ -67,6 +67,21 @@ export function useSystemBack(handler: BackHandler, enabled = true): void {
     if (id === undefined || !enabled) return;
     return navigator.addBackHandler(id, () => ref.current());
   }, [id, enabled, navigator]);
+}
+
+/**
+ * A form whose answer was lost (`lost()`): the server may have saved it, so leaving by the back arrow
+ * (`leave`) or system back closes with "refresh" and the opener asks again. The form stays for a retry.
+ */
+export function useLeaveAfterLost(): { leave: () => void; lost: () => void } {
+  const { close } = usePage();
+  const [uncertain, setUncertain] = useState(false);
+  const leave = () => void close(uncertain ? REFRESH : undefined);
+  useSystemBack(() => {
+    leave();
+    return true;
+  }, uncertain);
+  return { leave, lost: useCallback(() => setUncertain(true), []) };
 }
 
 class PageErrorBoundary extends Component<{ children: ReactNode; onBack: () => void }, { failed: boolean }> {

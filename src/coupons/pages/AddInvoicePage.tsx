@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useActionKeys, useBlockingAction } from '../../core/data/query';
 import type { ParamMap } from '../../core/http/DataHelper';
-import { actionText, isOk, type ActionKeys } from '../../core/http/reply';
+import { actionText, isLost, isOk, type ActionKeys } from '../../core/http/reply';
 import { REFRESH, type PageProps } from '../../core/nav/navigator';
-import { usePage } from '../../core/nav/NavigatorView';
+import { useLeaveAfterLost, usePage } from '../../core/nav/NavigatorView';
 import { useScale } from '../../core/theme/scale';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
@@ -48,6 +48,7 @@ function Row({ label, children }: { label: ReactNode; children: ReactNode }) {
 export default function AddInvoicePage({ args }: PageProps<'/AddInvoicePage'>) {
   useScale();
   const { close } = usePage();
+  const { leave, lost } = useLeaveAfterLost();
   const [form, setForm] = useState<InvoiceForm>(EMPTY_FORM);
   // a request whose answer was lost goes again under its first key, so the server acts on it once
   const keysFor = useActionKeys();
@@ -68,13 +69,14 @@ export default function AddInvoicePage({ args }: PageProps<'/AddInvoicePage'>) {
       close(REFRESH);
       return;
     }
+    if (isLost(reply)) lost();
     showToast(actionText(reply));
   };
 
   const firm = form.category === 2;
   return (
     <div className="cp-page" data-testid="add-invoice">
-      <TitleBar title="开票申请" onBack={() => close()} />
+      <TitleBar title="开票申请" onBack={leave} />
       <div className="cp-body" style={{ overflowY: 'auto' }}>
         <div className="cp-form">
           <Row label={<span>主体</span>}>

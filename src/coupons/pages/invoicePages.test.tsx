@@ -357,6 +357,17 @@ describe('开票申请', () => {
     expect((await t.sim.control.state('coupons')).invoices).toHaveLength(3);
   });
 
+  it('after a lost answer, its back arrow closes with "refresh": the orders may have been invoiced', async () => {
+    await t.sim.control.fault({ path: ADD, kind: 'dropReply', times: 1 });
+    const { result } = await openForm();
+    type('抬头', '张岚');
+    type('邮箱', 'zl@example.com');
+    await submit();
+    await eventually(() => expect(showToast).toHaveBeenCalledWith(LOST_ANSWER_TEXT));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await result).toBe(REFRESH);
+  });
+
   it('a request changed after a lost answer goes under a new key', async () => {
     await t.sim.control.fault({ path: ADD, kind: 'drop', times: 1 });
     await openForm();

@@ -3,9 +3,9 @@ import { Switch } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useActionKeys, useBlockingAction } from '../../../core/data/query';
 import type { ParamMap } from '../../../core/http/DataHelper';
-import { actionText, isOk, type ActionKeys, type Reply } from '../../../core/http/reply';
+import { actionText, isLost, isOk, type ActionKeys, type Reply } from '../../../core/http/reply';
 import { nav, REFRESH } from '../../../core/nav/navigator';
-import { usePage } from '../../../core/nav/NavigatorView';
+import { useLeaveAfterLost, usePage } from '../../../core/nav/NavigatorView';
 import { RvPickerTool } from '../../../core/ui/RvPickerTool';
 import { showToast } from '../../../core/ui/toast';
 import { PageFrame, TitleBar } from '../../../core/ui/TitleBar';
@@ -57,6 +57,7 @@ const valueStyle = (filled: boolean): CSSProperties => ({
 /** The five rows and "保存" of the add and edit pages (both titled "新增车辆"). */
 export function CarFormView({ initial, record, send, successText, buttonPlace }: CarFormViewProps) {
   const { close } = usePage();
+  const { leave, lost } = useLeaveAfterLost();
   const [form, setForm] = useState(initial);
   const [keyboard, keyboardHolder] = usePlateNoKeyboard();
   const keysFor = useActionKeys();
@@ -95,6 +96,7 @@ export function CarFormView({ initial, record, send, successText, buttonPlace }:
       close(REFRESH);
     } else {
       // the page stays as it is, and says why
+      if (isLost(reply)) lost();
       showToast(actionText(reply));
     }
   };
@@ -121,7 +123,7 @@ export function CarFormView({ initial, record, send, successText, buttonPlace }:
   );
 
   return (
-    <PageFrame bar={<TitleBar title="新增车辆" onBack={() => close()} />} background={QXColor.paper}>
+    <PageFrame bar={<TitleBar title="新增车辆" onBack={leave} />} background={QXColor.paper}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ paddingTop: 10, paddingBottom: buttonPlace === 'bottom' ? 84 : 20 }}>

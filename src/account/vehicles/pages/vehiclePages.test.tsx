@@ -262,6 +262,16 @@ describe('EditMyCarPage', () => {
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', String(on));
   });
 
+  it('a save whose answer was lost stays for a retry; its back arrow then closes with "refresh": the server may have saved', async () => {
+    await t.sim.control.fault({ path: '/carUserInfo/update', kind: 'dropReply', times: 1 });
+    const { result } = await openVehiclePage('/EditMyCarPage', args);
+    tap('保存');
+    expect(await screen.findByText(LOST_ANSWER_TEXT, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(stackNames()).toEqual(['/home', '/EditMyCarPage']);
+    tap('返回');
+    expect(await result).toBe(REFRESH);
+  });
+
   it('keeps the brand when the picker is left by its back arrow; saves with the id and userId as received', async () => {
     const { result } = await openVehiclePage('/EditMyCarPage', args);
     expect(screen.getByTestId('form-plate')).toHaveTextContent('川AF67890');
