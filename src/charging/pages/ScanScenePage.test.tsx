@@ -245,6 +245,19 @@ describe('loads', () => {
     await eventually(() => expect(screen.getByTestId('plate')).toHaveTextContent('川AD12345'));
   });
 
+  it('after a failing user record, the coupon row says why again and asks the record again; then it opens the picker', async () => {
+    pickerArgs = undefined;
+    await t.sim.control.fault({ path: '/account/getUserInfo', kind: 'http500', times: 1 });
+    await openPage(routes, '/ScanScenePage', ARGS);
+    await eventually(() => expect(showToast).toHaveBeenCalledWith('服务器错误(500)'));
+    await tap(screen.getByRole('button', { name: /优惠券/ }));
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(pickerArgs).toBeUndefined();
+    await eventually(() => expect(screen.getByTestId('balance')).toHaveTextContent('¥86.5'));
+    await tap(screen.getByRole('button', { name: /优惠券/ }));
+    expect((pickerArgs?.scanmoney as Dbl).value).toBe(86.5);
+  });
+
   it('a refused load says why above the page, and "重新加载" asks the failed ones again', async () => {
     for (const path of ['/card/list', '/carUserInfo/select', '/wallet/rechargeGift'])
       await t.sim.control.fault({ path, kind: 'envelopeCode', msg: '系统繁忙', times: 1 });

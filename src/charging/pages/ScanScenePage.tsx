@@ -189,7 +189,14 @@ export default function ScanScenePage({ args: given }: PageProps<'/ScanScenePage
 
   const onCoupon = async () => {
     const sum = couponScanMoney(userInfo.balance, amount);
-    if (sum.kind === 'wait') return;
+    if (sum.kind === 'wait') {
+      // a record that failed would leave the row dead: say why again and ask for it again
+      if (userFailure) {
+        showToast(userFailure);
+        void user.refetch();
+      }
+      return;
+    }
     if (sum.kind === 'refuse') {
       showToast(sum.message);
       return;
