@@ -93,7 +93,7 @@ describe('live charging page', () => {
   });
 
   it.each(['http500', 'notJson', 'drop', 'http204', 'wrongShape', 'envelopeCode'] as const)(
-    'fault %s keeps the last figures',
+    'fault %s keeps the last figures and says nothing',
     async (kind) => {
       await open(await running());
       await eventually(() => expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument());
@@ -102,6 +102,7 @@ describe('live charging page', () => {
       await eventually(async () => expect(await t.requests(CHARGING)).toBe(2));
       await settle();
       expect(screen.getByText('岚舟天府广场充电站')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
       expect(stackNames()).toEqual(['/home', '/ChargingPage']);
     },
   );

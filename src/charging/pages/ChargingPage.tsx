@@ -123,7 +123,9 @@ export default function ChargingPage({ args }: PageProps<'/ChargingPage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [over]);
 
-  const load = loadStateOf(query, { counts: (r) => (isOk(r) && isMap(r.data)) || ended(r), polled: true });
+  const polled = loadStateOf(query, { counts: (r) => (isOk(r) && isMap(r.data)) || ended(r), polled: true });
+  // only the first load says why it failed: a later round of the poll keeps the figures and says nothing
+  const load = record ? { ...polled, failure: null } : polled;
 
   const progress = progressOf(record);
   const card = isCardCharge(record);

@@ -255,7 +255,9 @@ describe('loads', () => {
     expect(pickerArgs).toBeUndefined();
     await eventually(() => expect(screen.getByTestId('balance')).toHaveTextContent('¥86.5'));
     await tap(screen.getByRole('button', { name: /优惠券/ }));
-    expect((pickerArgs?.scanmoney as Dbl).value).toBe(86.5);
+    // set by the picker's render, which the compiler cannot see
+    const given = pickerArgs as Record<string, unknown> | undefined;
+    expect((given?.scanmoney as Dbl).value).toBe(86.5);
   });
 
   it('a refused load says why above the page, and "重新加载" asks the failed ones again', async () => {
