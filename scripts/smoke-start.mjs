@@ -66,14 +66,14 @@ const check = async () => {
     if (sms.code !== 200) fail(`an SMS code request with the app's key is refused: ${sms.msg}`);
     const texted = await (await fetch(`http://127.0.0.1:${SIM_PORT}/_sim/sms`)).text();
     if (!texted.includes(DEMO_PHONE)) fail('the texted code is not listed at /_sim/sms');
-    for (const key of ['VITE_AGREEMENT_URL', 'VITE_POLICY_URL', 'VITE_VIP_RULE_URL']) {
+    for (const key of ['VITE_AGREEMENT_URL', 'VITE_POLICY_URL', 'VITE_VIP_RULE_URL', 'VITE_POWER_CARD_RULES_URL']) {
       const url = settings[key];
       const res = url ? await fetch(url).catch(() => null) : null;
       if (!res?.ok || !/<title>[^<]+<\/title>/.test(await res.text())) fail(`${key} (${url}) is no page the demo serves`);
     }
     console.log(
       `start smoke check: ${app[1]} serves the app, ${qr[1]} the QR codes, the simulated API answers, ` +
-        "the app's SMS key gets a code texted and its agreement, privacy and member-rule pages open",
+        "the app's SMS key gets a code texted and its agreement, privacy, member-rule and power-card-rule pages open",
     );
     stop();
     process.exit(0);

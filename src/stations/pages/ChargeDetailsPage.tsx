@@ -34,6 +34,7 @@ import { operatorWebBase, tariffUrl } from '../records/tariffUrl';
 import { telUrl } from '../../core/text/telUrl';
 import { useChargerScan } from '../../charging/lookup/useChargerScan';
 import { startScan } from '../scanFlow';
+import { webTarget } from '../../core/pages/webAddress';
 import '../components/stations.css';
 
 // the operator's web host is a setting; without one the demo's simulated API serves the page
@@ -149,6 +150,8 @@ export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>)
   const slow = record ? hasSlowKind(record) : false;
   const shownKind: ChargeKind = slow ? kind : '2';
   const counts = record ? countInfoOf(record, shownKind) : {};
+  // framed only as any operator page is: never the app's own origin, never an address the reader refuses
+  const tariff = record && TARIFF_BASE ? webTarget(tariffUrl(TARIFF_BASE, record.id, shownKind, Global.isVip)) : null;
   const favourite = record ? isFavourite(record.isCollect) : false;
   const onFavourite = () => {
     if (!Global.token) {
@@ -276,11 +279,11 @@ export default function ChargeDetailsPage({ args }: PageProps<'/ChargeDetails'>)
             <Card>
               <div style={{ fontWeight: 'bold', marginBottom: 8 }}>费用说明</div>
               <div style={{ background: QXColor.color_F5F5F5, borderRadius: 8, overflow: 'hidden', height: 'calc(330px * var(--sh))' }}>
-                {TARIFF_BASE && (
+                {tariff?.kind === 'frame' && (
                   <iframe
                     key={shownKind}
                     title="费用说明"
-                    src={tariffUrl(TARIFF_BASE, record.id, shownKind, Global.isVip)}
+                    src={tariff.url}
                     sandbox="allow-scripts allow-same-origin"
                     referrerPolicy="no-referrer"
                     style={{ border: 0, width: '100%', height: '100%' }}

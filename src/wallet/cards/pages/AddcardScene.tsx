@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { type JsonMap } from '../../../core/http/json';
 import { numberText } from '../../../core/text/shownText';
-import { REFRESH, nav } from '../../../core/nav/navigator';
+import { REFRESH } from '../../../core/nav/navigator';
+import { openWebPage } from '../../../core/pages/agreements';
 import { usePage, useSystemBack } from '../../../core/nav/NavigatorView';
 import { Global } from '../../../core/session/Global';
 import { QXColor } from '../../../core/theme/QXColor';
@@ -134,7 +135,7 @@ export default function AddcardScene() {
             type="button"
             className="qx-tap"
             style={{ color: QXColor.logintextcolor, fontSize: 12 }}
-            onClick={() => void nav.open('/WebViewExample', { url: POWER_CARD_RULES_URL, title: '用户协议 ' })}
+            onClick={() => openWebPage(POWER_CARD_RULES_URL, '用户协议 ')}
           >
             「岚舟卡规则」
           </button>

@@ -4,6 +4,7 @@ import { type JsonMap, numOf } from '../../../core/http/json';
 import { actionText, isOk } from '../../../core/http/reply';
 import { shownText } from '../../../core/text/shownText';
 import { nav } from '../../../core/nav/navigator';
+import { openWebPage } from '../../../core/pages/agreements';
 import { usePage, useSystemBack } from '../../../core/nav/NavigatorView';
 import { Global } from '../../../core/session/Global';
 import { QXColor } from '../../../core/theme/QXColor';
@@ -175,7 +176,7 @@ export default function NigthPowercardScene() {
               type="button"
               className="qx-tap"
               style={{ color: QXColor.color_FF793E, fontSize: 12 }}
-              onClick={() => void nav.open('/WebViewExample', { url: Global.vipRuleUrl, title: '会员协议' })}
+              onClick={() => openWebPage(Global.vipRuleUrl, '会员协议')}
             >
               《岚舟会员协议》
             </button>
