@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { isLoading, loadStateOf, usePageQuery, type LoadState } from '../../core/data/query';
+import { loadStateOf, usePageQuery, type LoadState } from '../../core/data/query';
 import type { Reply } from '../../core/http/reply';
 
 /** What a tap that needs a held value says while it is still on its way. */
@@ -46,6 +46,6 @@ export function useHeldQuery<T>(key: QueryKey, load: () => Promise<Reply>, read:
     refetch: () => query.refetch(),
     fetching: query.isFetching,
     /** For a `LoadView`: loading until a value is read, and while asked again after a failure. */
-    state: { loading: isLoading(query, value === null || state.failure !== null), failure, retry: state.retry } satisfies LoadState,
+    state: { ...state, failure } satisfies LoadState,
   };
 }
