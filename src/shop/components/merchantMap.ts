@@ -1,9 +1,10 @@
-import { openMapChoice } from '../../core/ui/MapChoiceSheet';
 import { showToast } from '../../core/ui/toast';
-import * as mapUrls from '../../stations/records/mapUrls';
 
-/** The map-app choice for a merchant; "--" positions get a toast instead. */
+/** The map-app choice for a merchant; "--" positions get a toast instead. The sheet is loaded on first use. */
 export function openMerchantMap(lat: number, lng: number): void {
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return showToast('暂无商家位置');
-  openMapChoice(mapUrls, lat, lng);
+  Promise.all([import('../../core/ui/MapChoiceSheet'), import('../../stations/records/mapUrls')]).then(
+    ([sheet, urls]) => void sheet.openMapChoice(urls, lat, lng),
+    () => showToast('加载失败，请稍后重试'),
+  );
 }

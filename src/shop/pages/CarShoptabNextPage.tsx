@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -6,15 +7,20 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { GoodsGridList } from '../components/GoodsGridList';
 import { ShopTile } from '../components/GoodsTile';
 import { categoryListKey, loadCategoryPage } from '../lists';
+import { usePreloadGoodsPages } from '../useShopActions';
 import { openShopGoods } from './CarShoptabPage';
+
+const GOODS_PAGE = ['/ProductDetailPage'];
 
 /** One category's goods, in the shop tab's grid. */
 export default function CarShoptabNextPage({ args }: PageProps<'/CarShoptabNextPage'>) {
   useScale();
   const { close } = usePage();
   const id = String(args?.id ?? '');
+  const shown = useRef<HTMLDivElement>(null);
+  usePreloadGoodsPages(shown, GOODS_PAGE);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
+    <div ref={shown} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
       <TitleBar title={String(args?.goodsCategoryName ?? '')} onBack={() => close()} />
       <GoodsGridList
         load={(page) => loadCategoryPage(id, page)}

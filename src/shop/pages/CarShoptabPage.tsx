@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { textOf } from '../../core/http/json';
 import { loadStateOf, usePageQuery } from '../../core/data/query';
 import { nav } from '../../core/nav/navigator';
@@ -12,12 +13,14 @@ import { GoodsGridList } from '../components/GoodsGridList';
 import { ShopTile } from '../components/GoodsTile';
 import { categoriesOf, loadRecommendedPage } from '../lists';
 import { type GoodsRecord } from '../records/goods';
-import { loggedInNow } from '../useShopActions';
+import { loggedInNow, usePreloadGoodsPages } from '../useShopActions';
 
 /** Opens a goods item's detail, or the login page when no driver is logged in at the moment of the tap. */
 export function openShopGoods(g: GoodsRecord): void {
   if (loggedInNow()) void nav.open('/ProductDetailPage', { id: textOf(g.id) });
 }
+
+const SHOP_TAB_OPENS = ['/ProductDetailPage', '/CarShoptabNextPage'];
 
 /** "汽车养护": the shop's categories in a sideways row over the recommended goods. */
 export default function CarShoptabPage() {
@@ -26,6 +29,8 @@ export default function CarShoptabPage() {
   const categories = usePageQuery({ key: ['shop', 'categories'], load: () => listGoodsCategories('1') });
   const list = categoriesOf(categories.data) ?? [];
   const load = loadStateOf(categories, { counts: (r) => categoriesOf(r) !== null });
+  const shown = useRef<HTMLDivElement>(null);
+  usePreloadGoodsPages(shown, SHOP_TAB_OPENS);
   const header = (
     <div className="shop-categories" data-testid="shop-categories">
       {load.failure !== null && !load.loading && (
@@ -48,7 +53,7 @@ export default function CarShoptabPage() {
     </div>
   );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
+    <div ref={shown} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
       <TitleBar title="汽车养护" background={QXColor.white} />
       <GoodsGridList load={loadRecommendedPage} header={header} tile={(g) => <ShopTile g={g} onTap={() => openShopGoods(g)} />} />
     </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { loadStateOf, usePageQuery } from '../../core/data/query';
 import { textOf } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
@@ -15,17 +15,21 @@ import { GoodsGridList } from '../components/GoodsGridList';
 import { MallTile } from '../components/GoodsTile';
 import { categoriesOf, loadCategoryPage } from '../lists';
 import { marketDetailArgsOf, type GoodsRecord } from '../records/goods';
-import { loggedInNow } from '../useShopActions';
+import { loggedInNow, usePreloadGoodsPages } from '../useShopActions';
 import '../components/shop.css';
 
 function openMallGoods(g: GoodsRecord): void {
   if (loggedInNow()) void nav.open('/MarketDetailsPage', marketDetailArgsOf(g));
 }
 
+const MALL_GOODS_PAGE = ['/MarketDetailsPage'];
+
 /** "积分商城": the mall's categories as tabs over their goods. */
 export default function MeMarkettabPage() {
   useScale();
   const { close } = usePage();
+  const shown = useRef<HTMLDivElement>(null);
+  usePreloadGoodsPages(shown, MALL_GOODS_PAGE);
   const categories = usePageQuery(mallCategoriesLoad());
   const list = categoriesOf(categories.data);
   const load = loadStateOf(categories, { counts: (r) => categoriesOf(r) !== null });
@@ -56,7 +60,7 @@ export default function MeMarkettabPage() {
   );
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
+    <div ref={shown} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
       <TitleBar title="积分商城" onBack={() => close()} />
       <LoadView state={load} hasContent={list !== null}>
         {selected === null ? (

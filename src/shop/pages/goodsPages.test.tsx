@@ -75,6 +75,12 @@ describe('the product detail', () => {
     await openPage(routes, '/ProductDetailPage', { id: '101' });
     await eventually(() => expect(screen.getByTestId('merchant-distance')).toHaveTextContent(shown));
   });
+  it('导航到商家 opens the map choice, its sheet loaded on the tap', async () => {
+    await openPage(routes, '/ProductDetailPage', { id: '101' });
+    fireEvent.click(await screen.findByRole('button', { name: '导航到商家' }));
+    await eventually(() => expect(screen.getByRole('dialog')).toHaveTextContent('高德地图'));
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('the prototype', () => {
