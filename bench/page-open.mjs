@@ -1,11 +1,12 @@
-// Opening a page: tap → first content of each kind of page, beside a plain floor page that does the same tap →
-// the same requests → draw, interleaved round by round, at CPU 1× and 4×. Alone: `node bench/page-open.mjs`
-// (the port settings of lib.mjs; BENCH_PAGE_RUNS rounds, default 3; BENCH_PAGES=name,name picks kinds). A long
-// task line: the goods page with the 200 KB description of 50 pictures, laid out at CPU 1×.
+// Opening a page: tap → first content of each kind of page, beside plain floor pages that do the same tap → the
+// same requests → draw (the page the app drew, and one line per answer), interleaved round by round, at CPU 1× and
+// 4×. Alone: `node bench/page-open.mjs` (the port settings of lib.mjs; BENCH_PAGE_RUNS rounds, default 5;
+// BENCH_PAGES=name,name picks kinds; BENCH_SHOT=1 keeps pictures). A long task line: the goods page with the 200 KB
+// description of 50 pictures, laid out at CPU 1×.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { buildApp, control, launch, median, phoneContext, startServers } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 5);
 const ONLY = process.env.BENCH_PAGES?.split(',');
 const STARTED = { fitstopen: '0', firstapp: '1' };
 const DRIVER = '13800138000';
@@ -100,6 +101,14 @@ function watchTap({ sel, text, shadow }) {
   });
 }
 
+// BENCH_SHOT=1: a picture of each kind's page and of its floors a second after the tap, to see they draw the same
+const SHOTS = process.env.BENCH_SHOT === '1';
+async function shot(page, name) {
+  await page.waitForTimeout(1000);
+  mkdirSync('bench/.out/shots', { recursive: true });
+  await page.screenshot({ path: `bench/.out/shots/${name}.png` });
+}
+
 async function settle(page) {
   await page.waitForTimeout(1500);
 }
@@ -149,15 +158,55 @@ async function requestsOf(simUrl, fromSeq) {
     .map((e) => ({ method: e.method, path: e.path, query: e.query, body: e.bodyText, token: e.token }));
 }
 
-// the floor: a plain page with one button; its tap sends the same requests side by side, then draws one row per
-// answer (the station page's floor waits the same 1 s first, as the page must; a goods page's floor lays out the
-// description's HTML as it came)
-function floorHtml(apiBase, requests, waitMs, drawsHtml) {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>page floor</title>
-<style>body{margin:0;font:14px sans-serif}button{width:100%;height:60px}.row{padding:8px;border-bottom:1px solid #eee}</style></head>
+// What the app drew for a kind, to be drawn again by the page floor: the opened page's own subtree (a pushed page's
+// section, or the tab's) inside shallow copies of its ancestors (their siblings — the covered screen, the tab bar —
+// stay out), the attributes of <html> and <body> (the scale variables, the platform), and the app's style sheets.
+function capturePage({ sel }) {
+  const content = [...document.querySelectorAll(sel)].find((el) => el.getBoundingClientRect().width > 0);
+  const page = content?.closest('.nav-page') ?? content?.closest('[data-tab]');
+  if (!page) return null;
+  let chain = page.cloneNode(true);
+  for (let up = page.parentElement; up && up !== document.body; up = up.parentElement) {
+    const shell = up.cloneNode(false);
+    shell.appendChild(chain);
+    chain = shell;
+  }
+  const attrs = (el) => Object.fromEntries([...el.attributes].map((a) => [a.name, a.value]));
+  return {
+    base: document.baseURI,
+    shadow: page.querySelector('[data-testid="goods-description"]')?.shadowRoot?.innerHTML ?? null,
+    html: chain.outerHTML,
+    htmlAttrs: attrs(document.documentElement),
+    bodyAttrs: attrs(document.body),
+    sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href),
+    styles: [...document.querySelectorAll('style')].map((s) => s.textContent),
+  };
+}
+
+// The floors: a plain page with one button; its tap sends the same requests side by side and draws once every
+// answer is in (the station page's floor waits the same 1 s first, as the page must).
+// - `lines`: one line of text per answer (a goods page's floor lays out the description's HTML as it came): the
+//   least any page can do, for scale.
+// - `page`: what the app drew, as plain HTML with the app's own style sheets, in one go (a goods page's description
+//   as the app drew it in its shadow root): the browser's own cost of showing that page, without the app's script.
+//   The target is against this one.
+function floorHtml(apiBase, requests, waitMs, drawsHtml, drawn) {
+  const page = drawn
+    ? Object.entries(drawn.htmlAttrs)
+        .map(([k, v]) => ` ${k}="${v.replace(/"/g, '&quot;')}"`)
+        .join('')
+    : ' lang="zh-CN"';
+  const head = drawn
+    ? `<base href="${drawn.base}">` +
+      drawn.sheets.map((h) => `<link rel="stylesheet" href="${h}">`).join('') +
+      drawn.styles.map((t) => `<style>${t}</style>`).join('')
+    : '<style>body{margin:0;font:14px sans-serif}.row{padding:8px;border-bottom:1px solid #eee}</style>';
+  return `<!doctype html><html${page}><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0"><title>page floor</title>${head}
+<style>#go{width:100%;height:60px}</style></head>
 <body><button id="go">open</button><div id="out"></div><script>
 const requests = ${JSON.stringify(requests)};
+const drawn = ${JSON.stringify(drawn ?? null)};
 document.getElementById('go').addEventListener('click', async () => {
   if (${waitMs}) await new Promise((r) => setTimeout(r, ${waitMs}));
   const replies = await Promise.all(requests.map((q) => fetch('${apiBase}' + q.path + (q.query ? '?' + q.query : ''), {
@@ -165,12 +214,19 @@ document.getElementById('go').addEventListener('click', async () => {
     headers: Object.assign({ token: q.token }, q.method === 'POST' ? { 'content-type': 'application/json' } : {}),
     body: q.method === 'POST' ? q.body : undefined,
   }).then((r) => r.json()).catch(() => null)));
+  const described = ${drawsHtml ? 'true' : 'false'} && replies.map((r) => r && r.data && r.data.graphicDetails).find((h) => typeof h === 'string');
+  if (drawn) {
+    for (const [k, v] of Object.entries(drawn.bodyAttrs)) document.body.setAttribute(k, v);
+    document.body.innerHTML = drawn.html;
+    const box = document.querySelector('[data-testid="goods-description"]');
+    if (box && drawn.shadow) box.attachShadow({ mode: 'open' }).innerHTML = drawn.shadow;
+    return;
+  }
   const out = document.getElementById('out');
   for (const r of replies) {
     const d = document.createElement('div');
     d.className = 'row content';
-    const html = ${drawsHtml ? 'true' : 'false'} && r && r.data && r.data.graphicDetails;
-    if (typeof html === 'string') d.innerHTML = html;
+    if (typeof described === 'string' && r && r.data && r.data.graphicDetails === described) d.innerHTML = described;
     else d.textContent = JSON.stringify(r).slice(0, 200);
     out.appendChild(d);
   }
@@ -178,12 +234,20 @@ document.getElementById('go').addEventListener('click', async () => {
 </script></body></html>`;
 }
 
-async function floorTap(browser, url, cpu) {
+async function floorTap(browser, url, cpu, content) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(url);
   await settle(page);
-  const ms = await timedTap(page, { tap: '#go', content: { sel: '.content' } }, cpu);
+  const ms = await timedTap(page, { tap: '#go', content }, cpu);
+  if (SHOTS)
+    await shot(
+      page,
+      url
+        .split('/')
+        .pop()
+        .replace(/\.html$/, ''),
+    );
   await context.close();
   return ms;
 }
@@ -216,30 +280,39 @@ export async function pageOpenFigures(browser, servers, dist, figure) {
   const results = [];
   for (const kind of KINDS) {
     if (kind.seed) await control(servers.simUrl, 'action', kind.seed);
+    let floors = null;
     for (const cpu of [1, 4]) {
       const app = [];
       const floor = [];
-      let floorUrl = null;
+      const lines = [];
       for (let i = 0; i < RUNS; i++) {
         const { context, page } = await appAt(browser, servers.app.url, token, kind.from);
         const before = (await control(servers.simUrl, 'log', undefined, 'GET')).at(-1)?.seq ?? 0;
         app.push(await timedTap(page, kind, cpu));
-        const asked = await requestsOf(servers.simUrl, before);
-        await context.close();
-        if (!floorUrl) {
-          const file = `page-${kind.name.replace(/\W+/g, '-')}.html`;
+        if (!floors) {
+          const asked = await requestsOf(servers.simUrl, before);
+          const drawn = await page.evaluate(capturePage, kind.content);
+          if (!drawn) throw new Error(`${kind.name}: no page drawn to copy for its floor`);
+          const file = kind.name.replace(/\W+/g, '-');
           const wait = kind.name === 'station page' ? 1000 : 0;
-          writeFileSync(`bench/.out/floor/${file}`, floorHtml(`${servers.simUrl}/app`, asked, wait, kind.floorDraws === 'html'));
-          floorUrl = `${servers.floor.url}${file}`;
+          const api = `${servers.simUrl}/app`;
+          const html = kind.floorDraws === 'html';
+          writeFileSync(`bench/.out/floor/page-${file}.html`, floorHtml(api, asked, wait, html, drawn));
+          writeFileSync(`bench/.out/floor/lines-${file}.html`, floorHtml(api, asked, wait, html, null));
+          floors = { page: `${servers.floor.url}page-${file}.html`, lines: `${servers.floor.url}lines-${file}.html` };
+          if (SHOTS) await shot(page, `app-${file}`);
         }
-        floor.push(await floorTap(browser, floorUrl, cpu));
+        await context.close();
+        floor.push(await floorTap(browser, floors.page, cpu, kind.content));
+        lines.push(await floorTap(browser, floors.lines, cpu, { sel: '.content' }));
       }
       const a = median(app);
       const f = median(floor);
-      results.push({ kind: kind.name, cpu, app: a, floor: f });
+      const l = median(lines);
+      results.push({ kind: kind.name, cpu, app: a, floor: f, lines: l });
       figure(`tap → first content, ${kind.name}, CPU ${cpu}×`, a < 0 ? 'never' : `${a.toFixed(0)} ms`, {
-        floor: `${f.toFixed(0)} ms`,
-        ratio: a < 0 ? Infinity : a / f,
+        floor: `${f.toFixed(0)} ms (one line per answer: ${l.toFixed(0)} ms, ${a < 0 ? '-' : (a / l).toFixed(2)}×)`,
+        ratio: a < 0 || f < 0 ? Infinity : a / f,
         target: `≤ ${PAGE_TARGET}×`,
       });
     }
