@@ -1,5 +1,5 @@
 // The province/city/area picker of the profile editor, with China's regions from @vant/area-data
-// (loaded with the editor only).
+// (loaded with the first tap on the editor's 所在区域 row).
 import { areaList } from '@vant/area-data';
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
 import { useEffect, useState } from 'react';

@@ -14,7 +14,7 @@ import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
 import { saveProfile, uploadAvatar, type ProfileFields } from '../api';
-import { pickRegion } from '../components/RegionPicker';
+import type { PickedRegion } from '../components/RegionPicker';
 import { mayPickAvatar } from '../picturePermission';
 import {
   AVATAR_MAX_BYTES,
@@ -144,7 +144,14 @@ export default function MeDetailEditPage({ args }: PageProps<'/medetailedit'>) {
     if (pick) set({ occupation: pick.text });
   };
   const pickArea = async () => {
-    const r = await pickRegion();
+    // the picker and China's regions come with the first tap on the row, not with the editor
+    const r = await import('../components/RegionPicker').then(
+      (m) => m.pickRegion(),
+      (): PickedRegion | null => {
+        showToast('加载失败，请稍后重试');
+        return null;
+      },
+    );
     if (r) set({ province: r.province, city: r.city, area: r.area, regionLabel: pickedRegionLabel(r.province, r.city, r.area) });
   };
 

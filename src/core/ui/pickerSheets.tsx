@@ -4,8 +4,6 @@ import { mountOverlay } from './overlay';
 import { DateType, PICKER_MAX_DATE, PICKER_MIN_DATE, formatPickedDate, pickerStartDate, stringPickOf, type StringPick } from './pickerText';
 import './RvPickerTool.css';
 
-export { DateType, type StringPick };
-
 /** What the shared sheet hands to the picker it shows. */
 export interface SheetProps {
   visible: boolean;
@@ -98,8 +96,8 @@ function openStringPicker(items: readonly string[], onConfirm: (index: number, t
   );
 }
 
-/** The date picker (year, month and day, or year and month) starting on today; and the one-column list picker. */
-export const RvPickerTool = {
+/** The pickers themselves, loaded with the first one opened (see `RvPickerTool`). */
+export const pickerSheets = {
   /** On "确定" calls `onConfirm` with "2024年3月5日" (or "2024年3月" for `DateType.YM`) and the date. */
   showDatePicker(onConfirm: (text: string, date: Date) => void, dateType?: DateType): void {
     openDatePicker(onConfirm, dateType);
