@@ -8,6 +8,7 @@ import { SwipeTabsPage } from '../../core/ui/SwipeTabs';
 import { useListTelling } from '../../core/ui/useListTelling';
 import { ORDER_TABS, firstTabOf, loadOrderPage, orderListKey, type OrderTab } from '../orderLists';
 import { amountOrZero, chargingMinutesText, isRunningOrder, orderStateWord, type ChargeOrderRecord } from '../records/chargeOrder';
+import { usePreloadWhenOpen } from '../../core/nav/preloadOnPress';
 import '../components/charging.css';
 
 function Line({ icon, text, bold }: { icon: string; text: string; bold: boolean }) {
@@ -86,9 +87,13 @@ function OrderListView({ tab, isTop }: { tab: OrderTab; isTop: boolean }) {
   );
 }
 
+// the page a row opens: its code comes when idle once the list is open, so a tap only waits for its data
+const ORDER_PAGE = ['/OrderDetialPage'];
+
 /** "我的订单": all, running, ended and other orders, one paged list per tab, each kept once shown. */
 export default function OrderScenePage({ args }: PageProps<'/OrderScenePage'>) {
   const page = usePage();
+  usePreloadWhenOpen(nav, ORDER_PAGE);
   return (
     <SwipeTabsPage
       title="我的订单"

@@ -18,6 +18,19 @@ export function preloadOnPress(navigator: StackNavigator, root: Document = docum
   return () => root.removeEventListener('pointerdown', onDown, { capture: true });
 }
 
+/** Fetches the routes one per idle moment, after the first screen's content; returns the cancel. */
+function preloadInTurn(navigator: StackNavigator, names: string[]): () => void {
+  let cancel: (() => void) | undefined;
+  const next = () => {
+    const name = names.shift();
+    if (name === undefined) return;
+    navigator.preload(name);
+    cancel = whenIdle(next);
+  };
+  cancel = afterFirstContent(next);
+  return () => cancel?.();
+}
+
 /**
  * Fetches the code of the routes a screen's entries open once the screen is on screen and the
  * browser is idle after the first screen's content, one route per idle moment (small tasks, none in
@@ -29,17 +42,10 @@ export function usePreloadWhenShown(ref: RefObject<Element | null>, navigator: S
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     let cancel: (() => void) | undefined;
-    const queue = list.split('\n').filter(Boolean);
-    const next = () => {
-      const name = queue.shift();
-      if (name === undefined) return;
-      navigator.preload(name);
-      cancel = whenIdle(next);
-    };
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((x) => x.isIntersecting)) return;
       observer.disconnect();
-      cancel = afterFirstContent(next);
+      cancel = preloadInTurn(navigator, list.split('\n').filter(Boolean));
     });
     observer.observe(el);
     return () => {
@@ -47,4 +53,10 @@ export function usePreloadWhenShown(ref: RefObject<Element | null>, navigator: S
       cancel?.();
     };
   }, [ref, navigator, list]);
+}
+
+/** `usePreloadWhenShown` for a pushed page: it is on screen once built. */
+export function usePreloadWhenOpen(navigator: StackNavigator, names: readonly string[]): void {
+  const list = names.join('\n');
+  useEffect(() => preloadInTurn(navigator, list.split('\n').filter(Boolean)), [navigator, list]);
 }

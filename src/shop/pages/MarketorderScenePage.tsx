@@ -20,6 +20,7 @@ import {
 } from '../records/marketOrder';
 import { useListTelling } from '../../core/ui/useListTelling';
 import { shownText } from '../../core/text/shownText';
+import { usePreloadWhenOpen } from '../../core/nav/preloadOnPress';
 import '../components/shop.css';
 
 type OrderTab = (typeof ORDER_TABS)[number];
@@ -87,10 +88,14 @@ function OrderList({ tab }: { tab: OrderTab }) {
   );
 }
 
+// the page a row opens: its code comes when idle once the list is open, so a tap only waits for its data
+const ORDER_PAGE = ['/MarketOrderDetailsPage'];
+
 /** "商城订单": the market orders in three tabs; a tab's list starts again each time it is shown. */
 export default function MarketorderScenePage() {
   useScale();
   const { close } = usePage();
+  usePreloadWhenOpen(nav, ORDER_PAGE);
   return (
     <SwipeTabsPage
       title="商城订单"

@@ -4,6 +4,7 @@ import { markFirstContent } from '../../core/nav/firstContent';
 import { isMap, textOf } from '../../core/http/json';
 import { isEnvelope, type Reply, failureText } from '../../core/http/reply';
 import { nav } from '../../core/nav/navigator';
+import { usePreloadWhenOpen } from '../../core/nav/preloadOnPress';
 import { QXColor } from '../../core/theme/QXColor';
 import { LoadFailure } from '../../core/ui/LoadView';
 import { PagedList, type PagedListHandle } from '../../core/ui/PagedList';
@@ -110,12 +111,16 @@ const placeOf = (o: LocationOutcome | undefined): Place => ({ ready: o?.ready ??
 /** Space below the footer so that "----没有更多数据了----" can be scrolled clear of the scan button or the banner. */
 const END_SPACE = { button: 70, banner: 120 } as const;
 
+// the page a station card opens: its code comes when idle after the first cards, so a tap only waits for its data
+const STATION_PAGE = ['/ChargeDetails'];
+
 /** The home tab's scrolling body: banners, menu, tips, sort tabs and the stations around the phone. */
 export function HomePageListView({ bottomheight }: { bottomheight: number }) {
   const [token] = useState(readStoredToken);
   const [sort, setSort] = useState<StationSort>('0');
   const [showPromo] = useState(() => promotionShown(new Date()));
   const list = useRef<PagedListHandle>(null);
+  usePreloadWhenOpen(nav, STATION_PAGE);
   // the location side runs once for the life of the tab; taps and pull-downs move the list on from there
   const start = usePageQuery({ key: ['location'], load: seePermission, staleTime: Infinity });
   const [moved, setMoved] = useState<Place | null>(null);

@@ -7,11 +7,16 @@ import { TitleBar } from '../../../core/ui/TitleBar';
 import { useListTelling } from '../../../core/ui/useListTelling';
 import { CARD_JOURNAL_KEY, depositJournalLoad } from '../journals';
 import { DetailedNovelCoverView } from '../components/DetailedNovelCoverView';
+import { usePreloadWhenOpen } from '../../../core/nav/preloadOnPress';
 import '../cards.css';
+
+// the page a row opens: its code comes when idle once the list is open, so a tap only waits for its data
+const STATION_PAGE = ['/ChargeDetails'];
 
 /** "查看明细" of a power or electricity card: its journal, ten rows a page. */
 export default function DetailedPage({ args }: PageProps<'/DetailedPage'>) {
   const page = usePage();
+  usePreloadWhenOpen(nav, STATION_PAGE);
   const list = useRef<PagedListHandle<JsonMap>>(null);
   const orderNo = args?.orderNo;
   // the navigation asked page 1 already

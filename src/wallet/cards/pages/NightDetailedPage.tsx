@@ -7,11 +7,16 @@ import { TitleBar } from '../../../core/ui/TitleBar';
 import { useListTelling } from '../../../core/ui/useListTelling';
 import { CARD_JOURNAL_KEY, valleyJournalLoad } from '../journals';
 import { DetailedNovelCoverView } from '../components/DetailedNovelCoverView';
+import { usePreloadWhenOpen } from '../../../core/nav/preloadOnPress';
 import '../cards.css';
+
+// the page a row opens: its code comes when idle once the list is open, so a tap only waits for its data
+const STATION_PAGE = ['/ChargeDetails'];
 
 /** "查看明细" of a valley-time card: its whole journal in one reply (the argument orderNo is the card's id). */
 export default function NightDetailedPage({ args }: PageProps<'/NightDetailedPage'>) {
   const page = usePage();
+  usePreloadWhenOpen(nav, STATION_PAGE);
   const list = useRef<PagedListHandle<JsonMap>>(null);
   const cardId = args?.orderNo;
   // the navigation asked the journal already
