@@ -1,9 +1,9 @@
 // What the goods pages share: a tile tap that reads the stored login when tapped, and the coin exchange.
 import { useActionKeys, useBlockingAction } from '../core/data/query';
 import { actionText, isEnvelope } from '../core/http/reply';
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { nav } from '../core/nav/navigator';
-import { usePreloadWhenShown } from '../core/nav/preloadOnPress';
+import { usePreloadWhenOpen } from '../core/nav/preloadOnPress';
 import { Global } from '../core/session/Global';
 import { SpUtils } from '../core/store/SpUtils';
 import { confirm } from '../core/ui/confirm';
@@ -23,12 +23,12 @@ export function loggedInNow(): boolean {
 
 /**
  * The pages a goods list's tiles open (the login page when no driver is logged in) come when idle once the
- * list is on screen, so a tap on a tile only waits for its data.
+ * list is built (it is on screen then), so a tap on a tile only waits for its data.
  */
-export function usePreloadGoodsPages(list: RefObject<Element | null>, routes: readonly string[]): void {
+export function usePreloadGoodsPages(routes: readonly string[]): void {
   // only a guess of what the tap opens: the session's token, not a store read in a render
   const [token] = useState(() => Global.token);
-  usePreloadWhenShown(list, nav, token === '' ? ['/loginpassword'] : routes);
+  usePreloadWhenOpen(nav, token === '' ? ['/loginpassword'] : routes);
 }
 
 export const EXCHANGED_TEXT = '购买成功！';

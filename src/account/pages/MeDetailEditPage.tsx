@@ -11,6 +11,7 @@ import { h, sp, w } from '../../core/theme/scale';
 import { ImageWidget } from '../../core/ui/ImageWidget';
 import { RvPickerTool } from '../../core/ui/RvPickerTool';
 import { PageFrame, TitleBar } from '../../core/ui/TitleBar';
+import { loadOnTap } from '../../core/ui/loadOnTap';
 import { showToast } from '../../core/ui/toast';
 import { device } from '../../platform';
 import { saveProfile, uploadAvatar, type ProfileFields } from '../api';
@@ -145,13 +146,7 @@ export default function MeDetailEditPage({ args }: PageProps<'/medetailedit'>) {
   };
   const pickArea = async () => {
     // the picker and China's regions come with the first tap on the row, not with the editor
-    const r = await import('../components/RegionPicker').then(
-      (m) => m.pickRegion(),
-      (): PickedRegion | null => {
-        showToast('加载失败，请稍后重试');
-        return null;
-      },
-    );
+    const r = await loadOnTap(import('../components/RegionPicker'), (m): Promise<PickedRegion | null> => m.pickRegion(), null);
     if (r) set({ province: r.province, city: r.city, area: r.area, regionLabel: pickedRegionLabel(r.province, r.city, r.area) });
   };
 

@@ -1,5 +1,5 @@
 import { DateType, type StringPick } from './pickerText';
-import { showToast } from './toast';
+import { loadOnTap } from './loadOnTap';
 
 export { DateType, type StringPick };
 
@@ -10,12 +10,14 @@ let loading: Promise<Sheets> | null = null;
 
 /** Runs `use` on the loaded pickers; a load that failed says so and gives `otherwise` (the next tap tries again). */
 function withSheets<T>(use: (sheets: Sheets) => T | Promise<T>, otherwise: T): Promise<T> {
-  loading ??= import('./pickerSheets').then((m) => m.pickerSheets);
-  return loading.then(use, () => {
-    loading = null;
-    showToast('加载失败，请稍后重试');
-    return otherwise;
-  });
+  loading ??= import('./pickerSheets').then(
+    (m) => m.pickerSheets,
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loadOnTap(loading, use, otherwise);
 }
 
 /** The date picker (year, month and day, or year and month) starting on today; and the one-column list picker. */

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { PageProps } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/NavigatorView';
 import { QXColor } from '../../core/theme/QXColor';
@@ -17,10 +16,9 @@ export default function CarShoptabNextPage({ args }: PageProps<'/CarShoptabNextP
   useScale();
   const { close } = usePage();
   const id = String(args?.id ?? '');
-  const shown = useRef<HTMLDivElement>(null);
-  usePreloadGoodsPages(shown, GOODS_PAGE);
+  usePreloadGoodsPages(GOODS_PAGE);
   return (
-    <div ref={shown} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
       <TitleBar title={String(args?.goodsCategoryName ?? '')} onBack={() => close()} />
       <GoodsGridList
         load={(page) => loadCategoryPage(id, page)}

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { textOf } from '../../core/http/json';
 import { loadStateOf, usePageQuery } from '../../core/data/query';
 import { nav } from '../../core/nav/navigator';
@@ -29,8 +28,7 @@ export default function CarShoptabPage() {
   const categories = usePageQuery({ key: ['shop', 'categories'], load: () => listGoodsCategories('1') });
   const list = categoriesOf(categories.data) ?? [];
   const load = loadStateOf(categories, { counts: (r) => categoriesOf(r) !== null });
-  const shown = useRef<HTMLDivElement>(null);
-  usePreloadGoodsPages(shown, SHOP_TAB_OPENS);
+  usePreloadGoodsPages(SHOP_TAB_OPENS);
   const header = (
     <div className="shop-categories" data-testid="shop-categories">
       {load.failure !== null && !load.loading && (
@@ -53,7 +51,7 @@ export default function CarShoptabPage() {
     </div>
   );
   return (
-    <div ref={shown} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
       <TitleBar title="汽车养护" background={QXColor.white} />
       <GoodsGridList load={loadRecommendedPage} header={header} tile={(g) => <ShopTile g={g} onTap={() => openShopGoods(g)} />} />
     </div>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { loadStateOf, usePageQuery } from '../../core/data/query';
 import { textOf } from '../../core/http/json';
 import { isEnvelope } from '../../core/http/reply';
@@ -28,8 +28,7 @@ const MALL_GOODS_PAGE = ['/MarketDetailsPage'];
 export default function MeMarkettabPage() {
   useScale();
   const { close } = usePage();
-  const shown = useRef<HTMLDivElement>(null);
-  usePreloadGoodsPages(shown, MALL_GOODS_PAGE);
+  usePreloadGoodsPages(MALL_GOODS_PAGE);
   const categories = usePageQuery(mallCategoriesLoad());
   const list = categoriesOf(categories.data);
   const load = loadStateOf(categories, { counts: (r) => categoriesOf(r) !== null });
@@ -60,7 +59,7 @@ export default function MeMarkettabPage() {
   );
 
   return (
-    <div ref={shown} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: QXColor.paper }}>
       <TitleBar title="积分商城" onBack={() => close()} />
       <LoadView state={load} hasContent={list !== null}>
         {selected === null ? (

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { textOf } from '../../core/http/json';
 import { QXColor } from '../../core/theme/QXColor';
+import { loadOnTap } from '../../core/ui/loadOnTap';
 import { cardPrice, distanceText, faultText, showsFaultGroup, showsSlowGroup, type StationRecord } from '../records/station';
 import './stations.css';
 
@@ -40,7 +41,7 @@ function StationCardView({ station, onTap, variant, isVip }: CardProps & { varia
     // the navigate button opens only the map choice, never the station
     e.stopPropagation();
     // the map sheet's code is loaded on the first tap
-    void import('./openMap').then((m) => m.openMapFor(station));
+    void loadOnTap(import('./openMap'), (m) => m.openMapFor(station), undefined);
   };
   return (
     <div className="st-card" data-testid="station-card" data-opens="/ChargeDetails" onClick={onTap}>

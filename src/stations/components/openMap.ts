@@ -1,3 +1,4 @@
+import { loadOnTap } from '../../core/ui/loadOnTap';
 import { showToast } from '../../core/ui/toast';
 import { coordOf } from '../records/station';
 
@@ -9,8 +10,6 @@ export function openMapFor(record: { stationLat?: unknown; stationLng?: unknown 
     showToast('暂无场站位置');
     return;
   }
-  Promise.all([import('../../core/ui/MapChoiceSheet'), import('../records/mapUrls')]).then(
-    ([sheet, urls]) => sheet.openMapChoice(urls, lat, lng),
-    () => showToast('加载失败，请稍后重试'),
-  );
+  const code = Promise.all([import('../../core/ui/MapChoiceSheet'), import('../records/mapUrls')]);
+  void loadOnTap(code, ([sheet, urls]) => void sheet.openMapChoice(urls, lat, lng), undefined);
 }

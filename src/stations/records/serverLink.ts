@@ -1,6 +1,7 @@
 // Links the server sends in notices and banners, and what a tap on a notice opens.
 import { isMap, textOf, type Json, type JsonMap } from '../../core/http/json';
 import { nav, type PageArgs } from '../../core/nav/navigator';
+import { loadOnTap } from '../../core/ui/loadOnTap';
 
 /** A route name and its arguments, as a server link names them. */
 export interface ServerLink {
@@ -79,6 +80,6 @@ export function openNoticeTarget(notice: NoticeRecord): void {
   else if (target.kind === 'web') {
     const { url, title } = target.args;
     // the web page's opener decides between the in-app browser, the app's frame and the system browser
-    void import('../../core/pages/agreements').then(({ openWebPage }) => openWebPage(url, title));
+    void loadOnTap(import('../../core/pages/agreements'), ({ openWebPage }) => openWebPage(url, title), undefined);
   }
 }
