@@ -390,7 +390,7 @@ test('station scan button: the camera question, then the login gate, then the sc
   const device = { permissions: { camera: { status: 'denied', request: 'granted' } } } as unknown as SimDevice;
   const page = await openHome(openApp, { device });
   await cards(page).first().click();
-  await page.getByRole('button', { name: '扫码充电' }).last().click();
+  await topPage(page).getByRole('button', { name: '扫码充电' }).click();
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toBeVisible();
   await page.getByText('确定').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginpassword');
@@ -400,7 +400,7 @@ test('station scan button: a double tap asks the camera question once', async ({
   const device = { permissions: { camera: { status: 'denied', request: 'granted' } } } as unknown as SimDevice;
   const page = await openHome(openApp, { device });
   await cards(page).first().click();
-  await page.getByRole('button', { name: '扫码充电' }).last().dblclick();
+  await topPage(page).getByRole('button', { name: '扫码充电' }).dblclick();
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toHaveCount(1);
   await page.waitForTimeout(300);
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toHaveCount(1);
@@ -410,7 +410,7 @@ test('station scan button: back closes the camera question and keeps the station
   const device = { permissions: { camera: { status: 'denied', request: 'granted' } } } as unknown as SimDevice;
   const page = await openHome(openApp, { device });
   await cards(page).first().click();
-  await page.getByRole('button', { name: '扫码充电' }).last().click();
+  await topPage(page).getByRole('button', { name: '扫码充电' }).click();
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('是否开启相机和存储权限用于扫码?')).toHaveCount(0);
